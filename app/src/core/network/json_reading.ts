@@ -1,0 +1,86 @@
+import { z } from 'zod';
+import { JsonReadError } from '../errors/json_read_error';
+
+/**
+ * Shared pieces of the JSON readers. "Required" keys fail when absent, null or of another JSON
+ * type; "optional" keys read absent and null as null. Integers accept any JSON number and cut
+ * reals toward zero. JSON numbers are read by value: 120.0 and 120 are the same number here.
+ */
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type JsonObject = { [key: string]: Json };
+
+/** Status rule: true, 1, "1" and any casing of "true" read true; everything else false. */
+export function statusFromJson(value: unknown): boolean {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isInteger(value) && value === 1;
+  if (typeof value === 'string') return value.toLowerCase() === 'true' || value === '1';
+  return false;
+}
+
+/** Any JSON value as text: null gives "", numbers their shortest decimal form. */
+export function stringOrIntFromJson(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+export const stringOrIntToJson = (value: string): string => value;
+
+const nullToUndefined = (v: unknown) => (v === null ? undefined : v);
+
+// zod 4 rejects an absent key even for z.unknown(); every lenient reader below says `.optional()`.
+
+export const j = {
+  text: () => z.string(),
+  optText: () => z.string().nullish().transform((v) => v ?? null),
+  int: () => z.number().transform(Math.trunc),
+  optInt: () =>
+    z
+      .number()
+      .nullish()
+      .transform((v) => (v === null || v === undefined ? null : Math.trunc(v))),
+  num: () => z.number(),
+  optNum: () => z.number().nullish().transform((v) => v ?? null),
+  bool: () => z.boolean(),
+  optBool: () => z.boolean().nullish().transform((v) => v ?? null),
+  /** Lenient text: any JSON value, null and absent give "". */
+  stringOrInt: () => z.unknown().optional().transform(stringOrIntFromJson),
+  /** The status rule applied to the raw value; absent gives false. */
+  status: () => z.unknown().optional().transform(statusFromJson),
+  /** A JSON value that no record models, kept as it is. */
+  json: () => z.unknown().optional().transform((v) => (v === undefined ? null : (v as Json))),
+  object: () =>
+    z.preprocess(
+      nullToUndefined,
+      z.record(z.string(), z.unknown()).optional(),
+    ).transform((v) => (v === undefined ? null : (v as JsonObject))),
+  list: <T extends z.ZodType>(item: T) => z.array(item),
+  optList: <T extends z.ZodType>(item: T) =>
+    z
+      .array(item)
+      .nullish()
+      .transform((v) => v ?? null),
+};
+
+function describePath(path: readonly PropertyKey[]): string {
+  return path
+    .map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? String(key) : `.${String(key)}`))
+    .join('');
+}
+
+/** Reads `json` with `schema`; a mismatch raises a `JsonReadError` naming the key path. */
+export function readJson<T extends z.ZodType>(schema: T, json: unknown, record: string): z.output<T> {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  throw new JsonReadError(record, describePath(issue?.path ?? []), issue?.message ?? 'invalid value');
+}
+
+/** Builds a reader function for a record schema. */
+export function reader<T extends z.ZodType>(schema: T, record: string) {
+  return (json: unknown): z.output<T> => readJson(schema, json, record);
+}
+
+/** Requires a JSON object at the top (an answer body or an envelope's data). */
+export const jsonObjectSchema = z.record(z.string(), z.unknown());

@@ -1,0 +1,22 @@
+import type { KeyValueStore } from '@/core/storage/key_value_store';
+import type { OnboardingService } from './onboarding_service';
+import type { UrlLauncherService } from './url_launcher_service';
+
+/** The process-wide services, built once by the composition root. */
+export interface Services {
+  readonly store: KeyValueStore;
+  readonly onboarding: OnboardingService;
+  readonly launcher?: UrlLauncherService;
+}
+
+let current: Services | null = null;
+
+/** Called once at start (and by tests before rendering a screen that needs a service). */
+export function setServices(services: Services): void {
+  current = services;
+}
+
+export function getServices(): Services {
+  if (!current) throw new Error('The services are not set up yet');
+  return current;
+}

@@ -1,0 +1,79 @@
+import type { CSSProperties } from 'react';
+
+/** Colours used across the app; the brand colour is the one primary. */
+export const AppColors = {
+  brand: '#FF385C',
+  onBrand: '#FFFFFF',
+  secondary: '#00A699',
+  dark: '#222222',
+  grey: '#717171',
+  lightGrey: '#B0B0B0',
+  background: '#FFFFFF',
+  inputFill: '#F7F7F7',
+  inputBorder: '#DDDDDD',
+  divider: '#EBEBEB',
+  shimmerBase: '#E0E0E0',
+  shimmerHighlight: '#F5F5F5',
+  success: '#2E7D32',
+  black: '#000000',
+} as const;
+
+/** A horizontal length (and every text size) in design units of the 375 × 812 frame. */
+export const sx = (units: number): string => `calc(${units} * var(--sx))`;
+/** A vertical length in design units. */
+export const sy = (units: number): string => `calc(${units} * var(--sy))`;
+
+export type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+const style = (size: number, weight: number, color: string) => ({ size, weight, color });
+
+const textStyles: Record<TextStyleName, { size: number; weight: number; color: string }> = {
+  displayLarge: style(32, 700, AppColors.dark),
+  displayMedium: style(28, 700, AppColors.dark),
+  displaySmall: style(24, 600, AppColors.dark),
+  headlineLarge: style(22, 600, AppColors.dark),
+  headlineMedium: style(20, 600, AppColors.dark),
+  headlineSmall: style(18, 600, AppColors.dark),
+  titleLarge: style(16, 600, AppColors.dark),
+  titleMedium: style(14, 600, AppColors.dark),
+  titleSmall: style(12, 600, AppColors.dark),
+  bodyLarge: style(16, 400, AppColors.dark),
+  bodyMedium: style(14, 400, AppColors.dark),
+  bodySmall: style(12, 400, AppColors.grey),
+  labelLarge: style(14, 500, AppColors.dark),
+  labelMedium: style(12, 500, AppColors.grey),
+  labelSmall: style(10, 500, AppColors.lightGrey),
+};
+
+/** The inline style of a named text style, optionally with overrides. */
+export function textStyle(name: TextStyleName, overrides: CSSProperties = {}): CSSProperties {
+  const s = textStyles[name];
+  return {
+    fontFamily: 'var(--app-font)',
+    fontSize: sx(s.size),
+    fontWeight: s.weight,
+    color: s.color,
+    margin: 0,
+    ...overrides,
+  };
+}
+
+/** The app's one theme: the Ionic variables and component looks live in app_theme.css. */
+export const AppTheme = {
+  lightTheme: { colors: AppColors, textStyles },
+} as const;

@@ -1,0 +1,180 @@
+import { Suspense, type ReactNode } from 'react';
+import { IonPage, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Route, useLocation, useParams } from 'react-router-dom';
+import { LoadingWidget } from '../widgets/loading_widget';
+import { MainShell } from '../widgets/main_shell';
+import { NavigatorBridge } from './navigator_bridge';
+import type { Navigator } from './navigator';
+
+/** The 34 locations of the app, matched in this order. Routes marked `shell` show the bottom bar. */
+export const ROUTES = [
+  { path: '/splash', name: 'splash', shell: false },
+  { path: '/onboarding', name: 'onboarding', shell: false },
+  { path: '/login', name: 'login', shell: false },
+  { path: '/register', name: 'register', shell: false },
+  { path: '/forgot-password', name: 'forgot-password', shell: false },
+  { path: '/reset-password', name: 'reset-password', shell: false },
+  { path: '/vendor/login', name: 'vendor-login', shell: false },
+  { path: '/vendor/dashboard', name: 'vendor-dashboard', shell: false },
+  { path: '/home', name: 'home', shell: true },
+  { path: '/search', name: 'search', shell: true },
+  { path: '/search/results', name: 'search-results', shell: true },
+  { path: '/listings/:type', name: 'listings', shell: true },
+  { path: '/listings/:type/:id', name: 'listing-detail', shell: true, intParams: ['id'] },
+  { path: '/booking/:type/:id', name: 'booking', shell: true, intParams: ['id'] },
+  { path: '/booking/history', name: 'booking-history', shell: true },
+  { path: '/booking/:code', name: 'booking-detail', shell: true },
+  { path: '/checkout', name: 'checkout', shell: true },
+  { path: '/payment', name: 'payment', shell: true },
+  { path: '/profile', name: 'profile', shell: true },
+  { path: '/profile/edit', name: 'edit-profile', shell: true },
+  { path: '/settings', name: 'settings', shell: true },
+  { path: '/chat', name: 'chat', shell: true },
+  { path: '/chat/:id', name: 'chat-detail', shell: true },
+  { path: '/wallet', name: 'wallet', shell: true },
+  { path: '/wallet/transactions', name: 'wallet-transactions', shell: true },
+  { path: '/notifications', name: 'notifications', shell: true },
+  { path: '/news', name: 'news', shell: false },
+  { path: '/news/:id', name: 'news-detail', shell: false, intParams: ['id'] },
+  { path: '/error', name: 'error', shell: false },
+  { path: '/coming-soon', name: 'coming-soon', shell: false },
+  { path: '/wishlist', name: 'wishlist', shell: false },
+  { path: '/reviews', name: 'reviews', shell: false },
+  { path: '/help', name: 'help', shell: false },
+  { path: '/about', name: 'about', shell: false },
+] as const satisfies readonly RouteDefinition[];
+
+interface RouteDefinition {
+  path: string;
+  name: string;
+  shell: boolean;
+  intParams?: readonly string[];
+}
+
+export type RouteName = (typeof ROUTES)[number]['name'];
+
+export const INITIAL_LOCATION = '/splash';
+export const NOT_FOUND_MESSAGE = 'Page not found';
+/** Matches no route, so it shows the not-found page; where a redirect chain that went wrong ends. */
+export const NOT_FOUND_LOCATION = '/page-not-found';
+export const REDIRECT_LIMIT = 5;
+
+export const PROTECTED_PREFIXES = [
+  '/profile',
+  '/booking',
+  '/wallet',
+  '/chat',
+  '/notifications',
+  '/checkout',
+  '/payment',
+] as const;
+export const SIGN_IN_LOCATIONS = ['/login', '/register', '/forgot-password', '/reset-password'] as const;
+
+export interface GuardContext {
+  isSignedIn(): boolean;
+  isOnboardingCompleted(): boolean;
+}
+
+/** One run of the guard: the location to go to instead, or null to stay. */
+export function redirect(location: string, ctx: GuardContext): string | null {
+  if (location === '/splash') return null;
+  const signedIn = ctx.isSignedIn();
+  const onboarded = ctx.isOnboardingCompleted();
+  if (!signedIn && PROTECTED_PREFIXES.some((prefix) => location.startsWith(prefix))) return '/login';
+  if (signedIn && (SIGN_IN_LOCATIONS as readonly string[]).includes(location)) return '/home';
+  if (!onboarded && location !== '/onboarding' && location !== '/splash') return '/onboarding';
+  return null;
+}
+
+/**
+ * Runs the guard until it stays. More than five redirects, or a redirect back to a location
+ * already reached, ends on the not-found page.
+ */
+export function resolveLocation(location: string, ctx: GuardContext): string {
+  const reached = [location];
+  let current = location;
+  for (;;) {
+    const next = redirect(current, ctx);
+    if (next === null) return current;
+    if (reached.length > REDIRECT_LIMIT || reached.includes(next)) return NOT_FOUND_LOCATION;
+    reached.push(next);
+    current = next;
+  }
+}
+
+/** The location the app opens first: a deep link when the platform gave one, else the splash. */
+export function startLocation(path: string, search: string): string {
+  return path === '/' || path === '' ? INITIAL_LOCATION : path + search;
+}
+
+export interface RouteArgs {
+  params: Readonly<Record<string, string>>;
+  /** Path parameters that are decimal integers, already converted. */
+  ints: Readonly<Record<string, number>>;
+  query: URLSearchParams;
+}
+
+export type ScreenTable = Record<RouteName, (args: RouteArgs) => ReactNode>;
+
+const DECIMAL_INTEGER = /^-?\d+$/;
+
+function RouteScreen({
+  route,
+  render,
+  notFound,
+}: {
+  route: RouteDefinition;
+  render: (args: RouteArgs) => ReactNode;
+  notFound: () => ReactNode;
+}) {
+  const params = useParams() as Record<string, string>;
+  const { search } = useLocation();
+  const ints: Record<string, number> = {};
+  for (const key of route.intParams ?? []) {
+    const text = params[key] ?? '';
+    // A screen keyed by a number cannot be built from other text.
+    if (!DECIMAL_INTEGER.test(text)) return <IonPage>{notFound()}</IonPage>;
+    ints[key] = Number(text);
+  }
+  const screen = (
+    <Suspense fallback={<LoadingWidget />}>{render({ params, ints, query: new URLSearchParams(search) })}</Suspense>
+  );
+  return <IonPage>{route.shell ? <MainShell>{screen}</MainShell> : screen}</IonPage>;
+}
+
+/** The route table bound to its screens, inside Ionic's router. */
+export function AppRouter({
+  screens,
+  notFound,
+  navigator,
+  basename,
+}: {
+  screens: ScreenTable;
+  notFound: () => ReactNode;
+  navigator: Navigator;
+  basename?: string;
+}) {
+  return (
+    <IonReactRouter basename={basename}>
+      <NavigatorBridge navigator={navigator} />
+      <IonRouterOutlet>
+        {ROUTES.map((route) => (
+          <Route
+            key={route.name}
+            path={route.path}
+            element={<RouteScreen route={route} render={screens[route.name]} notFound={notFound} />}
+          />
+        ))}
+        <Route
+          path="*"
+          element={
+            <IonPage>
+              <Suspense fallback={<LoadingWidget />}>{notFound()}</Suspense>
+            </IonPage>
+          }
+        />
+      </IonRouterOutlet>
+    </IonReactRouter>
+  );
+}

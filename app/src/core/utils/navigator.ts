@@ -1,0 +1,88 @@
+import { useSyncExternalStore } from 'react';
+
+/** What the navigator drives: Ionic's router in the app, a memory history in tests. */
+export interface RouterPort {
+  /** Replaces the current location and the history below it. */
+  replaceRoot(location: string): void;
+  /** Opens a location above the current one. */
+  push(location: string): void;
+  back(): void;
+  canGoBack(): boolean;
+}
+
+/**
+ * The one way screens move. `go` and `push` run the navigation guard; `pop` goes back without it.
+ * Locations are path plus optional query, exactly as navigated to.
+ */
+export class Navigator {
+  private _port: RouterPort | null = null;
+  private _location = '/';
+  private readonly _listeners = new Set<() => void>();
+
+  constructor(private readonly resolve: (location: string) => string) {}
+
+  attach(port: RouterPort, currentLocation: string): void {
+    this._port = port;
+    this._setLocation(currentLocation);
+  }
+
+  /** Told by the router whenever the shown location changes (back included). */
+  locationChanged(location: string): void {
+    this._setLocation(location);
+  }
+
+  get location(): string {
+    return this._location;
+  }
+
+  go(location: string): void {
+    this._port?.replaceRoot(this.resolve(location));
+  }
+
+  push(location: string): void {
+    this._port?.push(this.resolve(location));
+  }
+
+  pop(): void {
+    this._port?.back();
+  }
+
+  canPop(): boolean {
+    return this._port?.canGoBack() ?? false;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  };
+
+  private _setLocation(location: string): void {
+    if (location === this._location) return;
+    this._location = location;
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+let current: Navigator | null = null;
+
+export function setNavigator(navigator: Navigator): void {
+  current = navigator;
+}
+
+export function getNavigator(): Navigator {
+  if (!current) throw new Error('The navigator is not set up yet');
+  return current;
+}
+
+/** The app's navigator. */
+export function useNavigator(): Navigator {
+  return getNavigator();
+}
+
+/** The current location (path plus query); redraws when it changes. */
+export function useLocationText(): string {
+  const navigator = getNavigator();
+  return useSyncExternalStore(navigator.subscribe, () => navigator.location);
+}

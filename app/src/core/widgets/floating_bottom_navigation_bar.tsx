@@ -1,0 +1,63 @@
+import { IonIcon } from '@ionic/react';
+import {
+  chatbubble,
+  chatbubbleOutline,
+  heart,
+  heartOutline,
+  home,
+  homeOutline,
+  person,
+  personOutline,
+  search,
+  searchOutline,
+} from 'ionicons/icons';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { useLocationText, useNavigator } from '../utils/navigator';
+import './floating_bottom_navigation_bar.css';
+
+export const TABS = [
+  { label: 'Home', location: '/home', selectedIcon: home, icon: homeOutline },
+  { label: 'Search', location: '/search', selectedIcon: search, icon: searchOutline },
+  { label: 'Wishlist', location: '/wishlist', selectedIcon: heart, icon: heartOutline },
+  { label: 'Messages', location: '/chat', selectedIcon: chatbubble, icon: chatbubbleOutline },
+  { label: 'Profile', location: '/profile', selectedIcon: person, icon: personOutline },
+] as const;
+
+/** The tab whose root the location starts with, tested in tab order; home when none. */
+export function selectedTabIndex(location: string): number {
+  const index = TABS.findIndex((tab) => location.startsWith(tab.location));
+  return index === -1 ? 0 : index;
+}
+
+function tick(): void {
+  // Haptics are a nicety: a device or browser without them must not stop the tap.
+  Haptics.impact({ style: ImpactStyle.Light }).catch(() => undefined);
+}
+
+/** The five icon tabs floating above the bottom edge; each tap goes to the tab's root. */
+export function FloatingBottomNavigationBar() {
+  const navigator = useNavigator();
+  const selected = selectedTabIndex(useLocationText());
+  return (
+    <nav className="floating-bar" aria-label="Main">
+      {TABS.map((tab, index) => {
+        const isSelected = index === selected;
+        return (
+          <button
+            key={tab.location}
+            type="button"
+            className={`floating-bar-tab${isSelected ? ' selected' : ''}`}
+            aria-label={tab.label}
+            aria-current={isSelected ? 'page' : undefined}
+            onClick={() => {
+              tick();
+              navigator.go(tab.location);
+            }}
+          >
+            <IonIcon icon={isSelected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

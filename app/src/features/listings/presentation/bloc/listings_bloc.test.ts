@@ -1,0 +1,157 @@
+import { describe, expect, it } from 'vitest';
+import { AppException } from '@/core/errors/app_exception';
+import type { Listing, ListingDetail, ListingsResponse } from '@/shared/models/listing_models';
+import type { ListingsRepository } from '../../domain/repositories/listings_repository';
+import { GetListingDetailUseCase } from '../../domain/usecases/get_listing_detail_usecase';
+import { GetListingsUseCase } from '../../domain/usecases/get_listings_usecase';
+import { ListingsBloc } from './listings_bloc';
+import { LoadListingDetail, LoadListings } from './listings_event';
+import {
+  ListingDetailLoaded,
+  ListingsError,
+  ListingsLoaded,
+  ListingsLoading,
+  type ListingsState,
+} from './listings_state';
+
+function listing(id: number): Listing {
+  return {
+    id,
+    title: `Listing ${id}`,
+    content: '<p>Nice</p>',
+    excerpt: null,
+    type: 'hotel',
+    price: '120',
+    salePrice: '',
+    discountPercent: '',
+    image: null,
+    gallery: null,
+    location: null,
+    isFeatured: 'true',
+    reviewScore: null,
+    reviewCount: 0,
+    status: 'publish',
+    createdAt: '2025-01-01 10:00:00',
+    rooms: null,
+    amenities: null,
+    policies: null,
+    services: null,
+    starRating: null,
+    contact: null,
+  };
+}
+
+const detailOf = (l: Listing): ListingDetail => ({
+  listing: l,
+  reviews: [],
+  similarListings: [],
+  availability: { isAvailable: true, availableDates: [], restrictions: null },
+});
+
+const four = [listing(1), listing(2), listing(3), listing(4)];
+
+/** A repository answering from plain functions; each call can be held until released. */
+function repository(overrides: Partial<ListingsRepository> = {}): ListingsRepository {
+  return {
+    getListings: async (): Promise<ListingsResponse> => ({ data: four, meta: null, total: 4, status: 1 }),
+    getListingDetail: async (_type, id) => detailOf(listing(id)),
+    ...overrides,
+  };
+}
+
+function blocWith(repo: ListingsRepository) {
+  const bloc = new ListingsBloc(new GetListingDetailUseCase(repo), new GetListingsUseCase(repo));
+  const states: ListingsState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states };
+}
+
+describe('ListingsBloc', () => {
+  it('passes the type and the query to the use case and shows the listings', async () => {
+    const calls: unknown[] = [];
+    const { bloc, states } = blocWith(
+      repository({
+        getListings: async (type, params) => {
+          calls.push([type, params]);
+          return { data: four, meta: null, total: 4, status: 1 };
+        },
+      }),
+    );
+    await bloc.add(new LoadListings('tour', { page: 2 }));
+    expect(calls).toStrictEqual([['tour', { page: 2 }]]);
+    expect(states).toStrictEqual([new ListingsLoading(), new ListingsLoaded(four)]);
+  });
+
+  it('remembers the list on show when a detail is asked for from ListingsLoaded', async () => {
+    const { bloc, states } = blocWith(repository());
+    await bloc.add(new LoadListings('hotel'));
+    await bloc.add(new LoadListingDetail('hotel', 3));
+    expect(states.slice(2)).toStrictEqual([
+      new ListingsLoading(),
+      new ListingDetailLoaded(detailOf(listing(3)), four),
+    ]);
+  });
+
+  it.each([
+    { why: 'after a failed list load', arrive: (b: ListingsBloc) => b.add(new LoadListings('broken')) },
+    {
+      why: 'straight after another detail (the first list is lost)',
+      arrive: async (b: ListingsBloc) => {
+        await b.add(new LoadListings('hotel'));
+        await b.add(new LoadListingDetail('hotel', 1));
+      },
+    },
+    { why: 'before anything was loaded', arrive: async () => undefined },
+  ])('remembers no list when a detail is asked for $why', async ({ arrive }) => {
+    const { bloc } = blocWith(
+      repository({
+        getListings: async (type) => {
+          if (type === 'broken') throw new AppException('boom');
+          return { data: four, meta: null, total: 4, status: 1 };
+        },
+      }),
+    );
+    await arrive(bloc);
+    await bloc.add(new LoadListingDetail('hotel', 2));
+    expect(bloc.state).toStrictEqual(new ListingDetailLoaded(detailOf(listing(2)), null));
+  });
+
+  it('shows the full error text of a failed detail', async () => {
+    const { bloc, states } = blocWith(
+      repository({
+        getListingDetail: () =>
+          Promise.reject(
+            new AppException('Failed to get listing detail: No listings available for service type car'),
+          ),
+      }),
+    );
+    await bloc.add(new LoadListingDetail('car', 9));
+    expect(states).toStrictEqual([
+      new ListingsLoading(),
+      new ListingsError('Exception: Failed to get listing detail: No listings available for service type car'),
+    ]);
+  });
+
+  it('keeps the state of the handler that finishes last when two loads overlap', async () => {
+    let releaseFirst: () => void = () => undefined;
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const { bloc, states } = blocWith(
+      repository({
+        getListings: async (type) => {
+          if (type === 'hotel') await first;
+          return { data: type === 'hotel' ? four : [listing(9)], meta: null, total: null, status: null };
+        },
+      }),
+    );
+    const slow = bloc.add(new LoadListings('hotel'));
+    await bloc.add(new LoadListings('car'));
+    releaseFirst();
+    await slow;
+    // The second in-flight state equals the first and is dropped; the slow load finishes last.
+    expect(states).toStrictEqual([
+      new ListingsLoading(),
+      new ListingsLoaded([listing(9)]),
+      new ListingsLoaded(four),
+    ]);
+  });
+});

@@ -1,0 +1,97 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { AppColors } from '@/core/theme/app_theme';
+
+export interface NetworkImageProps {
+  /** The remote address; null, undefined or blank text draws the fallback without a request. */
+  src: string | null | undefined;
+  /** Describes the picture; the empty text marks it as decoration. */
+  alt: string;
+  /** Drawn when there is no address or the image fails to load. Default: an image icon on grey. */
+  fallback?: ReactNode;
+  /** Drawn under the image until it has loaded. Default: a plain light grey area. */
+  placeholder?: ReactNode;
+  fit?: 'cover' | 'contain';
+  /** The box; size it here (width, height, border radius). */
+  style?: CSSProperties;
+  className?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The one view for remote images: a loading state, lazy fetching and a fallback when the image
+ * cannot be shown. The box exposes `data-image-state` ("loading", "loaded", "failed", "none").
+ */
+export function NetworkImage(props: NetworkImageProps) {
+  const address = props.src?.trim() ?? '';
+  // A new address starts over from the loading state.
+  return <NetworkImageBox key={address} {...props} address={address} />;
+}
+
+function NetworkImageBox({
+  address,
+  alt,
+  fallback,
+  placeholder,
+  fit = 'cover',
+  style,
+  className,
+}: NetworkImageProps & { address: string }) {
+  const [state, setState] = useState<LoadState>(address === '' ? 'failed' : 'loading');
+  const shownState = address === '' ? 'none' : state;
+
+  return (
+    <div
+      className={className}
+      data-image-state={shownState}
+      // Without the picture the box itself carries its description.
+      role={state === 'failed' && alt !== '' ? 'img' : undefined}
+      aria-label={state === 'failed' && alt !== '' ? alt : undefined}
+      style={{ position: 'relative', overflow: 'hidden', ...style }}
+    >
+      {state === 'failed' ? (
+        (fallback ?? <DefaultFallback />)
+      ) : (
+        <>
+          {state === 'loading' && (placeholder ?? <div style={fill(AppColors.shimmerBase)} />)}
+          <img
+            src={address}
+            alt={alt}
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={() => setState('loaded')}
+            onError={() => setState('failed')}
+            style={{
+              ...fill(),
+              objectFit: fit,
+              opacity: state === 'loaded' ? 1 : 0,
+              transition: 'opacity 150ms ease-out',
+            }}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+function DefaultFallback() {
+  return (
+    <div
+      style={{
+        ...fill(AppColors.shimmerBase),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IonIcon icon={imageOutline} aria-hidden="true" style={{ color: AppColors.grey, fontSize: 32 }} />
+    </div>
+  );
+}
+
+function fill(background?: string): CSSProperties {
+  return { position: 'absolute', inset: 0, width: '100%', height: '100%', background, display: 'block' };
+}

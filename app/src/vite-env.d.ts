@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_MEDIA_BASE_URL?: string;
+  readonly VITE_MAP_TILE_URL?: string;
+  readonly VITE_DEMO_ACCOUNT_EMAIL?: string;
+  readonly VITE_DEMO_ACCOUNT_PASSWORD?: string;
+  readonly VITE_LOGIN_DEVICE_NAME?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_INFO_EMAIL?: string;
+  readonly VITE_SUPPORT_PHONE?: string;
+  readonly VITE_WEBSITE_HOST?: string;
+}

@@ -1,0 +1,26 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { apiBaseUrlProblem } from './src/core/network/api_base_url';
+
+const configuredApi = process.env.VITE_API_BASE_URL?.trim();
+const apiProblem = configuredApi ? apiBaseUrlProblem(configuredApi) : null;
+// A phone must never talk to the backend in the clear.
+if (apiProblem) throw new Error(apiProblem);
+
+const backend = process.env.KAVRO_DEV_BACKEND ?? 'http://127.0.0.1:8080';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/api': backend, '/media': backend },
+  },
+  build: {
+    outDir: 'dist',
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 900,
+  },
+});

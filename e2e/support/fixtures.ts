@@ -1,0 +1,47 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO_EMAIL = process.env.DEMO_ACCOUNT_EMAIL ?? 'demo@kavro.app';
+export const DEMO_PASSWORD = process.env.DEMO_ACCOUNT_PASSWORD ?? 'demo12345';
+
+/** Presets the app's key-value store before any page script runs. */
+export async function presetStore(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((kv: Record<string, string>) => {
+    // Only on the first load of the test, so the app's own writes survive reloads.
+    if (sessionStorage.getItem('__kavro_preset')) return;
+    sessionStorage.setItem('__kavro_preset', '1');
+    for (const [k, v] of Object.entries(kv)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, values);
+}
+
+/** Signs the demo account in through the backend and returns what the app stores. */
+export async function demoSignIn(request: APIRequestContext): Promise<{ auth_token: string; user_data: string }> {
+  const answer = await request.post('/api/auth/login', {
+    data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, device_name: 'e2e' },
+  });
+  expect(answer.ok()).toBeTruthy();
+  const body = (await answer.json()) as { token?: string; user?: unknown; data?: { token?: string; user?: unknown } };
+  const token = body.token ?? body.data?.token;
+  const user = body.user ?? body.data?.user;
+  if (!token) throw new Error('the demo sign-in gave no token');
+  return { auth_token: token, user_data: JSON.stringify(user) };
+}
+
+interface Fixtures {
+  /** A traveller who has seen the onboarding, signed out. */
+  onboarded: Page;
+  /** A traveller who has seen the onboarding and is signed in with the demo account. */
+  signedIn: Page;
+}
+
+export const test = base.extend<Fixtures>({
+  onboarded: async ({ page }, use) => {
+    await presetStore(page, { onboarding_completed: 'true' });
+    await use(page);
+  },
+  signedIn: async ({ page, request }, use) => {
+    await presetStore(page, { onboarding_completed: 'true', ...(await demoSignIn(request)) });
+    await use(page);
+  },
+});
+
+export { expect };

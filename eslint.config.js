@@ -1,0 +1,56 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importPlugin from 'eslint-plugin-import';
+import globals from 'globals';
+
+const layer = (feature, part) => `./app/src/features/${feature}/${part}`;
+const features = ['auth', 'home', 'listings', 'news', 'booking', 'payment', 'search', 'chat', 'wallet', 'profile', 'notifications', 'vendor'];
+
+// Imports run one way: page → container → use case → repository contract ← implementation →
+// data source → ApiClient; core and shared never reach into a feature.
+const zones = [
+  { target: './app/src/core', from: './app/src/features', message: 'core never imports a feature' },
+  { target: './app/src/shared', from: './app/src/features', message: 'shared never imports a feature' },
+  ...features.flatMap((f) => [
+    { target: layer(f, 'data'), from: layer(f, 'presentation'), message: 'data never imports presentation' },
+    { target: layer(f, 'domain'), from: layer(f, 'presentation'), message: 'domain never imports presentation' },
+    { target: layer(f, 'domain/repositories'), from: layer(f, 'data'), message: 'the contract never imports its implementation' },
+    { target: layer(f, 'presentation/pages'), from: layer(f, 'data'), message: 'screens go through containers' },
+    { target: layer(f, 'presentation/widgets'), from: layer(f, 'data'), message: 'views go through containers' },
+    {
+      target: layer(f, 'presentation'),
+      from: './app/src/features',
+      except: [`./${f}`, './*/presentation/bloc'],
+      message: 'features meet only through containers',
+    },
+  ]),
+];
+
+export default tseslint.config(
+  {
+    ignores: ['**/node_modules/**', '**/dist/**', 'server/data/**', 'server/media/**', '**/test-results/**', '**/playwright-report/**', 'app/public/**'],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'off',
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx}'],
+    plugins: { 'react-hooks': reactHooks, import: importPlugin },
+    settings: {
+      'import/resolver': { typescript: { project: './app/tsconfig.json' } },
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      'import/no-restricted-paths': ['error', { zones }],
+    },
+  },
+);

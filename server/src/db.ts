@@ -1,0 +1,197 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+/** The `server/` folder, whatever the working directory. */
+export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const DEFAULT_DB_PATH = resolve(SERVER_ROOT, 'data', 'kavro.db');
+
+export const SERVICE_TYPES = ['hotel', 'space', 'tour', 'car', 'boat', 'event', 'flight'] as const;
+export type ServiceType = (typeof SERVICE_TYPES)[number];
+
+export function isServiceType(word: string): word is ServiceType {
+  return (SERVICE_TYPES as readonly string[]).includes(word);
+}
+
+/** Opens (and creates) the database file; `:memory:` gives a private in-memory database. */
+export function openDatabase(file: string = process.env.KAVRO_DB ?? DEFAULT_DB_PATH): Db {
+  const inMemory = file === ':memory:';
+  if (!inMemory) mkdirSync(dirname(resolve(file)), { recursive: true });
+  const db = new Database(file);
+  if (!inMemory) {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = NORMAL');
+  }
+  db.pragma('foreign_keys = ON');
+  db.pragma('busy_timeout = 5000');
+  return db;
+}
+
+interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+const SERVICE_TYPE_CHECK = SERVICE_TYPES.map((t) => `'${t}'`).join(', ');
+
+/** Append only: a shipped migration is never edited, a change is a new one. */
+export const MIGRATIONS: readonly Migration[] = [
+  {
+    version: 1,
+    name: 'accounts',
+    sql: `
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY,
+        email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+        password_hash TEXT NOT NULL,
+        name TEXT NOT NULL,
+        first_name TEXT,
+        last_name TEXT,
+        display_name TEXT,
+        phone TEXT,
+        avatar_url TEXT,
+        role TEXT NOT NULL DEFAULT 'customer' CHECK (role IN ('customer', 'vendor')),
+        vendor_status TEXT,
+        need_update_pw INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE TABLE vendor_profiles (
+        user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+        business_name TEXT NOT NULL,
+        business_type TEXT,
+        business_address TEXT,
+        business_phone TEXT,
+        business_email TEXT,
+        business_description TEXT,
+        business_license TEXT,
+        tax_id TEXT,
+        bank_account TEXT,
+        commission_rate REAL,
+        total_earnings REAL,
+        total_bookings INTEGER,
+        rating REAL,
+        reviews_count INTEGER
+      );
+      CREATE TABLE access_tokens (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        token_hash TEXT NOT NULL UNIQUE,
+        name TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX access_tokens_user ON access_tokens(user_id);
+    `,
+  },
+  {
+    version: 2,
+    name: 'catalogue',
+    sql: `
+      CREATE TABLE locations (
+        id INTEGER PRIMARY KEY,
+        name TEXT NOT NULL UNIQUE,
+        slug TEXT NOT NULL UNIQUE,
+        country TEXT NOT NULL,
+        content TEXT NOT NULL,
+        image TEXT NOT NULL,
+        map_lat REAL NOT NULL,
+        map_lng REAL NOT NULL,
+        map_zoom INTEGER NOT NULL
+      );
+      CREATE TABLE listings (
+        id INTEGER PRIMARY KEY,
+        type TEXT NOT NULL CHECK (type IN (${SERVICE_TYPE_CHECK})),
+        title TEXT NOT NULL,
+        slug TEXT NOT NULL UNIQUE,
+        content TEXT NOT NULL,
+        excerpt TEXT,
+        price REAL NOT NULL CHECK (price >= 0),
+        sale_price REAL CHECK (sale_price IS NULL OR sale_price >= 0),
+        image TEXT,
+        gallery TEXT NOT NULL DEFAULT '[]',
+        location_id INTEGER NOT NULL REFERENCES locations(id),
+        address TEXT NOT NULL,
+        map_lat REAL,
+        map_lng REAL,
+        map_zoom INTEGER,
+        is_featured INTEGER NOT NULL DEFAULT 0 CHECK (is_featured IN (0, 1)),
+        review_score REAL,
+        review_count INTEGER NOT NULL DEFAULT 0,
+        star_rating INTEGER CHECK (star_rating IS NULL OR star_rating BETWEEN 1 AND 5),
+        status TEXT NOT NULL DEFAULT 'publish',
+        amenities TEXT NOT NULL DEFAULT '[]',
+        policies TEXT NOT NULL DEFAULT '{}',
+        services TEXT NOT NULL DEFAULT '[]',
+        contact TEXT NOT NULL DEFAULT '{}',
+        vendor_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX listings_type ON listings(type, status);
+      CREATE INDEX listings_location ON listings(location_id);
+      CREATE TABLE listing_rooms (
+        id INTEGER PRIMARY KEY,
+        listing_id INTEGER NOT NULL REFERENCES listings(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        image TEXT,
+        size INTEGER,
+        max_guests INTEGER,
+        beds INTEGER,
+        price REAL NOT NULL CHECK (price >= 0),
+        amenities TEXT NOT NULL DEFAULT '[]'
+      );
+      CREATE INDEX listing_rooms_listing ON listing_rooms(listing_id, position);
+    `,
+  },
+  {
+    version: 3,
+    name: 'news',
+    sql: `
+      CREATE TABLE news (
+        id INTEGER PRIMARY KEY,
+        title TEXT NOT NULL,
+        slug TEXT NOT NULL UNIQUE,
+        content TEXT NOT NULL,
+        image TEXT,
+        category TEXT NOT NULL,
+        author TEXT NOT NULL,
+        status TEXT NOT NULL DEFAULT 'publish',
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX news_created ON news(status, created_at);
+    `,
+  },
+];
+
+/** Applies the migrations this database has not seen yet; returns their versions. */
+export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): number[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  )`);
+  const rows = db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[];
+  const done = new Set(rows.map((r) => r.version));
+  const known = new Set(migrations.map((m) => m.version));
+  const unknown = [...done].filter((v) => !known.has(v));
+  if (unknown.length > 0) {
+    // Running an older server on a newer database would silently miss columns.
+    throw new Error(`database has migrations this server does not know: ${unknown.join(', ')}`);
+  }
+  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  const applied: number[] = [];
+  for (const m of [...migrations].sort((a, b) => a.version - b.version)) {
+    if (done.has(m.version)) continue;
+    db.transaction(() => {
+      db.exec(m.sql);
+      record.run(m.version, m.name, new Date().toISOString());
+    })();
+    applied.push(m.version);
+  }
+  return applied;
+}

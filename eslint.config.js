@@ -21,7 +21,8 @@ const zones = [
     {
       target: layer(f, 'presentation'),
       from: './app/src/features',
-      except: [`./${f}`, './*/presentation/bloc'],
+      // Globs do not work in `except`: every feature's container folder is listed.
+      except: [`./${f}`, ...features.map((g) => `./${g}/presentation/bloc`)],
       message: 'features meet only through containers',
     },
   ]),

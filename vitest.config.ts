@@ -22,7 +22,7 @@ export default defineConfig({
         plugins: [react()],
         resolve: { alias },
         optimizeDeps: {
-          include: ['@ionic/react', '@ionic/react-router', 'react-router-dom', 'ionicons/icons', 'vitest-browser-react', 'leaflet', 'react-leaflet'],
+          include: ['dequal', 'axios', 'zod', 'react-hook-form', 'date-fns', '@ionic/react', '@ionic/react-router', 'react-router-dom', 'ionicons/icons', 'vitest-browser-react', 'leaflet', 'react-leaflet'],
         },
         test: {
           name: 'browser',

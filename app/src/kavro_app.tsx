@@ -8,6 +8,7 @@ import { ErrorPage } from '@/shared/pages/error_page';
 import { screens } from './routes';
 
 const notFound = (): ReactNode => <ErrorPage message={NOT_FOUND_MESSAGE} />;
+const failed = (): ReactNode => <ErrorPage message="This screen could not be shown." />;
 
 /** The root view: theme, containers and the route table. */
 export function KAVROApp({ registry, navigator }: { registry: BlocRegistry; navigator: Navigator }) {
@@ -15,7 +16,7 @@ export function KAVROApp({ registry, navigator }: { registry: BlocRegistry; navi
     <IonApp>
       <BlocRegistryProvider registry={registry}>
         <ErrorBoundary>
-          <AppRouter screens={screens} notFound={notFound} navigator={navigator} />
+          <AppRouter screens={screens} notFound={notFound} failed={failed} navigator={navigator} />
         </ErrorBoundary>
       </BlocRegistryProvider>
     </IonApp>

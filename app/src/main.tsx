@@ -23,6 +23,30 @@ import { AppBlocObserver } from '@/core/utils/app_bloc_observer';
 import { resolveLocation, startLocation, type GuardContext } from '@/core/utils/app_router';
 import { Navigator, setNavigator } from '@/core/utils/navigator';
 import { installScreenScale, screenSizeReady } from '@/core/utils/screen_scale';
+import { OnboardingService } from '@/core/services/onboarding_service';
+import { setServices } from '@/core/services/services';
+import { UrlLauncherService } from '@/core/services/url_launcher_service';
+import { AuthLocalDataSource } from '@/features/auth/data/datasources/auth_local_data_source';
+import { AuthRemoteDataSourceImpl } from '@/features/auth/data/datasources/auth_remote_data_source';
+import { AuthRepositoryImpl } from '@/features/auth/data/repositories/auth_repository_impl';
+import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
+import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
+import { RegisterUseCase } from '@/features/auth/domain/usecases/register_usecase';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
+import { HomeRemoteDataSourceImpl } from '@/features/home/data/datasources/home_remote_data_source';
+import { HomeRepositoryImpl } from '@/features/home/data/repositories/home_repository_impl';
+import { GetAppConfigUseCase } from '@/features/home/domain/usecases/get_app_config_usecase';
+import { GetDashboardUseCase } from '@/features/home/domain/usecases/get_dashboard_usecase';
+import { GetFeaturedListingsUseCase } from '@/features/home/domain/usecases/get_featured_listings_usecase';
+import { GetLatestNewsUseCase } from '@/features/home/domain/usecases/get_latest_news_usecase';
+import { GetPopularDestinationsUseCase } from '@/features/home/domain/usecases/get_popular_destinations_usecase';
+import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
+import { ListingsRemoteDataSourceImpl } from '@/features/listings/data/datasources/listings_remote_data_source';
+import { ListingsRepositoryImpl } from '@/features/listings/data/repositories/listings_repository_impl';
+import { GetListingDetailUseCase } from '@/features/listings/domain/usecases/get_listing_detail_usecase';
+import { GetListingsUseCase } from '@/features/listings/domain/usecases/get_listings_usecase';
+import { ListingsBloc } from '@/features/listings/presentation/bloc/listings_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -43,13 +67,45 @@ async function main(): Promise<void> {
 
   const dioClient = new DioClient(store, config.apiBaseUrl);
   const apiClient = new ApiClient(dioClient.dio, config.apiBaseUrl);
-  void apiClient;
 
-  const registry = new BlocRegistry();
+  const onboarding = new OnboardingService(store);
+  setServices({ store, onboarding, launcher: new UrlLauncherService() });
+
+  const authRepository = new AuthRepositoryImpl(
+    new AuthLocalDataSource(store),
+    new AuthRemoteDataSourceImpl(apiClient),
+  );
+  const loginUseCase = new LoginUseCase(authRepository);
+  const registerUseCase = new RegisterUseCase(authRepository);
+  const logoutUseCase = new LogoutUseCase(authRepository);
+
+  const homeRepository = new HomeRepositoryImpl(new HomeRemoteDataSourceImpl(apiClient));
+  const getAppConfig = new GetAppConfigUseCase(homeRepository);
+  const getDashboard = new GetDashboardUseCase(homeRepository);
+  const getFeaturedListings = new GetFeaturedListingsUseCase(homeRepository);
+  const getLatestNews = new GetLatestNewsUseCase(homeRepository);
+  const getPopularDestinations = new GetPopularDestinationsUseCase(homeRepository);
+
+  const listingsRepository = new ListingsRepositoryImpl(new ListingsRemoteDataSourceImpl(apiClient));
+  const getListings = new GetListingsUseCase(listingsRepository);
+  const getListingDetail = new GetListingDetailUseCase(listingsRepository);
+
+  // The guard reads the sign-in on the very first route, so this one container exists up front.
+  const authBloc = new AuthBloc(loginUseCase, logoutUseCase, registerUseCase, store);
+
+  // The others are built at their first lookup.
+  const registry = new BlocRegistry()
+    .registerInstance(AuthBloc, authBloc)
+    .register(
+      HomeBloc,
+      () =>
+        new HomeBloc(getAppConfig, getDashboard, getFeaturedListings, getLatestNews, getPopularDestinations),
+    )
+    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings));
 
   const guard: GuardContext = {
-    isSignedIn: () => false,
-    isOnboardingCompleted: () => store.getBool('onboarding_completed') ?? false,
+    isSignedIn: () => authBloc.state instanceof Authenticated,
+    isOnboardingCompleted: () => onboarding.isOnboardingCompleted(),
   };
   const navigator = new Navigator((location) => resolveLocation(location, guard));
   setNavigator(navigator);

@@ -11,24 +11,52 @@ const ComingSoonPage = lazyScreen(() =>
 );
 const ErrorPage = lazyScreen(() => import('@/shared/pages/error_page').then((m) => m.ErrorPage));
 
+const SplashPage = lazyScreen(() =>
+  import('@/features/home/presentation/pages/splash_page').then((m) => m.SplashPage),
+);
+const OnboardingPage = lazyScreen(() =>
+  import('@/features/home/presentation/pages/onboarding_page').then((m) => m.OnboardingPage),
+);
+const LoginPage = lazyScreen(() =>
+  import('@/features/auth/presentation/pages/login_page').then((m) => m.LoginPage),
+);
+const RegisterPage = lazyScreen(() =>
+  import('@/features/auth/presentation/pages/register_page').then((m) => m.RegisterPage),
+);
+const ForgotPasswordPage = lazyScreen(() =>
+  import('@/features/auth/presentation/pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
+);
+const ResetPasswordPage = lazyScreen(() =>
+  import('@/features/auth/presentation/pages/reset_password_page').then((m) => m.ResetPasswordPage),
+);
+const HomePage = lazyScreen(() =>
+  import('@/features/home/presentation/pages/home_page').then((m) => m.HomePage),
+);
+const ListingsPage = lazyScreen(() =>
+  import('@/features/listings/presentation/pages/listings_page').then((m) => m.ListingsPage),
+);
+const ListingDetailPage = lazyScreen(() =>
+  import('@/features/listings/presentation/pages/listing_detail_page').then((m) => m.ListingDetailPage),
+);
+
 const comingSoon = () => <ComingSoonPage />;
 const text = (args: RouteArgs, key: string, fallback: string) => args.query.get(key) ?? fallback;
 
 /** Which screen each route shows, built from the route's parameters. */
 export const screens: ScreenTable = {
-  splash: comingSoon,
-  onboarding: comingSoon,
-  login: comingSoon,
-  register: comingSoon,
-  'forgot-password': comingSoon,
-  'reset-password': comingSoon,
+  splash: () => <SplashPage />,
+  onboarding: () => <OnboardingPage />,
+  login: () => <LoginPage />,
+  register: () => <RegisterPage />,
+  'forgot-password': () => <ForgotPasswordPage />,
+  'reset-password': (args) => <ResetPasswordPage token={text(args, 'token', '')} />,
   'vendor-login': comingSoon,
   'vendor-dashboard': comingSoon,
-  home: comingSoon,
+  home: () => <HomePage />,
   search: comingSoon,
   'search-results': comingSoon,
-  listings: comingSoon,
-  'listing-detail': comingSoon,
+  listings: (args) => <ListingsPage key={args.params.type} type={args.params.type ?? ''} />,
+  'listing-detail': (args) => <ListingDetailPage type={args.params.type ?? ''} id={args.ints.id ?? 0} />,
   booking: comingSoon,
   'booking-history': comingSoon,
   'booking-detail': comingSoon,

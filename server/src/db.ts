@@ -183,7 +183,9 @@ export function migrate(db: Db, migrations: readonly Migration[] = MIGRATIONS): 
     // Running an older server on a newer database would silently miss columns.
     throw new Error(`database has migrations this server does not know: ${unknown.join(', ')}`);
   }
-  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  const record = db.prepare(
+    'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
+  );
   const applied: number[] = [];
   for (const m of [...migrations].sort((a, b) => a.version - b.version)) {
     if (done.has(m.version)) continue;

@@ -9,7 +9,8 @@ const SALT_LENGTH = 16;
 
 // "$scrypt$ln=17,r=8,p=1$<salt>$<hash>" (base64 without padding), so a hash carries its own
 // parameters and old hashes keep verifying after the cost is raised.
-const FORMAT = /^\$scrypt\$ln=(\d{1,2}),r=(\d{1,2}),p=(\d{1,2})\$([A-Za-z0-9+/]+)\$([A-Za-z0-9+/]+)$/;
+const FORMAT =
+  /^\$scrypt\$ln=(\d{1,2}),r=(\d{1,2}),p=(\d{1,2})\$([A-Za-z0-9+/]+)\$([A-Za-z0-9+/]+)$/;
 
 function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
   // Node refuses above 32 MiB by default; N=2^17, r=8 needs 128 MiB.
@@ -24,11 +25,15 @@ function derive(password: string, salt: Buffer, n: number, r: number, p: number)
 
 function log2(n: number): number {
   const ln = Math.log2(n);
-  if (!Number.isInteger(ln) || ln < 1 || ln > 20) throw new Error(`scrypt N must be a power of two up to 2^20, got ${n}`);
+  if (!Number.isInteger(ln) || ln < 1 || ln > 20)
+    throw new Error(`scrypt N must be a power of two up to 2^20, got ${n}`);
   return ln;
 }
 
-export async function hashPassword(password: string, n: number = DEFAULT_SCRYPT_N): Promise<string> {
+export async function hashPassword(
+  password: string,
+  n: number = DEFAULT_SCRYPT_N,
+): Promise<string> {
   const ln = log2(n);
   const salt = randomBytes(SALT_LENGTH);
   const key = await derive(password, salt, n, BLOCK_SIZE, PARALLELISM);

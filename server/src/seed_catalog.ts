@@ -31,11 +31,21 @@ export const CITIES: readonly City[] = [
     lng: 2.3522,
     areas: ['Le Marais', 'Saint-Germain-des-Prés', 'Montmartre', 'the Latin Quarter'],
     landmarks: ['the Louvre', 'Notre-Dame', 'the Eiffel Tower', 'Musée d’Orsay'],
-    streets: ['Rue de Rivoli', 'Boulevard Saint-Germain', 'Rue des Archives', 'Avenue de l’Opéra', 'Rue Lepic'],
+    streets: [
+      'Rue de Rivoli',
+      'Boulevard Saint-Germain',
+      'Rue des Archives',
+      'Avenue de l’Opéra',
+      'Rue Lepic',
+    ],
     postcode: '75004',
     address: (n, s) => `${n} ${s}, 75004 Paris, France`,
     phone: (x) => `+33 1 42 ${x.slice(0, 2)} ${x.slice(2)} 10`,
-    airport: { name: 'Charles de Gaulle Airport (CDG), 95700 Roissy-en-France, France', lat: 49.0097, lng: 2.5479 },
+    airport: {
+      name: 'Charles de Gaulle Airport (CDG), 95700 Roissy-en-France, France',
+      lat: 49.0097,
+      lng: 2.5479,
+    },
     coastal: false,
     blurb: 'Cafés, galleries and grand boulevards along the Seine.',
   },
@@ -47,11 +57,21 @@ export const CITIES: readonly City[] = [
     lng: -0.1276,
     areas: ['Covent Garden', 'Shoreditch', 'South Bank', 'Marylebone'],
     landmarks: ['the British Museum', 'Tower Bridge', 'Covent Garden Market', 'the Tate Modern'],
-    streets: ['Shaftesbury Avenue', 'Marylebone High Street', 'Southwark Street', 'Great Eastern Street', 'King’s Road'],
+    streets: [
+      'Shaftesbury Avenue',
+      'Marylebone High Street',
+      'Southwark Street',
+      'Great Eastern Street',
+      'King’s Road',
+    ],
     postcode: 'WC2H 9JQ',
     address: (n, s) => `${n} ${s}, London WC2H 9JQ, United Kingdom`,
     phone: (x) => `+44 20 7${x.slice(0, 3)} ${x.slice(3)}420`,
-    airport: { name: 'Heathrow Airport (LHR), Longford TW6, United Kingdom', lat: 51.47, lng: -0.4543 },
+    airport: {
+      name: 'Heathrow Airport (LHR), Longford TW6, United Kingdom',
+      lat: 51.47,
+      lng: -0.4543,
+    },
     coastal: true,
     blurb: 'Royal parks, West End theatres and markets on every corner.',
   },
@@ -63,11 +83,21 @@ export const CITIES: readonly City[] = [
     lng: -74.006,
     areas: ['SoHo', 'the West Village', 'Midtown', 'Williamsburg'],
     landmarks: ['Central Park', 'the High Line', 'Times Square', 'the Brooklyn Bridge'],
-    streets: ['West 44th Street', 'Bowery', 'Lexington Avenue', 'Greenwich Street', 'Bedford Avenue'],
+    streets: [
+      'West 44th Street',
+      'Bowery',
+      'Lexington Avenue',
+      'Greenwich Street',
+      'Bedford Avenue',
+    ],
     postcode: 'NY 10036',
     address: (n, s) => `${n} ${s}, New York, NY 10036, United States`,
     phone: (x) => `+1 212-555-01${x.slice(0, 2)}`,
-    airport: { name: 'John F. Kennedy International Airport (JFK), Queens, NY 11430, United States', lat: 40.6413, lng: -73.7781 },
+    airport: {
+      name: 'John F. Kennedy International Airport (JFK), Queens, NY 11430, United States',
+      lat: 40.6413,
+      lng: -73.7781,
+    },
     coastal: true,
     blurb: 'Skyline views, world-class museums and food from every continent.',
   },
@@ -83,7 +113,11 @@ export const CITIES: readonly City[] = [
     postcode: '150-0001',
     address: (n, s) => `${n}-2 ${s}, Shibuya City, Tokyo 150-0001, Japan`,
     phone: (x) => `+81 3-${x}-${x.split('').reverse().join('')}`,
-    airport: { name: 'Haneda Airport (HND), Ota City, Tokyo 144-0041, Japan', lat: 35.5494, lng: 139.7798 },
+    airport: {
+      name: 'Haneda Airport (HND), Ota City, Tokyo 144-0041, Japan',
+      lat: 35.5494,
+      lng: 139.7798,
+    },
     coastal: true,
     blurb: 'Neon streets, quiet shrines and the best noodles of your life.',
   },
@@ -95,11 +129,21 @@ export const CITIES: readonly City[] = [
     lng: 2.1686,
     areas: ['the Gothic Quarter', 'El Born', 'Gràcia', 'Barceloneta'],
     landmarks: ['the Sagrada Família', 'Park Güell', 'La Boqueria', 'Barceloneta Beach'],
-    streets: ['Passeig de Gràcia', 'Carrer de Mallorca', 'La Rambla', 'Carrer del Rec', 'Carrer de Verdi'],
+    streets: [
+      'Passeig de Gràcia',
+      'Carrer de Mallorca',
+      'La Rambla',
+      'Carrer del Rec',
+      'Carrer de Verdi',
+    ],
     postcode: '08008',
     address: (n, s) => `${s}, ${n}, 08008 Barcelona, Spain`,
     phone: (x) => `+34 93 ${x.slice(0, 3)} ${x.slice(3)}5 21`,
-    airport: { name: 'Josep Tarradellas Barcelona-El Prat Airport (BCN), 08820 El Prat de Llobregat, Spain', lat: 41.2974, lng: 2.0833 },
+    airport: {
+      name: 'Josep Tarradellas Barcelona-El Prat Airport (BCN), 08820 El Prat de Llobregat, Spain',
+      lat: 41.2974,
+      lng: 2.0833,
+    },
     coastal: true,
     blurb: 'Gaudí’s city of beaches, tapas bars and late summer nights.',
   },
@@ -111,11 +155,21 @@ export const CITIES: readonly City[] = [
     lng: 12.4964,
     areas: ['Trastevere', 'Monti', 'Prati', 'the Centro Storico'],
     landmarks: ['the Colosseum', 'the Pantheon', 'the Trevi Fountain', 'Piazza Navona'],
-    streets: ['Via del Corso', 'Via dei Coronari', 'Via Vittorio Veneto', 'Via della Lungaretta', 'Via Cola di Rienzo'],
+    streets: [
+      'Via del Corso',
+      'Via dei Coronari',
+      'Via Vittorio Veneto',
+      'Via della Lungaretta',
+      'Via Cola di Rienzo',
+    ],
     postcode: '00186',
     address: (n, s) => `${s}, ${n}, 00186 Roma RM, Italy`,
     phone: (x) => `+39 06 ${x}${x.slice(1, 3)}21`,
-    airport: { name: 'Leonardo da Vinci–Fiumicino Airport (FCO), 00054 Fiumicino RM, Italy', lat: 41.8003, lng: 12.2389 },
+    airport: {
+      name: 'Leonardo da Vinci–Fiumicino Airport (FCO), 00054 Fiumicino RM, Italy',
+      lat: 41.8003,
+      lng: 12.2389,
+    },
     coastal: false,
     blurb: 'Two thousand years of history between espresso stops.',
   },
@@ -127,11 +181,21 @@ export const CITIES: readonly City[] = [
     lng: -9.1393,
     areas: ['Alfama', 'Bairro Alto', 'Chiado', 'Belém'],
     landmarks: ['the Belém Tower', 'São Jorge Castle', 'the Praça do Comércio', 'the LX Factory'],
-    streets: ['Rua Augusta', 'Avenida da Liberdade', 'Rua da Rosa', 'Rua dos Remédios', 'Rua Garrett'],
+    streets: [
+      'Rua Augusta',
+      'Avenida da Liberdade',
+      'Rua da Rosa',
+      'Rua dos Remédios',
+      'Rua Garrett',
+    ],
     postcode: '1100-053',
     address: (n, s) => `${s} ${n}, 1100-053 Lisboa, Portugal`,
     phone: (x) => `+351 21 ${x.slice(0, 3)} ${x.slice(3)}512`,
-    airport: { name: 'Humberto Delgado Airport (LIS), 1700-111 Lisboa, Portugal', lat: 38.7742, lng: -9.1342 },
+    airport: {
+      name: 'Humberto Delgado Airport (LIS), 1700-111 Lisboa, Portugal',
+      lat: 38.7742,
+      lng: -9.1342,
+    },
     coastal: true,
     blurb: 'Hills, trams and custard tarts by the Tagus.',
   },
@@ -143,11 +207,21 @@ export const CITIES: readonly City[] = [
     lng: 55.2708,
     areas: ['Downtown Dubai', 'Dubai Marina', 'Jumeirah', 'Al Fahidi'],
     landmarks: ['the Burj Khalifa', 'the Dubai Mall', 'the Palm Jumeirah', 'the Gold Souk'],
-    streets: ['Sheikh Mohammed bin Rashid Boulevard', 'Jumeirah Beach Road', 'Al Fahidi Street', 'Marina Walk', 'Al Wasl Road'],
+    streets: [
+      'Sheikh Mohammed bin Rashid Boulevard',
+      'Jumeirah Beach Road',
+      'Al Fahidi Street',
+      'Marina Walk',
+      'Al Wasl Road',
+    ],
     postcode: 'PO Box 123234',
     address: (n, s) => `${n} ${s}, Dubai, United Arab Emirates`,
     phone: (x) => `+971 4 ${x.slice(0, 3)} ${x}`,
-    airport: { name: 'Dubai International Airport (DXB), Dubai, United Arab Emirates', lat: 25.2532, lng: 55.3657 },
+    airport: {
+      name: 'Dubai International Airport (DXB), Dubai, United Arab Emirates',
+      lat: 25.2532,
+      lng: 55.3657,
+    },
     coastal: true,
     blurb: 'Desert dunes, record-breaking towers and warm Gulf waters.',
   },
@@ -159,11 +233,21 @@ export const CITIES: readonly City[] = [
     lng: 151.2093,
     areas: ['The Rocks', 'Surry Hills', 'Bondi', 'Darling Harbour'],
     landmarks: ['the Opera House', 'the Harbour Bridge', 'Bondi Beach', 'the Royal Botanic Garden'],
-    streets: ['George Street', 'Crown Street', 'Campbell Parade', 'Macleay Street', 'Harris Street'],
+    streets: [
+      'George Street',
+      'Crown Street',
+      'Campbell Parade',
+      'Macleay Street',
+      'Harris Street',
+    ],
     postcode: 'NSW 2000',
     address: (n, s) => `${n} ${s}, Sydney NSW 2000, Australia`,
     phone: (x) => `+61 2 ${x} ${x.slice(1)}8`,
-    airport: { name: 'Sydney Kingsford Smith Airport (SYD), Mascot NSW 2020, Australia', lat: -33.9399, lng: 151.1753 },
+    airport: {
+      name: 'Sydney Kingsford Smith Airport (SYD), Mascot NSW 2020, Australia',
+      lat: -33.9399,
+      lng: 151.1753,
+    },
     coastal: true,
     blurb: 'Harbour ferries, surf beaches and long sunny lunches.',
   },
@@ -179,7 +263,11 @@ export const CITIES: readonly City[] = [
     postcode: '8001',
     address: (n, s) => `${n} ${s}, Cape Town 8001, South Africa`,
     phone: (x) => `+27 21 ${x.slice(0, 3)} ${x}`,
-    airport: { name: 'Cape Town International Airport (CPT), Matroosfontein 7490, South Africa', lat: -33.9715, lng: 18.6021 },
+    airport: {
+      name: 'Cape Town International Airport (CPT), Matroosfontein 7490, South Africa',
+      lat: -33.9715,
+      lng: 18.6021,
+    },
     coastal: true,
     blurb: 'Mountain, ocean and vineyards within an hour’s drive.',
   },
@@ -191,9 +279,21 @@ export interface TypeProfile {
   amenities: readonly string[];
   roomAmenities: readonly string[];
   services: readonly string[];
-  policies: { check_in: string; check_out: string; cancellation: string; pets: readonly string[]; smoking: string };
+  policies: {
+    check_in: string;
+    check_out: string;
+    cancellation: string;
+    pets: readonly string[];
+    smoking: string;
+  };
   /** What a "room" is for this type, with its typical size in square feet (null: not applicable). */
-  rooms: readonly { title: string; size: number | null; guests: number; beds: number | null; factor: number }[];
+  rooms: readonly {
+    title: string;
+    size: number | null;
+    guests: number;
+    beds: number | null;
+    factor: number;
+  }[];
   captions: readonly string[];
 }
 
@@ -201,11 +301,38 @@ export const TYPE_PROFILES: Record<ServiceType, TypeProfile> = {
   hotel: {
     price: [95, 420],
     amenities: [
-      'Free Wi-Fi', 'Swimming pool', 'Fitness centre', 'Spa', 'Restaurant', 'Bar', '24-hour front desk',
-      'Airport shuttle', 'Room service', 'Air conditioning', 'Parking', 'Breakfast included',
+      'Free Wi-Fi',
+      'Swimming pool',
+      'Fitness centre',
+      'Spa',
+      'Restaurant',
+      'Bar',
+      '24-hour front desk',
+      'Airport shuttle',
+      'Room service',
+      'Air conditioning',
+      'Parking',
+      'Breakfast included',
     ],
-    roomAmenities: ['Free Wi-Fi', 'Air conditioning', 'Minibar', 'Rain shower', 'Flat-screen TV', 'Safe', 'City view', 'Bathtub', 'Coffee machine'],
-    services: ['Daily housekeeping', 'Luggage storage', 'Concierge', 'Laundry service', 'Currency exchange', 'Wake-up calls'],
+    roomAmenities: [
+      'Free Wi-Fi',
+      'Air conditioning',
+      'Minibar',
+      'Rain shower',
+      'Flat-screen TV',
+      'Safe',
+      'City view',
+      'Bathtub',
+      'Coffee machine',
+    ],
+    services: [
+      'Daily housekeeping',
+      'Luggage storage',
+      'Concierge',
+      'Laundry service',
+      'Currency exchange',
+      'Wake-up calls',
+    ],
     policies: {
       check_in: 'From 14:00',
       check_out: 'Until 12:00',
@@ -225,11 +352,31 @@ export const TYPE_PROFILES: Record<ServiceType, TypeProfile> = {
   space: {
     price: [60, 310],
     amenities: [
-      'Free Wi-Fi', 'Fully equipped kitchen', 'Washing machine', 'Air conditioning', 'Dedicated workspace',
-      'Balcony', 'Smart TV', 'Self check-in', 'Heating', 'Coffee machine',
+      'Free Wi-Fi',
+      'Fully equipped kitchen',
+      'Washing machine',
+      'Air conditioning',
+      'Dedicated workspace',
+      'Balcony',
+      'Smart TV',
+      'Self check-in',
+      'Heating',
+      'Coffee machine',
     ],
-    roomAmenities: ['Double bed', 'Sofa bed', 'Wardrobe', 'Blackout curtains', 'Desk', 'Ensuite bathroom'],
-    services: ['Contactless check-in', 'Cleaning between stays', 'Welcome pack', 'Late check-out on request'],
+    roomAmenities: [
+      'Double bed',
+      'Sofa bed',
+      'Wardrobe',
+      'Blackout curtains',
+      'Desk',
+      'Ensuite bathroom',
+    ],
+    services: [
+      'Contactless check-in',
+      'Cleaning between stays',
+      'Welcome pack',
+      'Late check-out on request',
+    ],
     policies: {
       check_in: 'From 15:00 (self check-in with keypad)',
       check_out: 'Until 11:00',
@@ -246,7 +393,16 @@ export const TYPE_PROFILES: Record<ServiceType, TypeProfile> = {
   },
   tour: {
     price: [25, 150],
-    amenities: ['Professional guide', 'Small group', 'Hotel pickup', 'Tastings included', 'Bottled water', 'Photo stops', 'Wheelchair accessible', 'Audio headsets'],
+    amenities: [
+      'Professional guide',
+      'Small group',
+      'Hotel pickup',
+      'Tastings included',
+      'Bottled water',
+      'Photo stops',
+      'Wheelchair accessible',
+      'Audio headsets',
+    ],
     roomAmenities: ['Guide', 'Entry tickets', 'Snacks', 'Hotel pickup', 'Souvenir photo'],
     services: ['Free cancellation up to 24 h', 'Mobile tickets', 'Local guide', 'Group discounts'],
     policies: {
@@ -264,9 +420,28 @@ export const TYPE_PROFILES: Record<ServiceType, TypeProfile> = {
   },
   car: {
     price: [35, 180],
-    amenities: ['Air conditioning', 'Automatic transmission', 'Bluetooth', 'GPS navigation', 'Unlimited mileage', 'Apple CarPlay', 'Cruise control', 'Child seat on request'],
-    roomAmenities: ['Collision damage waiver', 'Theft protection', 'Second driver', 'Roadside assistance'],
-    services: ['Free cancellation', '24/7 roadside assistance', 'Airport delivery', 'Contactless pick-up'],
+    amenities: [
+      'Air conditioning',
+      'Automatic transmission',
+      'Bluetooth',
+      'GPS navigation',
+      'Unlimited mileage',
+      'Apple CarPlay',
+      'Cruise control',
+      'Child seat on request',
+    ],
+    roomAmenities: [
+      'Collision damage waiver',
+      'Theft protection',
+      'Second driver',
+      'Roadside assistance',
+    ],
+    services: [
+      'Free cancellation',
+      '24/7 roadside assistance',
+      'Airport delivery',
+      'Contactless pick-up',
+    ],
     policies: {
       check_in: 'Pick-up from 08:00 at the rental desk',
       check_out: 'Return by 20:00 with a full tank',
@@ -282,9 +457,23 @@ export const TYPE_PROFILES: Record<ServiceType, TypeProfile> = {
   },
   boat: {
     price: [240, 1800],
-    amenities: ['Skipper included', 'Snorkelling gear', 'Sun deck', 'Bluetooth speakers', 'Fresh towels', 'Cooler with drinks', 'Paddle boards', 'Shower'],
+    amenities: [
+      'Skipper included',
+      'Snorkelling gear',
+      'Sun deck',
+      'Bluetooth speakers',
+      'Fresh towels',
+      'Cooler with drinks',
+      'Paddle boards',
+      'Shower',
+    ],
     roomAmenities: ['Double berth', 'Ensuite head', 'Porthole', 'Reading lights', 'Linen included'],
-    services: ['Tender to the beach', 'Catering on request', 'Fishing equipment', 'Photography package'],
+    services: [
+      'Tender to the beach',
+      'Catering on request',
+      'Fishing equipment',
+      'Photography package',
+    ],
     policies: {
       check_in: 'Boarding from 09:30 at the marina',
       check_out: 'Back at the marina by 18:00',
@@ -301,7 +490,15 @@ export const TYPE_PROFILES: Record<ServiceType, TypeProfile> = {
   },
   event: {
     price: [20, 180],
-    amenities: ['Reserved seating', 'Cloakroom', 'Bar on site', 'Step-free access', 'Food stalls', 'Merchandise', 'Live music'],
+    amenities: [
+      'Reserved seating',
+      'Cloakroom',
+      'Bar on site',
+      'Step-free access',
+      'Food stalls',
+      'Merchandise',
+      'Live music',
+    ],
     roomAmenities: ['Fast-track entry', 'Welcome drink', 'Front rows', 'Meet & greet'],
     services: ['Mobile tickets', 'Free cancellation up to 7 days', 'VIP upgrade', 'Group booking'],
     policies: {
@@ -319,9 +516,22 @@ export const TYPE_PROFILES: Record<ServiceType, TypeProfile> = {
   },
   flight: {
     price: [89, 1150],
-    amenities: ['Checked bag 23 kg', 'Carry-on included', 'In-flight meal', 'Seat selection', 'In-flight Wi-Fi', 'USB power', 'Priority boarding'],
+    amenities: [
+      'Checked bag 23 kg',
+      'Carry-on included',
+      'In-flight meal',
+      'Seat selection',
+      'In-flight Wi-Fi',
+      'USB power',
+      'Priority boarding',
+    ],
     roomAmenities: ['Seat selection', 'Meal', 'Checked bag', 'Lounge access', 'Lie-flat seat'],
-    services: ['Online check-in', 'Free date change', 'Travel insurance', 'Extra legroom on request'],
+    services: [
+      'Online check-in',
+      'Free date change',
+      'Travel insurance',
+      'Extra legroom on request',
+    ],
     policies: {
       check_in: 'Online check-in opens 24 hours before departure',
       check_out: 'Boarding closes 20 minutes before departure',
@@ -339,41 +549,101 @@ export const TYPE_PROFILES: Record<ServiceType, TypeProfile> = {
 };
 
 export const HOTEL_WORDS = {
-  first: ['Grand', 'Royal', 'Boutique', 'Riverside', 'Garden', 'Harbour', 'Central', 'Park', 'Azure', 'Heritage', 'Skyline', 'Maison'],
+  first: [
+    'Grand',
+    'Royal',
+    'Boutique',
+    'Riverside',
+    'Garden',
+    'Harbour',
+    'Central',
+    'Park',
+    'Azure',
+    'Heritage',
+    'Skyline',
+    'Maison',
+  ],
   second: ['Hotel', 'Suites', 'Palace', 'Inn', 'Residences', 'House'],
 };
 
 export const SPACE_WORDS = {
-  first: ['Sunny', 'Modern', 'Cosy', 'Spacious', 'Designer', 'Bright', 'Quiet', 'Rooftop', 'Artist’s', 'Family'],
+  first: [
+    'Sunny',
+    'Modern',
+    'Cosy',
+    'Spacious',
+    'Designer',
+    'Bright',
+    'Quiet',
+    'Rooftop',
+    'Artist’s',
+    'Family',
+  ],
   second: ['Loft', 'Apartment', 'Studio', 'Penthouse', 'Townhouse', 'Flat'],
 };
 
 export const TOUR_NAMES = [
-  'Old Town Walking Tour', 'Food & Wine Tour', 'Sunset Bike Tour', 'Hidden Gems Tour', 'History & Architecture Tour',
-  'Street Art Tour', 'Night Photography Walk', 'Markets & Street Food Tour', 'Day Trip to the Coast', 'Museum Highlights Tour',
+  'Old Town Walking Tour',
+  'Food & Wine Tour',
+  'Sunset Bike Tour',
+  'Hidden Gems Tour',
+  'History & Architecture Tour',
+  'Street Art Tour',
+  'Night Photography Walk',
+  'Markets & Street Food Tour',
+  'Day Trip to the Coast',
+  'Museum Highlights Tour',
 ];
 
 export const CARS = [
-  { model: 'Toyota Corolla Hybrid', seats: 5 }, { model: 'Volkswagen Golf', seats: 5 }, { model: 'Tesla Model 3', seats: 5 },
-  { model: 'BMW 3 Series Touring', seats: 5 }, { model: 'Fiat 500', seats: 4 }, { model: 'Mercedes-Benz E-Class', seats: 5 },
-  { model: 'Jeep Wrangler', seats: 4 }, { model: 'Renault Clio', seats: 5 }, { model: 'Ford Mustang Convertible', seats: 4 },
-  { model: 'Mini Cooper', seats: 4 }, { model: 'Audi Q5', seats: 5 }, { model: 'Peugeot 3008', seats: 5 },
-  { model: 'Kia EV6', seats: 5 }, { model: 'Volvo XC60', seats: 5 },
+  { model: 'Toyota Corolla Hybrid', seats: 5 },
+  { model: 'Volkswagen Golf', seats: 5 },
+  { model: 'Tesla Model 3', seats: 5 },
+  { model: 'BMW 3 Series Touring', seats: 5 },
+  { model: 'Fiat 500', seats: 4 },
+  { model: 'Mercedes-Benz E-Class', seats: 5 },
+  { model: 'Jeep Wrangler', seats: 4 },
+  { model: 'Renault Clio', seats: 5 },
+  { model: 'Ford Mustang Convertible', seats: 4 },
+  { model: 'Mini Cooper', seats: 4 },
+  { model: 'Audi Q5', seats: 5 },
+  { model: 'Peugeot 3008', seats: 5 },
+  { model: 'Kia EV6', seats: 5 },
+  { model: 'Volvo XC60', seats: 5 },
 ];
 
 export const BOATS = [
-  'Lagoon 42 Catamaran', 'Beneteau Oceanis 46 Sailboat', 'Sunseeker Predator 57 Yacht', 'Riva Aquarama Classic',
-  'Electric Harbour Saloon Boat', 'Bavaria C45 Sailboat', 'Azimut 55 Motor Yacht', 'Zodiac Pro RIB Speedboat',
-  'Fountaine Pajot Lucia 40', 'Jeanneau Sun Odyssey 410',
+  'Lagoon 42 Catamaran',
+  'Beneteau Oceanis 46 Sailboat',
+  'Sunseeker Predator 57 Yacht',
+  'Riva Aquarama Classic',
+  'Electric Harbour Saloon Boat',
+  'Bavaria C45 Sailboat',
+  'Azimut 55 Motor Yacht',
+  'Zodiac Pro RIB Speedboat',
+  'Fountaine Pajot Lucia 40',
+  'Jeanneau Sun Odyssey 410',
 ];
 
 export const EVENTS = [
-  'Jazz Night', 'Food Festival', 'Rooftop Cinema', 'Tech Summit', 'Wine Tasting Evening', 'Classical Concert',
-  'Art Fair', 'Comedy Night', 'Design Week', 'Street Food Market', 'Summer Music Festival', 'Theatre Premiere',
+  'Jazz Night',
+  'Food Festival',
+  'Rooftop Cinema',
+  'Tech Summit',
+  'Wine Tasting Evening',
+  'Classical Concert',
+  'Art Fair',
+  'Comedy Night',
+  'Design Week',
+  'Street Food Market',
+  'Summer Music Festival',
+  'Theatre Premiere',
 ];
 
 export const AIRLINES = [
-  { name: 'Skyline Air', code: 'SK' }, { name: 'Atlantic Wings', code: 'AW' }, { name: 'Meridian Airways', code: 'MR' },
+  { name: 'Skyline Air', code: 'SK' },
+  { name: 'Atlantic Wings', code: 'AW' },
+  { name: 'Meridian Airways', code: 'MR' },
   { name: 'Coastal Jet', code: 'CJ' },
 ];
 
@@ -388,10 +658,42 @@ export interface SeedUser {
 }
 
 export const TRAVELLERS: readonly SeedUser[] = [
-  { name: 'Liam Chen', first: 'Liam', last: 'Chen', display: 'Liam', email: 'liam.chen@example.com', phone: '+1 415 555 0162', avatar: '/media/avatars/avatar-3.jpg' },
-  { name: 'Amara Okafor', first: 'Amara', last: 'Okafor', display: 'Amara', email: 'amara.okafor@example.com', phone: '+44 20 7946 0321', avatar: '/media/avatars/avatar-4.jpg' },
-  { name: 'Yuki Tanaka', first: 'Yuki', last: 'Tanaka', display: 'Yuki T.', email: 'yuki.tanaka@example.com', phone: '+81 3 5555 0143', avatar: '/media/avatars/avatar-5.jpg' },
-  { name: 'Mateo Rossi', first: 'Mateo', last: 'Rossi', display: 'Mateo', email: 'mateo.rossi@example.com', phone: '+39 06 5555 0178', avatar: '/media/avatars/avatar-6.jpg' },
+  {
+    name: 'Liam Chen',
+    first: 'Liam',
+    last: 'Chen',
+    display: 'Liam',
+    email: 'liam.chen@example.com',
+    phone: '+1 415 555 0162',
+    avatar: '/media/avatars/avatar-3.jpg',
+  },
+  {
+    name: 'Amara Okafor',
+    first: 'Amara',
+    last: 'Okafor',
+    display: 'Amara',
+    email: 'amara.okafor@example.com',
+    phone: '+44 20 7946 0321',
+    avatar: '/media/avatars/avatar-4.jpg',
+  },
+  {
+    name: 'Yuki Tanaka',
+    first: 'Yuki',
+    last: 'Tanaka',
+    display: 'Yuki T.',
+    email: 'yuki.tanaka@example.com',
+    phone: '+81 3 5555 0143',
+    avatar: '/media/avatars/avatar-5.jpg',
+  },
+  {
+    name: 'Mateo Rossi',
+    first: 'Mateo',
+    last: 'Rossi',
+    display: 'Mateo',
+    email: 'mateo.rossi@example.com',
+    phone: '+39 06 5555 0178',
+    avatar: '/media/avatars/avatar-6.jpg',
+  },
 ];
 
 export interface SeedArticle {

@@ -5,6 +5,7 @@ import { render } from 'vitest-browser-react';
 import { BlocRegistry, BlocRegistryProvider } from '@/core/bloc/bloc_registry';
 import { Navigator, setNavigator } from '@/core/utils/navigator';
 import { NavigatorBridge } from '@/core/utils/navigator_bridge';
+import { ROUTER_FUTURE } from '@/core/utils/app_router';
 
 export interface RenderScreenOptions {
   registry?: BlocRegistry;
@@ -25,7 +26,7 @@ export async function renderScreen(ui: ReactNode, options: RenderScreenOptions =
   const screen = await render(
     <IonApp>
       <BlocRegistryProvider registry={registry}>
-        <IonReactMemoryRouter initialEntries={[options.location ?? '/']}>
+        <IonReactMemoryRouter initialEntries={[options.location ?? '/']} future={ROUTER_FUTURE}>
           <NavigatorBridge navigator={navigator} />
           <IonPage>{ui}</IonPage>
         </IonReactMemoryRouter>

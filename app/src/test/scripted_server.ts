@@ -1,4 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { ApiClient } from '@/core/network/api_client';
 import { DioClient } from '@/core/network/dio_client';
@@ -63,7 +68,11 @@ export class ScriptedServer {
   }
 
   /** Queues one answer for the next request that no route takes. */
-  answer(status: number, body?: unknown, extras: Omit<ScriptedAnswer, 'status' | 'body'> = {}): this {
+  answer(
+    status: number,
+    body?: unknown,
+    extras: Omit<ScriptedAnswer, 'status' | 'body'> = {},
+  ): this {
     this._queue.push({ ...extras, status, body });
     return this;
   }
@@ -97,16 +106,23 @@ export class ScriptedServer {
   private _handle(request: ReceivedRequest, res: ServerResponse): void {
     this.requests.push(request);
     const script = this._routes.get(`${request.method} ${request.url.split('?')[0]}`);
-    const answer =
-      (typeof script === 'function' ? script(request) : script) ??
+    const answer = (typeof script === 'function' ? script(request) : script) ??
       this._queue.shift() ?? {
         status: 404,
         body: { status: false, message: `No scripted answer for ${request.method} ${request.url}` },
       };
     const send = () => {
       if (res.destroyed) return;
-      const raw = answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
-      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
+      const raw =
+        answer.body === undefined
+          ? ''
+          : typeof answer.body === 'string'
+            ? answer.body
+            : JSON.stringify(answer.body);
+      res.writeHead(answer.status ?? 200, {
+        'Content-Type': 'application/json',
+        ...answer.headers,
+      });
       res.end(raw);
     };
     if (!answer.delayMs) return send();

@@ -1,4 +1,5 @@
 import type { AxiosInstance, Method } from 'axios';
+import { AppException } from '../errors/app_exception';
 import { JsonReadError } from '../errors/json_read_error';
 import { apiResponseFromJson, emptyResponseFromJson, type ApiResponse, type EmptyResponse } from './api_response';
 import { readJson, jsonObjectSchema, type JsonObject } from './json_reading';
@@ -125,6 +126,10 @@ export class ApiClient {
     read: Reader<T>,
     options: RequestOptions = {},
   ): Promise<T> {
+    // Percent-encoding cannot stop "." and ".." segments from climbing out of the endpoint.
+    if (path.split('/').some((segment) => segment === '.' || segment === '..')) {
+      throw new AppException(`Invalid path: ${path}`);
+    }
     const response = await this.dio.request<string>({
       method,
       url: path,

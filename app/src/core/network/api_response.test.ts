@@ -9,16 +9,36 @@ const readNumber = (data: unknown): number => {
 
 describe('apiResponseFromJson', () => {
   it.each([
-    { why: 'data null gives no data', json: { status: true, data: null }, read: { status: true, message: null, data: null } },
-    { why: 'data absent gives no data', json: { status: true }, read: { status: true, message: null, data: null } },
-    { why: 'status absent reads false', json: { message: 'Hi', data: 3 }, read: { status: false, message: 'Hi', data: 3 } },
-    { why: 'status by the status rule', json: { status: 'TRUE', message: null, data: 3 }, read: { status: true, message: null, data: 3 } },
+    {
+      why: 'data null gives no data',
+      json: { status: true, data: null },
+      read: { status: true, message: null, data: null },
+    },
+    {
+      why: 'data absent gives no data',
+      json: { status: true },
+      read: { status: true, message: null, data: null },
+    },
+    {
+      why: 'status absent reads false',
+      json: { message: 'Hi', data: 3 },
+      read: { status: false, message: 'Hi', data: 3 },
+    },
+    {
+      why: 'status by the status rule',
+      json: { status: 'TRUE', message: null, data: 3 },
+      read: { status: true, message: null, data: 3 },
+    },
     {
       why: '"errors" as an object is dropped',
       json: { status: false, message: 'Invalid', errors: { email: ['Taken'] } },
       read: { status: false, message: 'Invalid', data: null },
     },
-    { why: '"errors" null reads', json: { status: true, errors: null, data: 1 }, read: { status: true, message: null, data: 1 } },
+    {
+      why: '"errors" null reads',
+      json: { status: true, errors: null, data: 1 },
+      read: { status: true, message: null, data: 1 },
+    },
   ])('$why', ({ json, read }) => {
     expect(apiResponseFromJson(json, readNumber)).toStrictEqual(read);
   });
@@ -34,7 +54,9 @@ describe('apiResponseFromJson', () => {
   });
 
   it('hands a failure of the data reader through, even with status true', () => {
-    expect(() => apiResponseFromJson({ status: true, data: 'x' }, readNumber)).toThrow('not a number');
+    expect(() => apiResponseFromJson({ status: true, data: 'x' }, readNumber)).toThrow(
+      'not a number',
+    );
   });
 });
 
@@ -43,13 +65,17 @@ describe('EmptyResponse in an envelope', () => {
     { why: 'an empty object', data: {} },
     { why: 'an object with content', data: { id: 3, nested: [1] } },
   ])('reads $why as {}', ({ data }) => {
-    expect(apiResponseFromJson({ status: true, data }, emptyResponseFromJson).data).toStrictEqual({});
+    expect(apiResponseFromJson({ status: true, data }, emptyResponseFromJson).data).toStrictEqual(
+      {},
+    );
   });
 
   it.each([
     { why: 'an array', data: [] },
     { why: 'a text', data: 'ok' },
   ])('fails on $why as data', ({ data }) => {
-    expect(() => apiResponseFromJson({ status: true, data }, emptyResponseFromJson)).toThrow(JsonReadError);
+    expect(() => apiResponseFromJson({ status: true, data }, emptyResponseFromJson)).toThrow(
+      JsonReadError,
+    );
   });
 });

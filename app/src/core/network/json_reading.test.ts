@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
-import { j, readJson, statusFromJson, stringOrIntFromJson, stringOrIntToJson } from './json_reading';
+import {
+  j,
+  readJson,
+  statusFromJson,
+  stringOrIntFromJson,
+  stringOrIntToJson,
+} from './json_reading';
 import { JsonReadError } from '../errors/json_read_error';
 
 describe('statusFromJson', () => {

@@ -15,17 +15,8 @@ const LAUNCHABLE = /^(tel|mailto|https?):/i;
  * browser. Any other address, and any address the device cannot handle, is refused.
  */
 export class UrlLauncherService {
-  private static _shared: UrlLauncherService | null = null;
-
-  /** The launcher of the platform the app runs on. */
-  static get shared(): UrlLauncherService {
-    UrlLauncherService._shared ??= new UrlLauncherService(
-      Capacitor.isNativePlatform() ? nativeTarget : browserTarget,
-    );
-    return UrlLauncherService._shared;
-  }
-
-  constructor(private readonly target: LaunchTarget) {}
+  /** On a phone the native launcher, in a browser the browser itself, unless told otherwise. */
+  constructor(private readonly target: LaunchTarget = platformTarget()) {}
 
   /** Whether the address has a scheme we hand off and the device can open it; never fails. */
   async canLaunch(url: string): Promise<boolean> {
@@ -46,6 +37,10 @@ export class UrlLauncherService {
       return false;
     }
   }
+}
+
+function platformTarget(): LaunchTarget {
+  return Capacitor.isNativePlatform() ? nativeTarget : browserTarget;
 }
 
 const nativeTarget: LaunchTarget = {

@@ -19,9 +19,9 @@ export const AppColors = {
 } as const;
 
 /** A horizontal length (and every text size) in design units of the 375 × 812 frame. */
-export const sx = (units: number): string => `calc(${units} * var(--sx))`;
+export const sx = (units: number): string => `calc(${units}px * var(--sx))`;
 /** A vertical length in design units. */
-export const sy = (units: number): string => `calc(${units} * var(--sy))`;
+export const sy = (units: number): string => `calc(${units}px * var(--sy))`;
 
 export type TextStyleName =
   | 'displayLarge'

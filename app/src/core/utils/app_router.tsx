@@ -1,7 +1,8 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useParams } from 'react-router-dom';
+import { ErrorBoundary } from '../error_handler/error_boundary';
 import { LoadingWidget } from '../widgets/loading_widget';
 import { MainShell } from '../widgets/main_shell';
 import { NavigatorBridge } from './navigator_bridge';
@@ -54,6 +55,9 @@ interface RouteDefinition {
 
 export type RouteName = (typeof ROUTES)[number]['name'];
 
+/** Opts in to the router's next behaviour now, so it does not warn on every start. */
+export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
+
 export const INITIAL_LOCATION = '/splash';
 export const NOT_FOUND_MESSAGE = 'Page not found';
 /** Matches no route, so it shows the not-found page; where a redirect chain that went wrong ends. */
@@ -91,11 +95,15 @@ export function redirect(location: string, ctx: GuardContext): string | null {
  * Runs the guard until it stays. More than five redirects, or a redirect back to a location
  * already reached, ends on the not-found page.
  */
-export function resolveLocation(location: string, ctx: GuardContext): string {
+export function resolveLocation(
+  location: string,
+  ctx: GuardContext,
+  step: (location: string, ctx: GuardContext) => string | null = redirect,
+): string {
   const reached = [location];
   let current = location;
   for (;;) {
-    const next = redirect(current, ctx);
+    const next = step(current, ctx);
     if (next === null) return current;
     if (reached.length > REDIRECT_LIMIT || reached.includes(next)) return NOT_FOUND_LOCATION;
     reached.push(next);
@@ -119,14 +127,25 @@ export type ScreenTable = Record<RouteName, (args: RouteArgs) => ReactNode>;
 
 const DECIMAL_INTEGER = /^-?\d+$/;
 
+/** Marks the moment the first screen's content is drawn, for the start-up figures. */
+function FirstScreenMark() {
+  useEffect(() => {
+    if (performance.getEntriesByName('kavro-first-screen').length > 0) return;
+    requestAnimationFrame(() => performance.mark('kavro-first-screen'));
+  }, []);
+  return null;
+}
+
 function RouteScreen({
   route,
   render,
   notFound,
+  failed,
 }: {
   route: RouteDefinition;
   render: (args: RouteArgs) => ReactNode;
   notFound: () => ReactNode;
+  failed: () => ReactNode;
 }) {
   const params = useParams() as Record<string, string>;
   const { search } = useLocation();
@@ -137,8 +156,14 @@ function RouteScreen({
     if (!DECIMAL_INTEGER.test(text)) return <IonPage>{notFound()}</IonPage>;
     ints[key] = Number(text);
   }
+  // A screen that fails to draw stays contained: the shell and the other screens go on.
   const screen = (
-    <Suspense fallback={<LoadingWidget />}>{render({ params, ints, query: new URLSearchParams(search) })}</Suspense>
+    <ErrorBoundary fallback={failed()}>
+      <Suspense fallback={<LoadingWidget />}>
+        {render({ params, ints, query: new URLSearchParams(search) })}
+        <FirstScreenMark />
+      </Suspense>
+    </ErrorBoundary>
   );
   return <IonPage>{route.shell ? <MainShell>{screen}</MainShell> : screen}</IonPage>;
 }
@@ -147,30 +172,39 @@ function RouteScreen({
 export function AppRouter({
   screens,
   notFound,
+  failed,
   navigator,
   basename,
 }: {
   screens: ScreenTable;
+  /** The page for locations that match no route. */
   notFound: () => ReactNode;
+  /** Shown in place of a screen that failed to draw. */
+  failed: () => ReactNode;
   navigator: Navigator;
   basename?: string;
 }) {
   return (
-    <IonReactRouter basename={basename}>
+    <IonReactRouter basename={basename} future={ROUTER_FUTURE}>
       <NavigatorBridge navigator={navigator} />
       <IonRouterOutlet>
         {ROUTES.map((route) => (
           <Route
             key={route.name}
             path={route.path}
-            element={<RouteScreen route={route} render={screens[route.name]} notFound={notFound} />}
+            element={
+              <RouteScreen route={route} render={screens[route.name]} notFound={notFound} failed={failed} />
+            }
           />
         ))}
         <Route
           path="*"
           element={
             <IonPage>
-              <Suspense fallback={<LoadingWidget />}>{notFound()}</Suspense>
+              <Suspense fallback={<LoadingWidget />}>
+                {notFound()}
+                <FirstScreenMark />
+              </Suspense>
             </IonPage>
           }
         />

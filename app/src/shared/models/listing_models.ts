@@ -54,10 +54,7 @@ export interface Listing {
   readonly contact: JsonObject | null;
 }
 
-const readListingRaw = reader(listingSchema, 'Listing');
-
-export function listingFromJson(json: unknown): Listing {
-  const r = readListingRaw(json);
+function toListing(r: z.output<typeof listingSchema>): Listing {
   return {
     id: r.id,
     title: r.title,
@@ -83,6 +80,11 @@ export function listingFromJson(json: unknown): Listing {
     contact: r.contact,
   };
 }
+
+// Used inside the answers too, so a bad item's error names its place ("data[3].id").
+const listingRecordSchema = listingSchema.transform(toListing);
+
+export const listingFromJson: (json: unknown) => Listing = reader(listingRecordSchema, 'Listing');
 
 export function listingToJson(l: Listing): JsonObject {
   return {
@@ -136,8 +138,8 @@ export function paginationMetaToJson(m: PaginationMeta): JsonObject {
 }
 
 const listingsResponseSchema = z.object({
-  data: z.array(z.unknown()),
-  meta: z.unknown().optional(),
+  data: z.array(listingRecordSchema),
+  meta: paginationMetaSchema.nullish().transform((v) => v ?? null),
   total: j.optInt(),
   status: j.optInt(),
 });
@@ -149,17 +151,10 @@ export interface ListingsResponse {
   readonly status: number | null;
 }
 
-const readListingsResponseRaw = reader(listingsResponseSchema, 'ListingsResponse');
-
-export function listingsResponseFromJson(json: unknown): ListingsResponse {
-  const r = readListingsResponseRaw(json);
-  return {
-    data: r.data.map(listingFromJson),
-    meta: r.meta === null || r.meta === undefined ? null : paginationMetaFromJson(r.meta),
-    total: r.total,
-    status: r.status,
-  };
-}
+export const listingsResponseFromJson: (json: unknown) => ListingsResponse = reader(
+  listingsResponseSchema,
+  'ListingsResponse',
+);
 
 export function listingsResponseToJson(r: ListingsResponse): JsonObject {
   return {

@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from './api_client';
+import { DioClient } from './dio_client';
+import { errorText } from '../errors/error_text';
+import { KeyValueStore } from '../storage/key_value_store';
+import { apiClientFor, startScriptedServer, type ScriptedServer } from '@/test/scripted_server';
+
+const listing = {
+  id: 12,
+  title: 'Sea View',
+  content: '<p>Nice</p>',
+  type: 'hotel',
+  review_count: 0,
+  status: 'publish',
+  created_at: '2024-05-01 10:00:00',
+};
+
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+describe('ApiClient paths', () => {
+  it.each([
+    {
+      why: 'type and id',
+      call: (api: ApiClient) => api.getListingDetail('hotel', 12),
+      url: '/listings/hotel/12',
+    },
+    {
+      why: 'a slash stays inside its segment',
+      call: (api: ApiClient) => api.getListingDetail('a/b', 12),
+      url: '/listings/a%2Fb/12',
+    },
+    {
+      why: 'a question mark starts no query',
+      call: (api: ApiClient) => api.getListingDetail('A?C', 12),
+      url: '/listings/A%3FC/12',
+    },
+    {
+      why: 'a hash sign starts no fragment',
+      call: (api: ApiClient) => api.getListingDetail('A#C', 12),
+      url: '/listings/A%23C/12',
+    },
+    {
+      why: 'a percent sign is encoded itself',
+      call: (api: ApiClient) => api.getListingDetail('%2F', 12),
+      url: '/listings/%252F/12',
+    },
+    {
+      why: 'blank and quote',
+      call: (api: ApiClient) => api.getListingDetail("a b'", 12),
+      url: '/listings/a%20b%27/12',
+    },
+    {
+      why: 'listings of a type with their query',
+      call: (api: ApiClient) => api.getListingsByType('hotel', { limit: 100, sort: 'featured' }),
+      url: '/listings/hotel?limit=100&sort=featured',
+      body: { data: [] },
+    },
+    {
+      why: 'featured listings of a type',
+      call: (api: ApiClient) => api.getFeaturedListingsByType('car', { limit: 6 }),
+      url: '/listings/car/featured?limit=6',
+      body: { data: [] },
+    },
+    {
+      why: 'detail by query',
+      call: (api: ApiClient) => api.getListingDetailByQuery(12, { type: 'tour' }),
+      url: '/listings/12?type=tour',
+    },
+  ])('$why → $url', async ({ call, url, body }) => {
+    server.route('GET', url.split('?')[0], { body: body ?? listing });
+    await call(apiClientFor(server.url));
+    expect(server.lastRequest?.url).toBe(url);
+  });
+
+  it.each(['..', '.'])(
+    'refuses the path parameter "%s", which would climb out of the endpoint',
+    async (type) => {
+      const text = await apiClientFor(server.url)
+        .getListingDetail(type, 1)
+        .then(() => 'resolved', errorText);
+      expect(text).toMatch(/^Exception: /);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+});
+
+describe('ApiClient base URL', () => {
+  it.each([
+    { why: 'own base absent: the HTTP client’s', own: null, url: '/api/listings/hotel/1' },
+    { why: 'own base blank: the HTTP client’s', own: '  ', url: '/api/listings/hotel/1' },
+    { why: 'own base relative: resolved against it', own: 'v2', url: '/api/v2/listings/hotel/1' },
+    { why: 'own base absolute: as it is', own: 'ABSOLUTE/other', url: '/other/listings/hotel/1' },
+  ])('$why', async ({ own, url }) => {
+    server.answer(200, listing);
+    const dio = new DioClient(KeyValueStore.inMemory(), `${server.url}/api`).dio;
+    await new ApiClient(dio, own?.replace('ABSOLUTE', server.url)).getListingDetail('hotel', 1);
+    expect(server.lastRequest?.url).toBe(url);
+  });
+});
+
+describe('ApiClient answers', () => {
+  it('reads a plain record answer', async () => {
+    server.answer(200, { ...listing, price: 120 });
+    const read = await apiClientFor(server.url).getListingDetail('hotel', 12);
+    expect([read.id, read.price]).toStrictEqual([12, '120']);
+  });
+
+  it.each([
+    {
+      why: 'an empty body',
+      body: '',
+      text: 'JsonReadError: Cannot read response: the body is empty',
+    },
+    {
+      why: 'a body that is not JSON',
+      body: '<html>',
+      text: 'JsonReadError: Cannot read response: the body is not JSON',
+    },
+    {
+      why: 'a JSON array',
+      body: '[]',
+      text: expect.stringMatching(/^JsonReadError: Cannot read response: /),
+    },
+    {
+      why: 'a JSON null',
+      body: 'null',
+      text: expect.stringMatching(/^JsonReadError: Cannot read response: /),
+    },
+    {
+      why: 'a record that does not read',
+      body: '{"id":"12"}',
+      text: expect.stringMatching(/^JsonReadError: Cannot read Listing at "id"/),
+    },
+  ])('fails on $why, even with 200', async ({ body, text }) => {
+    server.answer(200, body);
+    expect(
+      await apiClientFor(server.url)
+        .getListingDetail('hotel', 1)
+        .then(() => 'resolved', errorText),
+    ).toEqual(text);
+  });
+});

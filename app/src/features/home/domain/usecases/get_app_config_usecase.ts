@@ -1,0 +1,11 @@
+import type { UseCase, NoParams } from '@/core/usecases/usecase';
+import type { AppConfig } from '@/shared/models/common_models';
+import type { HomeRepository } from '../repositories/home_repository';
+
+export class GetAppConfigUseCase implements UseCase<AppConfig, NoParams> {
+  constructor(private readonly repository: HomeRepository) {}
+
+  call(_params: NoParams): Promise<AppConfig> {
+    return this.repository.getAppConfig();
+  }
+}

@@ -1,0 +1,219 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { BlocRegistry } from '@/core/bloc/bloc_registry';
+import { AppException } from '@/core/errors/app_exception';
+import type { JsonObject } from '@/core/network/json_reading';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { appConfigFromJson, dashboardDataFromJson, type AppConfig } from '@/shared/models/common_models';
+import { listingToJson, listingFromJson } from '@/shared/models/listing_models';
+import { renderScreen } from '@/test/render_screen';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { CheckAuthStatus } from '@/features/auth/presentation/bloc/auth_event';
+import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
+import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
+import { RegisterUseCase } from '@/features/auth/domain/usecases/register_usecase';
+import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import type { HomeRepository } from '../../domain/repositories/home_repository';
+import { GetAppConfigUseCase } from '../../domain/usecases/get_app_config_usecase';
+import { GetDashboardUseCase } from '../../domain/usecases/get_dashboard_usecase';
+import { GetFeaturedListingsUseCase } from '../../domain/usecases/get_featured_listings_usecase';
+import { GetLatestNewsUseCase } from '../../domain/usecases/get_latest_news_usecase';
+import { GetPopularDestinationsUseCase } from '../../domain/usecases/get_popular_destinations_usecase';
+import { configAnswer, dashboardAnswer, destinationsAnswer, listingAnswer, newsAnswer } from '../../home_test_data';
+import { HomeBloc } from '../bloc/home_bloc';
+import { HomePage } from './home_page';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const fail = (what: string) => () => Promise.reject(new AppException(what));
+
+/** A repository of good answers; `overrides` replace single calls. `configLoads` counts loads. */
+function repository(overrides: Partial<HomeRepository> = {}, config: JsonObject = configAnswer()) {
+  const counter = { configLoads: 0 };
+  const repo: HomeRepository = {
+    getAppConfig: async (): Promise<AppConfig> => {
+      counter.configLoads += 1;
+      return appConfigFromJson(config);
+    },
+    getDashboard: async () => dashboardDataFromJson(dashboardAnswer()),
+    getFeaturedListings: async () => ({
+      data: [listingAnswer(1), listingAnswer(2)].map((l) => listingToJson(listingFromJson(l))),
+      total: 2,
+      status: 1,
+    }),
+    getPopularDestinations: async () => destinationsAnswer(4) as never,
+    getLatestNews: async () => newsAnswer(3) as never,
+    ...overrides,
+  };
+  return { repo, counter };
+}
+
+const noAuth: AuthRepository = {
+  login: fail('offline'),
+  register: fail('offline'),
+  logout: async () => undefined,
+};
+
+async function open(repo: HomeRepository, { signedIn = false } = {}) {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  const store = KeyValueStore.inMemory(signedIn ? { auth_token: 't-1', user_data: '{"id":1,"name":"Ada"}' } : {});
+  const auth = new AuthBloc(new LoginUseCase(noAuth), new LogoutUseCase(noAuth), new RegisterUseCase(noAuth), store);
+  if (signedIn) await auth.add(new CheckAuthStatus());
+  const home = new HomeBloc(
+    new GetAppConfigUseCase(repo),
+    new GetDashboardUseCase(repo),
+    new GetFeaturedListingsUseCase(repo),
+    new GetLatestNewsUseCase(repo),
+    new GetPopularDestinationsUseCase(repo),
+  );
+  const registry = new BlocRegistry().registerInstance(AuthBloc, auth).registerInstance(HomeBloc, home);
+  const rendered = await renderScreen(<HomePage />, { registry, location: '/home' });
+  return { ...rendered, home };
+}
+
+const sections = () => page.getByText('Explore Services');
+
+describe('HomePage', () => {
+  it('shows the skeleton while loading, then every section filled', async () => {
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const { repo } = repository({
+      getAppConfig: async () => {
+        await gate;
+        return appConfigFromJson(configAnswer());
+      },
+    });
+    await open(repo);
+    await expect.element(page.getByTestId('home-page-shimmer')).toBeInTheDocument();
+    release();
+    await expect.element(sections()).toBeVisible();
+    expect(document.querySelector('[data-testid="home-page-shimmer"]')).toBeNull();
+    await expect.element(page.getByRole('button', { name: 'Hotels' })).toBeVisible();
+    expect(document.querySelectorAll('[data-testid="featured-card"]')).toHaveLength(2);
+    expect(document.querySelectorAll('[data-testid="destination-card"]')).toHaveLength(4);
+    expect(document.querySelectorAll('[data-testid="news-card"]')).toHaveLength(3);
+    await expect.element(page.getByText('Welcome to KAVRO')).toBeInTheDocument();
+  });
+
+  it('sends one load on each opening, even over loaded data', async () => {
+    const { repo, counter } = repository();
+    const first = await open(repo);
+    await expect.element(sections()).toBeVisible();
+    first.screen.unmount();
+    // A second opening of the same container: the placeholder comes back before the sections.
+    const registry = first.registry;
+    const states: string[] = [];
+    registry.get(HomeBloc).subscribe((s) => states.push(s.constructor.name));
+    await renderScreen(<HomePage />, { registry, location: '/home' });
+    await expect.element(sections()).toBeVisible();
+    expect(counter.configLoads).toBe(2);
+    expect(states).toEqual(['HomeLoading', 'HomeLoaded']);
+  });
+
+  it('shows only the message and "Retry" when the configuration fails, and retries on tap', async () => {
+    let calls = 0;
+    const { repo } = repository({
+      getAppConfig: async () => {
+        calls += 1;
+        if (calls === 1) throw new AppException('Failed to get app config: HTTP error 500');
+        return appConfigFromJson(configAnswer());
+      },
+    });
+    await open(repo);
+    await expect.element(page.getByText('Error: Exception: Failed to get app config: HTTP error 500')).toBeVisible();
+    expect(document.querySelector('[data-home-sections]')).toBeNull();
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect.element(sections()).toBeVisible();
+    expect(calls).toBe(2);
+  });
+
+  it('shows the hero, the services and three empty sections when every tolerated call fails', async () => {
+    const { repo } = repository({
+      getDashboard: fail('no dashboard'),
+      getFeaturedListings: fail('no featured'),
+      getPopularDestinations: fail('no destinations'),
+      getLatestNews: fail('no news'),
+    });
+    await open(repo);
+    await expect.element(page.getByText('No featured listings available')).toBeVisible();
+    await expect.element(page.getByText('No popular destinations available')).toBeInTheDocument();
+    await expect.element(page.getByText('No travel news available')).toBeInTheDocument();
+    await expect.element(page.getByText('Welcome to KAVRO')).toBeInTheDocument();
+    await expect.element(page.getByRole('button', { name: 'Hotels' })).toBeVisible();
+  });
+
+  it('shows the services empty state for empty "supported_services" and the rest as usual', async () => {
+    const { repo } = repository({}, configAnswer({ supported_services: {} }));
+    await open(repo);
+    await expect.element(page.getByText('Loading service types...')).toBeVisible();
+    expect(document.querySelectorAll('[data-testid="featured-card"]')).toHaveLength(2);
+  });
+
+  it.each([
+    {
+      why: 'a destination with a text count',
+      overrides: { getPopularDestinations: async () => ({ data: [{ name: 'Oslo', statistics: { hotels: 'many' } }], total: 1, status: 1 }) },
+      config: configAnswer(),
+      stillShown: 'Travel story 1',
+    },
+    {
+      why: 'news "data" that is a text',
+      overrides: { getLatestNews: async () => ({ data: 'oops' as never, total: null, status: null }) },
+      config: configAnswer(),
+      stillShown: 'PARIS',
+    },
+    {
+      why: 'a service entry that is not an object',
+      overrides: {},
+      config: configAnswer({ supported_services: { hotel: 'Hotels' } }),
+      stillShown: 'Seaside Hotel 1',
+    },
+  ])('keeps the screen usable when one section fails to draw: $why', async ({ overrides, config, stillShown }) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { repo } = repository(overrides as Partial<HomeRepository>, config);
+    const { navigator } = await open(repo);
+    await expect.element(page.getByTestId('section-failed')).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-testid="section-failed"]')).toHaveLength(1);
+    await expect.element(page.getByText(stillShown)).toBeInTheDocument();
+    expect(logged.mock.calls.some((c) => c[0] instanceof Error)).toBe(true);
+    // The rest still answers taps.
+    await page.getByRole('button', { name: 'See all travel news' }).click();
+    await expect.poll(() => navigator.location).toBe('/news');
+  });
+
+  it('sends one load per pull and ends the indicator at once', async () => {
+    const { repo, counter } = repository();
+    await open(repo);
+    await expect.element(sections()).toBeVisible();
+    const refresher = document.querySelector('ion-refresher')!;
+    const complete = vi.fn();
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete } }));
+    expect(complete).toHaveBeenCalledTimes(1);
+    await expect.element(sections()).toBeVisible();
+    expect(counter.configLoads).toBe(2);
+  });
+
+  it.each([
+    { why: 'the search bar', target: () => page.getByRole('button', { name: /Where are you going\?/ }), location: '/search' },
+    { why: '"Explore Now"', target: () => page.getByRole('button', { name: 'Explore Now' }), location: '/search' },
+    { why: '"See all" featured', target: () => page.getByRole('button', { name: 'See all featured listings' }), location: '/listings/all?featured=true' },
+    { why: '"See all" news', target: () => page.getByRole('button', { name: 'See all travel news' }), location: '/news' },
+    { why: '"Login" signed out', target: () => page.getByRole('button', { name: 'Login' }), location: '/login' },
+  ])('opens the right place from $why', async ({ target, location }) => {
+    const { repo } = repository();
+    const { navigator } = await open(repo);
+    await target().click();
+    await expect.poll(() => navigator.location).toBe(location);
+  });
+
+  it('shows the person button instead of "Login" when signed in', async () => {
+    const { repo } = repository();
+    const { navigator } = await open(repo, { signedIn: true });
+    await expect.element(page.getByRole('button', { name: 'Profile' })).toBeVisible();
+    expect(document.body.textContent).not.toContain('Login');
+    await page.getByRole('button', { name: 'Profile' }).click();
+    await expect.poll(() => navigator.location).toBe('/profile');
+  });
+});

@@ -1,0 +1,100 @@
+import { IonIcon } from '@ionic/react';
+import { earthOutline } from 'ionicons/icons';
+import type { Json } from '@/core/network/json_reading';
+import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
+import { useNavigator } from '@/core/utils/navigator';
+import { NetworkImage } from '@/shared/widgets/network_image';
+import { Tappable } from '@/shared/widgets/tappable';
+import { HomePalette } from './home_palette';
+import { jsonKinds } from './json_kinds';
+
+const MAX_CARDS = 4;
+
+/**
+ * Plain text of an article's HTML: tags dropped, then each entity replaced once over the whole
+ * text in a fixed order (so "&amp;lt;" ends as "<"), then trimmed.
+ */
+export function stripHtmlTags(html: string): string {
+  return html
+    .replace(/<[^>]*>/g, '')
+    .replaceAll('&amp;', '&')
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&quot;', '"')
+    .replaceAll('&#39;', "'")
+    .replaceAll('&nbsp;', ' ')
+    .trim();
+}
+
+/** Up to four news cards in two columns; a card with an id above 0 opens its article. */
+export function LatestNewsSection({ items }: { title: string; items: readonly Json[] }) {
+  const nav = useNavigator();
+
+  if (items.length === 0) {
+    return (
+      <p style={textStyle('bodyMedium', { color: AppColors.grey, textAlign: 'center', padding: `${sy(24)} 0` })}>
+        No travel news available
+      </p>
+    );
+  }
+
+  const cards = items.slice(0, MAX_CARDS).map((item, index) => {
+    const where = `latestNews[${index}]`;
+    const news = jsonKinds.object(item, where);
+    return {
+      id: jsonKinds.optInt(news.id, `${where}.id`) ?? 0,
+      image: jsonKinds.optTextForm(news.image) ?? '',
+      title: jsonKinds.optTextForm(news.title) ?? 'No Title',
+      content: stripHtmlTags(jsonKinds.optTextForm(news.content) ?? 'No content available'),
+      category: jsonKinds.optTextForm(news.category) ?? 'Travel',
+    };
+  });
+
+  return (
+    <div role="list" aria-label="Travel News" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: sx(12) }}>
+      {cards.map((card, index) => (
+        <div role="listitem" key={index}>
+          <Tappable
+            onTap={card.id > 0 ? () => nav.push(`/news/${card.id}`) : null}
+            testId="news-card"
+            style={{
+              aspectRatio: '0.9',
+              display: 'flex',
+              flexDirection: 'column',
+              borderRadius: sx(14),
+              overflow: 'hidden',
+              background: AppColors.background,
+              boxShadow: `0 2px 8px ${HomePalette.black(0.1)}`,
+            }}
+          >
+            <NetworkImage
+              src={card.image}
+              alt={card.title}
+              style={{ flex: '3 1 0', minHeight: 0 }}
+              fallback={<NewsIcon background={card.image === '' ? AppColors.inputFill : AppColors.shimmerBase} />}
+            />
+            <div style={{ flex: '2 1 0', minHeight: 0, padding: `${sy(8)} ${sx(10)}`, display: 'flex', flexDirection: 'column', gap: sy(2) }}>
+              <p style={textStyle('titleSmall', { fontWeight: 600, ...twoLines })}>{card.title}</p>
+              <p data-testid="news-content" style={textStyle('labelSmall', { color: AppColors.grey, fontWeight: 400, ...twoLines })}>
+                {card.content}
+              </p>
+              <p style={textStyle('labelSmall', { color: HomePalette.accentText, fontWeight: 600, marginTop: 'auto' })}>
+                {card.category}
+              </p>
+            </div>
+          </Tappable>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+function NewsIcon({ background }: { background: string }) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, background, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <IonIcon icon={earthOutline} aria-hidden="true" style={{ fontSize: sx(36), color: AppColors.grey }} />
+    </div>
+  );
+}

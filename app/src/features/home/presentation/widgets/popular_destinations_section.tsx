@@ -1,0 +1,180 @@
+import { Fragment } from 'react';
+import { IonIcon } from '@ionic/react';
+import { location as pin } from 'ionicons/icons';
+import type { Json } from '@/core/network/json_reading';
+import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
+import { useNavigator } from '@/core/utils/navigator';
+import { NetworkImage } from '@/shared/widgets/network_image';
+import { Tappable } from '@/shared/widgets/tappable';
+import { HomePalette } from './home_palette';
+import { jsonKinds } from './json_kinds';
+
+const MAX_CARDS = 6;
+const COUNTED = ['hotels', 'spaces', 'tours', 'cars', 'boats', 'events', 'flights'] as const;
+const SHOWN = [
+  { key: 'hotels', label: 'Hotels', type: 'hotel' },
+  { key: 'spaces', label: 'Spaces', type: 'space' },
+  { key: 'tours', label: 'Tours', type: 'tour' },
+] as const;
+// Light blue, green, orange, purple, red and teal.
+const PLACEHOLDER_COLOURS = ['#90CAF9', '#A5D6A7', '#FFCC80', '#CE93D8', '#EF9A9A', '#80CBC4'] as const;
+
+type Counts = Record<(typeof SHOWN)[number]['key'], number>;
+
+/** FNV-1a over the name's UTF-16 units: stable across runs, never negative. */
+export function stableHash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h >>> 0;
+}
+
+/** Sample numbers for a destination the backend sends no statistics for. */
+function demonstrationCounts(name: string): Counts {
+  const h = stableHash(name);
+  return { hotels: (h % 8) + 1, spaces: (h % 6) + 1, tours: (h % 4) + 1 };
+}
+
+/**
+ * The counts shown on a card. Every count must be an integer or absent (0); each shown item
+ * carries its own type's count, so a destination rich in cars still shows its real hotels.
+ */
+function readCounts(statistics: Json | undefined, name: string, where: string): Counts {
+  if (statistics === null || statistics === undefined) return demonstrationCounts(name);
+  const stats = jsonKinds.object(statistics, where);
+  const counts: Record<string, number> = {};
+  for (const key of COUNTED) counts[key] = jsonKinds.optInt(stats[key], `${where}.${key}`) ?? 0;
+  return { hotels: counts.hotels, spaces: counts.spaces, tours: counts.tours };
+}
+
+const searchFor = (name: string, type: string) =>
+  `/search/results?query=${encodeURIComponent(name)}&type=${type}`;
+
+/** Up to six destination cards; a card opens the search for its name, a statistic narrows it. */
+export function PopularDestinationsSection({ items }: { title: string; items: readonly Json[] }) {
+  const nav = useNavigator();
+
+  if (items.length === 0) {
+    return (
+      <p style={textStyle('bodyMedium', { color: AppColors.grey, textAlign: 'center', padding: `${sy(24)} 0` })}>
+        No popular destinations available
+      </p>
+    );
+  }
+
+  const cards = items.slice(0, MAX_CARDS).map((item, index) => {
+    const where = `popularDestinations[${index}]`;
+    const destination = jsonKinds.object(item, where);
+    const name = jsonKinds.optTextForm(destination.name) ?? 'Unknown';
+    const imageText = jsonKinds.optTextForm(destination.image) ?? '';
+    const image = imageText === '' ? '' : (jsonKinds.optText(destination.image, `${where}.image`) ?? '');
+    const counts = readCounts(destination.statistics, jsonKinds.optTextForm(destination.name) ?? '', `${where}.statistics`);
+    return { name, image, counts };
+  });
+
+  return (
+    <div>
+      <h2
+        style={textStyle('headlineSmall', {
+          fontWeight: 700,
+          display: 'inline-block',
+          background: HomePalette.accentTint,
+          borderRadius: sx(10),
+          padding: `${sy(6)} ${sx(12)}`,
+        })}
+      >
+        Popular destinations
+      </h2>
+      <p style={textStyle('bodyMedium', { color: AppColors.grey, margin: `${sy(8)} 0 ${sy(14)}` })}>
+        Explore stunning destinations, unique cultures, unforgettable adventures, and memories.
+      </p>
+      <div role="list" aria-label="Popular destinations" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: sx(12) }}>
+        {cards.map((card, index) => (
+          <div role="listitem" key={index} data-testid="destination-card" style={{ position: 'relative', aspectRatio: '1.3', borderRadius: sx(14), overflow: 'hidden' }}>
+            <Tappable
+              onTap={() => nav.push(searchFor(card.name, 'all'))}
+              label={card.name}
+              style={{ position: 'absolute', inset: 0 }}
+            >
+              <NetworkImage
+                src={card.image}
+                alt=""
+                style={{ position: 'absolute', inset: 0 }}
+                fallback={<DestinationPlaceholder />}
+              />
+              <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, transparent, ${HomePalette.black(0.8)})` }} />
+            </Tappable>
+            <div
+              style={{
+                position: 'absolute',
+                left: sx(10),
+                right: sx(10),
+                bottom: 0,
+                pointerEvents: 'none',
+              }}
+            >
+              <p
+                aria-hidden="true"
+                style={textStyle('titleMedium', {
+                  color: AppColors.onBrand,
+                  fontWeight: 700,
+                  textTransform: 'uppercase',
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                })}
+              >
+                {card.name}
+              </p>
+              <div style={{ width: sx(24), height: 2, background: AppColors.onBrand, margin: `${sy(4)} 0 0` }} />
+              <div style={{ display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
+                {SHOWN.map((shown, i) => (
+                  <Fragment key={shown.key}>
+                    {i > 0 && (
+                      <span aria-hidden="true" style={{ color: AppColors.onBrand, fontSize: sx(10), padding: `0 ${sx(2)}` }}>
+                        •
+                      </span>
+                    )}
+                    <button
+                      type="button"
+                      aria-label={`${card.counts[shown.key]} ${shown.label} in ${card.name}`}
+                      onClick={() => nav.push(searchFor(card.name, shown.type))}
+                      style={{
+                        minHeight: 44,
+                        minWidth: 44,
+                        padding: `0 ${sx(2)}`,
+                        border: 0,
+                        background: 'transparent',
+                        color: AppColors.onBrand,
+                        fontFamily: 'var(--app-font)',
+                        fontSize: sx(10.5),
+                        fontWeight: 500,
+                        textDecoration: 'underline',
+                        whiteSpace: 'nowrap',
+                        cursor: 'pointer',
+                      }}
+                    >
+                      {card.counts[shown.key]} {shown.label}
+                    </button>
+                  </Fragment>
+                ))}
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function DestinationPlaceholder() {
+  // A new colour on every draw: the grid looks lively while pictures are missing.
+  const colour = PLACEHOLDER_COLOURS[Date.now() % PLACEHOLDER_COLOURS.length];
+  return (
+    <div data-testid="destination-placeholder" style={{ position: 'absolute', inset: 0, background: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <IonIcon icon={pin} aria-hidden="true" style={{ color: AppColors.onBrand, fontSize: sx(36) }} />
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import { BlocRegistry } from '@/core/bloc/bloc_registry';
+import { KeyValueStore } from '@/core/storage/key_value_store';
+import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
+import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
+import { RegisterUseCase } from '@/features/auth/domain/usecases/register_usecase';
+import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { CheckAuthStatus } from '@/features/auth/presentation/bloc/auth_event';
+import type { Listing, ListingDetail } from '@/shared/models/listing_models';
+import type { ListingsRepository } from './domain/repositories/listings_repository';
+import { GetListingDetailUseCase } from './domain/usecases/get_listing_detail_usecase';
+import { GetListingsUseCase } from './domain/usecases/get_listings_usecase';
+import { ListingsBloc } from './presentation/bloc/listings_bloc';
+
+// Test support for the listings screens: plain listings and real containers over plain objects.
+// It wires containers of two features, as the composition root does, so it sits outside the layers.
+
+export function listing(id: number, overrides: Partial<Listing> = {}): Listing {
+  return {
+    id,
+    title: `Seaside Hotel ${id}`,
+    content: '<p>Rooms by the sea.</p>',
+    excerpt: null,
+    type: 'hotel',
+    price: '120',
+    salePrice: '',
+    discountPercent: '',
+    image: null,
+    gallery: null,
+    location: { name: 'Lisbon' },
+    isFeatured: 'true',
+    reviewScore: { score_total: 4.5 },
+    reviewCount: 12,
+    status: 'publish',
+    createdAt: '2025-03-01 09:00:00',
+    rooms: null,
+    amenities: null,
+    policies: null,
+    services: null,
+    starRating: null,
+    contact: null,
+    ...overrides,
+  };
+}
+
+export const detailOf = (l: Listing): ListingDetail => ({
+  listing: l,
+  reviews: [],
+  similarListings: [],
+  availability: { isAvailable: true, availableDates: [], restrictions: null },
+});
+
+const noAccount: AuthRepository = {
+  login: () => Promise.reject(new Error('not in this test')),
+  register: () => Promise.reject(new Error('not in this test')),
+  logout: () => Promise.resolve(),
+};
+
+/** A registry with a real ListingsBloc over `repository` and an AuthBloc signed in or out. */
+export async function listingsRegistry(repository: ListingsRepository, { signedIn = false } = {}) {
+  const listingsBloc = new ListingsBloc(new GetListingDetailUseCase(repository), new GetListingsUseCase(repository));
+  const store = KeyValueStore.inMemory(
+    signedIn ? { auth_token: 'token-1', user_data: JSON.stringify({ id: 1, name: 'Ada' }) } : {},
+  );
+  const authBloc = new AuthBloc(
+    new LoginUseCase(noAccount),
+    new LogoutUseCase(noAccount),
+    new RegisterUseCase(noAccount),
+    store,
+  );
+  await authBloc.add(new CheckAuthStatus());
+  const registry = new BlocRegistry()
+    .registerInstance(ListingsBloc, listingsBloc)
+    .registerInstance(AuthBloc, authBloc);
+  return { registry, listingsBloc, authBloc };
+}

@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import type { Listing } from '@/shared/models/listing_models';
+import { NetworkImage } from '@/shared/widgets/network_image';
+import { BrokenImage } from './broken_image';
+
+/** The main image, then every gallery item that is a non-empty text; other items are ignored. */
+export function galleryImages(listing: Listing): string[] {
+  const images: string[] = [];
+  if (typeof listing.image === 'string' && listing.image.trim() !== '') images.push(listing.image);
+  for (const item of listing.gallery ?? []) {
+    if (typeof item === 'string' && item.trim() !== '') images.push(item);
+  }
+  return images;
+}
+
+/** A strip that pages sideways through the images, one per page; a grey box without any. */
+export function ListingGallery({ listing }: { listing: Listing }) {
+  const images = galleryImages(listing);
+  const [current, setCurrent] = useState(0);
+  if (images.length === 0) {
+    return (
+      <div className="dtl-gallery-empty" role="img" aria-label="No photos">
+        <IonIcon icon={imageOutline} aria-hidden="true" />
+      </div>
+    );
+  }
+  return (
+    <>
+      <div
+        className="dtl-gallery"
+        role="region"
+        aria-label="Photos"
+        onScroll={(e) => {
+          const strip = e.currentTarget;
+          setCurrent(Math.round(strip.scrollLeft / Math.max(1, strip.clientWidth)));
+        }}
+      >
+        {images.map((src, i) => (
+          <NetworkImage
+            key={`${i}:${src}`}
+            src={src}
+            alt={`${listing.title}, photo ${i + 1} of ${images.length}`}
+            fallback={<BrokenImage iconSize="48px" />}
+          />
+        ))}
+      </div>
+      {images.length > 1 && (
+        <div className="dtl-gallery-dots" aria-hidden="true">
+          {images.map((src, i) => (
+            <span key={`${i}:${src}`} data-current={i === current} />
+          ))}
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,99 @@
+import type { Json, JsonObject } from '@/core/network/json_reading';
+import type { Listing } from '@/shared/models/listing_models';
+
+// The texts the listings and detail screens derive from a listing and the page's type word.
+
+const HEADINGS: Readonly<Record<string, string>> = {
+  hotel: 'Hotels',
+  tour: 'Tours',
+  car: 'Car Rentals',
+  boat: 'Boat Rentals',
+  event: 'Events',
+  space: 'Spaces',
+};
+
+const CARD_UNITS: Readonly<Record<string, string>> = {
+  hotel: '/night',
+  space: '/night',
+  tour: '/person',
+  car: '/day',
+  boat: '/day',
+  event: '/ticket',
+};
+
+const DETAIL_UNITS: Readonly<Record<string, string>> = {
+  hotel: 'per night',
+  space: 'per night',
+  tour: 'per person',
+  car: 'per day',
+  boat: 'per day',
+  event: 'per ticket',
+};
+
+const own = (table: Readonly<Record<string, string>>, key: string): string | undefined =>
+  Object.hasOwn(table, key) ? table[key] : undefined;
+
+/** "Hotels", "Car Rentals", …; any other word (flight, all) as it is. */
+export function headingLabel(type: string): string {
+  return own(HEADINGS, type) ?? type;
+}
+
+/** The backend writes no price as "", "0" or "null". */
+export function hasNoPrice(price: string): boolean {
+  return price === '' || price === '0' || price === 'null';
+}
+
+/** The card's price: "$120/night" on a hotel page, "$120" where the type has no unit. */
+export function cardPriceText(price: string, type: string): string {
+  return hasNoPrice(price) ? 'Contact for price' : `$${price}${own(CARD_UNITS, type) ?? ''}`;
+}
+
+/** The detail's price: "$120", or "Contact for price". */
+export function detailPriceText(price: string): string {
+  return hasNoPrice(price) ? 'Contact for price' : `$${price}`;
+}
+
+/** The line under the detail's price: "per night", "per day", …; empty for flights and others. */
+export function detailPriceUnit(type: string): string {
+  return own(DETAIL_UNITS, type) ?? '';
+}
+
+/** How a held JSON value reads on screen. */
+export function textForm(value: Json | undefined): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/**
+ * A text key of a held object: null when absent or null. Any other kind of value is a drawing
+ * failure: the backend broke its shape, and the error boundary around the view reports it.
+ */
+export function textKey(object: JsonObject | null | undefined, key: string): string | null {
+  const value = object?.[key];
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text, got ${textForm(value)}`);
+  return value;
+}
+
+/** The location's name, or "Unknown Location" when there is none to show. */
+export function locationName(listing: Listing): string {
+  const name = textKey(listing.location, 'name');
+  return name === null || name.trim() === '' ? 'Unknown Location' : name;
+}
+
+/** The average score as it came, "0" without one. */
+export function scoreText(listing: Listing): string {
+  const score = listing.reviewScore?.['score_total'];
+  return score === null || score === undefined ? '0' : textForm(score);
+}
+
+/** The listing's amenities; without any, those of its first room. */
+export function cardAmenities(listing: Listing): readonly Json[] {
+  if (listing.amenities && listing.amenities.length > 0) return listing.amenities;
+  const fromRoom = listing.rooms?.[0]?.['amenities'];
+  if (fromRoom === null || fromRoom === undefined) return [];
+  if (!Array.isArray(fromRoom)) throw new TypeError('The first room\'s "amenities" must be a list');
+  return fromRoom;
+}

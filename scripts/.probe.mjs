@@ -1,0 +1,10 @@
+import { chromium } from 'playwright';
+import { findChromium, chromiumArgs } from '/work/main/scripts/find_chromium.mjs';
+const b = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const p = await b.newPage({ viewport: { width: 390, height: 844 } });
+p.on('console', m => console.log('console:', m.text()));
+await p.addInitScript(() => localStorage.setItem('CapacitorStorage.onboarding_completed', 'true'));
+await p.goto(process.argv[2]);
+await p.waitForTimeout(2000);
+console.log(await p.evaluate(process.argv[3]));
+await b.close();

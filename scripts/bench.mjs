@@ -1,0 +1,160 @@
+// `npm run bench`: size, start-up, screen and backend figures from one run. Prints only; it
+// never fails on a figure.
+import { spawnSync } from 'node:child_process';
+import { gzipSync } from 'node:zlib';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import Fastify from 'fastify';
+import { chromium } from 'playwright';
+import { chromiumArgs, findChromium } from './find_chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, 'app', 'dist');
+const RUNS = 5;
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  return { median, min: sorted[0], max: sorted[sorted.length - 1] };
+}
+const spread = (s) => `median ${ms(s.median)} (min ${ms(s.min)}, max ${ms(s.max)}, ${RUNS} runs)`;
+
+function gzipSize(file) {
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+function walk(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? walk(path.join(dir, e.name)) : [path.join(dir, e.name)],
+  );
+}
+
+console.log('Building the app…');
+const built = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'ignore' });
+if (built.status !== 0) {
+  console.error('the app does not build');
+  process.exit(1);
+}
+
+// The backend, in this process, on a free loopback port with a fresh database.
+process.env.KAVRO_DB = ':memory:';
+const { startServer } = await import('../server/src/bench_entry.ts');
+const server = await startServer({ host: '127.0.0.1', port: 0, distDir: dist });
+const origin = server.origin;
+
+const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+
+async function withPage(store, work) {
+  const context = await browser.newContext(contextOptions);
+  await context.addInitScript((kv) => {
+    for (const [k, v] of Object.entries(kv)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+  }, store);
+  const page = await context.newPage();
+  try {
+    return await work(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const markTime = (page, name, timeout = 20_000) =>
+  page
+    .waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout })
+    .then(() => page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name));
+
+// 1. What is loaded before the first screen, and the whole build.
+const firstScreenFiles = await withPage({}, async (page) => {
+  const files = new Set();
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) files.add(url.pathname);
+  });
+  await page.goto(`${origin}/`);
+  await markTime(page, 'kavro-first-screen');
+  return [...files];
+});
+const firstBytes = (ext) =>
+  firstScreenFiles.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzipSize(path.join(dist, f)), 0);
+const allFiles = walk(dist);
+const buildBytes = (re) => allFiles.filter((f) => re.test(f)).reduce((sum, f) => sum + gzipSize(f), 0);
+
+console.log('\n== Size (gzip) ==');
+console.log(`before the first screen: JS ${kib(firstBytes('.js'))}, CSS ${kib(firstBytes('.css'))} (${firstScreenFiles.length} files)`);
+console.log(`whole build: JS ${kib(buildBytes(/\.js$/))}, CSS ${kib(buildBytes(/\.css$/))}, everything ${kib(buildBytes(/./))}`);
+
+// 2. Cold start: navigation to the first screen drawn.
+const cold = [];
+for (let i = 0; i < RUNS; i++) {
+  cold.push(await withPage({}, async (page) => {
+    await page.goto(`${origin}/`);
+    return markTime(page, 'kavro-first-screen');
+  }));
+}
+console.log('\n== Start-up (headless Chromium, 390 × 844) ==');
+console.log(`cold start to first screen: ${spread(stats(cold))}`);
+
+// 3. Screens, measured by marks the screens set when their content is drawn.
+const session = await fetch(`${origin}/api/auth/login`, {
+  method: 'POST',
+  headers: { 'Content-Type': 'application/json' },
+  body: JSON.stringify({ email: 'demo@kavro.app', password: 'demo12345', device_name: 'bench' }),
+}).then((r) => r.json());
+const signedIn = {
+  onboarding_completed: 'true',
+  auth_token: session.token ?? '',
+  user_data: JSON.stringify(session.user ?? {}),
+};
+
+console.log('\n== Screens ==');
+const screenFigure = async (label, location, mark, countRequests = false) => {
+  const times = [];
+  let requests = 0;
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      times.push(await withPage(signedIn, async (page) => {
+        let count = 0;
+        page.on('request', (r) => {
+          if (new URL(r.url()).pathname.startsWith('/api/')) count++;
+        });
+        await page.goto(`${origin}${location}`);
+        const start = await markTime(page, 'kavro-first-screen');
+        const end = await markTime(page, mark);
+        requests = count;
+        return end - start;
+      }));
+    }
+    console.log(`${label}: ${spread(stats(times))}${countRequests ? `; ${requests} API requests` : ''}`);
+  } catch (error) {
+    console.log(`${label}: not measured (${error instanceof Error ? error.message.split('\n')[0] : error})`);
+  }
+};
+await screenFigure('home, opened to every section drawn', '/home', 'kavro-home-drawn', true);
+await screenFigure('listings, answer to 100 cards drawn', '/listings/all', 'kavro-listings-drawn');
+await screenFigure('listing detail, opened to content', '/listings/hotel/1', 'kavro-detail-drawn');
+
+await browser.close();
+
+// 4. Backend throughput on one read endpoint next to a bare Fastify route, same run.
+const load = (url) =>
+  autocannon({ url, connections: 32, duration: 5, pipelining: 1 }).then((r) => ({
+    rps: r.requests.average,
+    p99: r.latency.p99,
+  }));
+const bare = Fastify();
+bare.get('/bare', async () => ({ status: true, data: { ok: true } }));
+await bare.listen({ host: '127.0.0.1', port: 0 });
+const bareAddress = bare.server.address();
+const bareResult = await load(`http://127.0.0.1:${bareAddress.port}/bare`);
+const readResult = await load(`${origin}/api/listings/hotel?limit=20`);
+await bare.close();
+await server.close();
+
+console.log('\n== Backend (autocannon, 32 connections, 5 s each, loopback) ==');
+console.log(`bare Fastify route: ${bareResult.rps.toFixed(0)} req/s, p99 ${bareResult.p99} ms`);
+console.log(`GET /api/listings/hotel?limit=20: ${readResult.rps.toFixed(0)} req/s, p99 ${readResult.p99} ms`);
+console.log(`ratio to bare: ${(readResult.rps / bareResult.rps).toFixed(2)}`);

@@ -1,0 +1,241 @@
+import { existsSync } from 'node:fs';
+import { basename, resolve } from 'node:path';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
+import Fastify, {
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+  type FastifyServerOptions,
+} from 'fastify';
+import { baseFor, type AppContext } from './app_context';
+import { TokenStore } from './auth_tokens';
+import { SERVER_ROOT, type Db } from './db';
+import { HttpError, NOT_FOUND, failure } from './envelope';
+import { ListingStore } from './listing_store';
+import { DEFAULT_SCRYPT_N } from './passwords';
+import { authRoutes } from './routes/auth';
+import { listingRoutes } from './routes/listings';
+import { mobileRoutes } from './routes/mobile';
+import { UserStore } from './users';
+
+export const BODY_LIMIT = 1024 * 1024;
+export const DEFAULT_DIST_DIR = resolve(SERVER_ROOT, '..', 'app', 'dist');
+export const DEFAULT_MEDIA_DIR = resolve(SERVER_ROOT, 'media');
+const VERSION = '0.1.0';
+
+export interface BuildAppOptions {
+  db: Db;
+  /** The built client; default `app/dist` of this repository. */
+  distDir?: string;
+  mediaDir?: string;
+  logger?: FastifyServerOptions['logger'];
+  /** scrypt cost for new password hashes; only tests lower it. */
+  scryptN?: number;
+  /** Origin for picture addresses (for example behind a proxy); default: the origin the caller used. */
+  publicUrl?: string;
+}
+
+// Map tiles come from OpenStreetMap; everything else is our own origin. Ionic injects style
+// elements at run time, hence 'unsafe-inline' for styles (and only for styles).
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https://tile.openstreetmap.org https://*.tile.openstreetmap.org",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "media-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+const SECURITY_HEADERS: Record<string, string> = {
+  'content-security-policy': CONTENT_SECURITY_POLICY,
+  'x-content-type-options': 'nosniff',
+  // The tile servers' usage policy asks for a referrer; the origin alone is enough.
+  'referrer-policy': 'strict-origin-when-cross-origin',
+  'x-frame-options': 'DENY',
+  'cross-origin-opener-policy': 'same-origin',
+  'permissions-policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
+};
+
+const NOT_BUILT_PAGE = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>KAVRO</title></head>
+<body><h1>KAVRO</h1><p>The app has not been built yet. Run <code>npm run build</code> (or <code>npm start</code>, which builds it) and reload this page.</p>
+<p>The API is up: <a href="/api/health">/api/health</a>.</p></body></html>
+`;
+
+function clientErrorMessage(status: number): string {
+  switch (status) {
+    case 400:
+      return 'Malformed JSON body.';
+    case 404:
+      return NOT_FOUND;
+    case 405:
+      return 'Method not allowed.';
+    case 413:
+      return 'Request body is too large (the limit is 1 MiB).';
+    case 415:
+      return 'Unsupported content type; send application/json.';
+    default:
+      return 'Bad request.';
+  }
+}
+
+function statusOf(error: unknown): number {
+  if (typeof error === 'object' && error !== null && 'statusCode' in error) {
+    const code = error.statusCode;
+    if (typeof code === 'number' && code >= 400 && code < 600) return code;
+  }
+  return 500;
+}
+
+function wantsHtml(request: FastifyRequest): boolean {
+  const accept = request.headers.accept ?? '';
+  return accept.includes('text/html');
+}
+
+function pathOf(request: FastifyRequest): string {
+  const q = request.url.indexOf('?');
+  return q === -1 ? request.url : request.url.slice(0, q);
+}
+
+function isApiPath(path: string): boolean {
+  return path === '/api' || path.startsWith('/api/');
+}
+
+/** Vite puts content hashes in the names of what it bundles; those never change. */
+function setStaticCacheHeaders(res: SetHeadersResponse, path: string): void {
+  const name = basename(path);
+  const hashed =
+    /[.-][A-Za-z0-9_-]{8,}\.(js|css|woff2?|svg|png|jpe?g|webp)$/.test(name) &&
+    /[\\/]assets[\\/]/.test(path);
+  res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+}
+
+export function buildApp(options: BuildAppOptions): FastifyInstance {
+  const { db } = options;
+  const distDir = resolve(options.distDir ?? DEFAULT_DIST_DIR);
+  const mediaDir = resolve(options.mediaDir ?? DEFAULT_MEDIA_DIR);
+  const ctx: AppContext = {
+    db,
+    users: new UserStore(db),
+    tokens: new TokenStore(db),
+    listings: new ListingStore(db),
+    scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+    base: baseFor(options.publicUrl?.replace(/\/+$/, '')),
+  };
+
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    return503OnClosing: true,
+    // An address that does not decode (a stray "%") gets the same envelope as any other bad input.
+    frameworkErrors: (_error, _request, rawReply) => {
+      const reply = rawReply as FastifyReply;
+      for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
+      void reply.code(400).send(failure('Malformed request address.'));
+    },
+  });
+
+  app.decorateRequest('auth', null);
+
+  // An empty body with a JSON content type (a bare POST such as sign-out) counts as no body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, text, done);
+  });
+
+  app.addHook('onSend', async (_request, reply: FastifyReply, payload) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
+    return payload;
+  });
+
+  app.setErrorHandler((error: unknown, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).send(failure(error.message, error.errors));
+    }
+    const status = statusOf(error);
+    if (status >= 500) {
+      // The cause goes to the log, never to the caller.
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send(failure('Server error.'));
+    }
+    return reply.code(status).send(failure(clientErrorMessage(status)));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOf(request);
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !isApiPath(path) &&
+      !path.startsWith('/media/');
+    if (isPage && (wantsHtml(request) || path === '/')) {
+      // Client-side routes ("/home", "/listings/hotel/3") all load the single page.
+      if (existsSync(resolve(distDir, 'index.html'))) {
+        return reply.header('cache-control', 'no-cache').sendFile('index.html', distDir);
+      }
+      return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT_PAGE);
+    }
+    return reply.code(404).send(failure(NOT_FOUND));
+  });
+
+  app.register(
+    async (api) => {
+      const listingCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM listings');
+      api.get('/health', async () => {
+        const row = listingCount.get();
+        return {
+          status: true,
+          message: 'ok',
+          data: {
+            service: 'kavro-backend',
+            version: VERSION,
+            database: 'ok',
+            listings: row?.n ?? 0,
+          },
+        };
+      });
+      api.register(authRoutes, { ctx });
+      api.register(mobileRoutes, { ctx });
+      api.register(listingRoutes, { ctx });
+      // Any other /api address is an API miss, never a page or a file.
+      api.all('/*', async () => {
+        throw new HttpError(404, NOT_FOUND);
+      });
+    },
+    { prefix: '/api' },
+  );
+
+  app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    index: ['index.html'],
+    dotfiles: 'ignore',
+    cacheControl: false,
+    setHeaders: setStaticCacheHeaders,
+  });
+
+  app.register(fastifyStatic, {
+    root: mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    list: false,
+    dotfiles: 'deny',
+    maxAge: '1d',
+  });
+
+  return app;
+}

@@ -1,0 +1,169 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { RouteOptions } from '../app_context';
+import { authOf, requireAuth } from '../auth_tokens';
+import { HttpError, INVALID_DATA, invalid, ok } from '../envelope';
+import { hashPassword, verifyPassword } from '../passwords';
+import type { UserJson, UserRow } from '../users';
+
+const INVALID_CREDENTIALS = 'Invalid credentials';
+
+const required = (field: string) => `The ${field} field is required.`;
+
+const loginBody = z.object(
+  {
+    email: z
+      .string({ error: required('email') })
+      .trim()
+      .min(1, required('email'))
+      .max(255, 'The email is too long.'),
+    password: z
+      .string({ error: required('password') })
+      .min(1, required('password'))
+      .max(1024, 'The password is too long.'),
+    device_name: z
+      .string({ error: 'The device name must be text.' })
+      .trim()
+      .max(255, 'The device name is too long.')
+      .optional(),
+  },
+  { error: 'The request body must be a JSON object.' },
+);
+
+const registerBody = z
+  .object(
+    {
+      name: z
+        .string({ error: required('name') })
+        .trim()
+        .min(1, required('name'))
+        .max(255, 'The name is too long.'),
+      email: z
+        .string({ error: required('email') })
+        .trim()
+        .min(1, required('email'))
+        .max(255, 'The email is too long.')
+        .pipe(z.email({ error: 'The email must be a valid email address.' })),
+      password: z
+        .string({ error: required('password') })
+        .min(8, 'The password must be at least 8 characters.')
+        .max(1024, 'The password is too long.'),
+      passwordConfirmation: z
+        .string({ error: 'The password confirmation must be text.' })
+        .optional(),
+      password_confirmation: z
+        .string({ error: 'The password confirmation must be text.' })
+        .optional(),
+    },
+    { error: 'The request body must be a JSON object.' },
+  )
+  .superRefine((body, ctx) => {
+    const confirmation = body.passwordConfirmation ?? body.password_confirmation;
+    if (confirmation !== undefined && confirmation !== body.password) {
+      ctx.addIssue({
+        code: 'custom',
+        path: ['passwordConfirmation'],
+        message: 'The password confirmation does not match.',
+      });
+    }
+  });
+
+interface AuthResponse {
+  status: true;
+  message: string;
+  access_token: string;
+  token_type: 'Bearer';
+  user: UserJson;
+}
+
+function isUniqueViolation(err: unknown): boolean {
+  return (
+    typeof err === 'object' &&
+    err !== null &&
+    'code' in err &&
+    err.code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
+}
+
+export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  const guard = requireAuth(ctx.tokens);
+
+  // An unknown e-mail still costs one scrypt, so timing does not tell which e-mails exist.
+  const decoy = hashPassword('decoy password, never stored', ctx.scryptN);
+  decoy.catch(() => undefined);
+
+  async function signIn(request: FastifyRequest): Promise<{ user: UserRow; deviceName: string }> {
+    const parsed = loginBody.safeParse(request.body);
+    if (!parsed.success) throw invalid(parsed.error);
+    const { email, password, device_name } = parsed.data;
+    const user = ctx.users.byEmail(email);
+    const matches = await verifyPassword(password, user?.password_hash ?? (await decoy));
+    if (user === undefined || !matches) throw new HttpError(401, INVALID_CREDENTIALS);
+    return {
+      user,
+      deviceName: device_name !== undefined && device_name !== '' ? device_name : 'unknown device',
+    };
+  }
+
+  function respond(
+    request: FastifyRequest,
+    user: UserRow,
+    token: string,
+    message: string,
+  ): AuthResponse {
+    return {
+      status: true,
+      message,
+      access_token: token,
+      token_type: 'Bearer',
+      user: ctx.users.toJson(user, ctx.base(request)),
+    };
+  }
+
+  app.post('/auth/login', async (request) => {
+    const { user, deviceName } = await signIn(request);
+    const token = ctx.db.transaction(() => ctx.tokens.issue(user.id, deviceName))();
+    return respond(request, user, token, 'Login successful.');
+  });
+
+  app.post('/auth/vendor/login', async (request) => {
+    const { user, deviceName } = await signIn(request);
+    // The password was right, so saying why is no leak.
+    if (!ctx.users.isVendor(user))
+      throw new HttpError(403, 'This account is not a vendor account.');
+    const token = ctx.db.transaction(() => ctx.tokens.issue(user.id, deviceName))();
+    return respond(request, user, token, 'Login successful.');
+  });
+
+  app.post('/auth/register', async (request, reply) => {
+    const parsed = registerBody.safeParse(request.body);
+    if (!parsed.success) throw invalid(parsed.error);
+    const { name, email, password } = parsed.data;
+    const taken = (): HttpError =>
+      new HttpError(422, INVALID_DATA, { email: ['The email has already been taken.'] });
+    if (ctx.users.byEmail(email) !== undefined) throw taken();
+    const passwordHash = await hashPassword(password, ctx.scryptN);
+    let created: { user: UserRow; token: string };
+    try {
+      // User and token together or not at all.
+      created = ctx.db.transaction(() => {
+        const id = ctx.users.create({ email, passwordHash, name });
+        const user = ctx.users.byId(id);
+        if (user === undefined) throw new Error('user vanished inside its own transaction');
+        return { user, token: ctx.tokens.issue(id, 'registration') };
+      })();
+    } catch (err) {
+      // Someone took the e-mail while the password was hashing.
+      if (isUniqueViolation(err)) throw taken();
+      throw err;
+    }
+    const body = respond(request, created.user, created.token, 'Registration successful.');
+    return reply.code(201).send(ok({ ...body, status: true }, 'Registration successful.'));
+  });
+
+  app.post('/auth/logout', { preHandler: guard }, async (request) => {
+    const auth = authOf(request);
+    ctx.db.transaction(() => ctx.tokens.revoke(auth.tokenId))();
+    return ok(null, 'Logged out successfully.');
+  });
+};

@@ -1,0 +1,52 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { RouteOptions } from '../app_context';
+import { HttpError } from '../envelope';
+import type { ListingJson } from '../listing_store';
+import { listingId, pageMeta, pageParams, serviceTypeOrAll } from '../query_params';
+
+const NOT_FOUND = 'Listing not found.';
+
+export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  function list(request: FastifyRequest, typeWord: string, featuredOnly: boolean) {
+    const type = serviceTypeOrAll(typeWord);
+    const params = pageParams(request.query, { limit: 20, max: 100 });
+    const { items, total } = ctx.listings.page(
+      { type, featuredOnly, sort: params.sort, limit: params.limit, offset: params.offset },
+      ctx.base(request),
+    );
+    return { data: items, meta: pageMeta(params, items.length, total), total, status: 1 };
+  }
+
+  function detail(
+    request: FastifyRequest,
+    typeWord: string | undefined,
+    idSegment: string,
+  ): ListingJson {
+    const type = serviceTypeOrAll(typeWord);
+    const listing = ctx.listings.byId(listingId(idSegment), ctx.base(request));
+    if (listing === null || (type !== null && listing.type !== type))
+      throw new HttpError(404, NOT_FOUND);
+    return listing;
+  }
+
+  // One segment is either a service type ("hotel", "all") or a listing id ("42?service_type=hotel").
+  app.get<{ Params: { segment: string }; Querystring: Record<string, unknown> }>(
+    '/listings/:segment',
+    async (request) => {
+      const { segment } = request.params;
+      if (/^\d+$/.test(segment)) {
+        const serviceType = request.query.service_type;
+        return detail(request, typeof serviceType === 'string' ? serviceType : undefined, segment);
+      }
+      return list(request, segment, false);
+    },
+  );
+
+  app.get<{ Params: { type: string } }>('/listings/:type/featured', async (request) =>
+    list(request, request.params.type, true),
+  );
+
+  app.get<{ Params: { type: string; id: string } }>('/listings/:type/:id', async (request) =>
+    detail(request, request.params.type, request.params.id),
+  );
+};

@@ -1,0 +1,189 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { RouteOptions } from '../app_context';
+import { authOf, requireAuth } from '../auth_tokens';
+import { HttpError, UNAUTHENTICATED } from '../envelope';
+import { absolute } from '../media_url';
+import { pageMeta, pageParams, serviceTypeOrAll } from '../query_params';
+
+const SERVICE_LABELS = {
+  hotel: 'Hotels',
+  space: 'Spaces',
+  tour: 'Tours',
+  car: 'Cars',
+  boat: 'Boats',
+  event: 'Events',
+  flight: 'Flights',
+} as const;
+
+const APP_CONFIG = {
+  app_name: 'KAVRO',
+  app_version: '1.0.0',
+  api_version: 'v1',
+  supported_services: Object.fromEntries(
+    Object.entries(SERVICE_LABELS).map(([type, name]) => [type, { name, enabled: true }]),
+  ),
+  payment_gateways: [
+    { id: 'card', name: 'Credit or debit card', enabled: true },
+    { id: 'paypal', name: 'PayPal', enabled: true },
+    { id: 'offline', name: 'Pay at the property', enabled: true },
+  ],
+  currencies: [
+    { code: 'USD', symbol: '$', name: 'US Dollar', is_default: true },
+    { code: 'EUR', symbol: '€', name: 'Euro', is_default: false },
+    { code: 'GBP', symbol: '£', name: 'British Pound', is_default: false },
+  ],
+  languages: [
+    { code: 'en', name: 'English', is_default: true },
+    { code: 'fr', name: 'Français', is_default: false },
+    { code: 'es', name: 'Español', is_default: false },
+  ],
+  countries: {
+    AE: 'United Arab Emirates',
+    AU: 'Australia',
+    ES: 'Spain',
+    FR: 'France',
+    GB: 'United Kingdom',
+    IT: 'Italy',
+    JP: 'Japan',
+    PT: 'Portugal',
+    US: 'United States',
+    ZA: 'South Africa',
+  },
+  settings: {
+    currency: 'USD',
+    date_format: 'MMM dd, yyyy',
+    time_format: 'HH:mm',
+    booking_enabled: true,
+    guest_checkout: false,
+    default_page_size: 20,
+  },
+  social_login: { google: false, facebook: false, apple: false },
+  contact_info: {
+    email: 'support@kavro.app',
+    phone: '+1 555 010 0199',
+    website: 'https://www.kavro.app',
+    address: '500 Market Street, San Francisco, CA 94105, United States',
+  },
+  status: true,
+};
+
+interface DestinationRow {
+  id: number;
+  name: string;
+  slug: string;
+  country: string;
+  content: string;
+  image: string;
+  map_lat: number;
+  map_lng: number;
+  hotels: number;
+  spaces: number;
+  tours: number;
+  cars: number;
+  boats: number;
+  events: number;
+  flights: number;
+  total_listings: number;
+}
+
+interface NewsRow {
+  id: number;
+  title: string;
+  slug: string;
+  content: string;
+  image: string | null;
+  category: string;
+  author: string;
+  created_at: string;
+}
+
+export const mobileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  const guard = requireAuth(ctx.tokens);
+  const count = (type: string): string => `COUNT(CASE WHEN l.type = '${type}' THEN 1 END)`;
+  const destinations = ctx.db.prepare<[number], DestinationRow>(`
+    SELECT loc.id, loc.name, loc.slug, loc.country, loc.content, loc.image, loc.map_lat, loc.map_lng,
+      ${count('hotel')} AS hotels, ${count('space')} AS spaces, ${count('tour')} AS tours, ${count('car')} AS cars,
+      ${count('boat')} AS boats, ${count('event')} AS events, ${count('flight')} AS flights,
+      COUNT(l.id) AS total_listings
+    FROM locations loc
+    LEFT JOIN listings l ON l.location_id = loc.id AND l.status = 'publish'
+    GROUP BY loc.id
+    ORDER BY total_listings DESC, loc.id ASC
+    LIMIT ?`);
+  const destinationCount = ctx.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM locations');
+  const news = ctx.db.prepare<[number], NewsRow>(`
+    SELECT id, title, slug, content, image, category, author, created_at FROM news
+    WHERE status = 'publish' ORDER BY created_at DESC, id DESC LIMIT ?`);
+  const newsCount = ctx.db.prepare<[], { n: number }>(
+    `SELECT COUNT(*) AS n FROM news WHERE status = 'publish'`,
+  );
+
+  app.get('/mobile/config', async () => APP_CONFIG);
+
+  app.get('/mobile/dashboard', { preHandler: guard }, async (request) => {
+    const user = ctx.users.byId(authOf(request).userId);
+    // The token outlived its account.
+    if (user === undefined) throw new HttpError(401, UNAUTHENTICATED);
+    const base = ctx.base(request);
+    const recommendations = ctx.listings.page(
+      { type: null, featuredOnly: true, sort: 'rating', limit: 4, offset: 0 },
+      base,
+    );
+    return {
+      user: ctx.users.toJson(user, base),
+      // Bookings and reviews arrive with their own tables; until then the counts are honest zeros.
+      stats: {
+        total_bookings: 0,
+        pending_bookings: 0,
+        completed_bookings: 0,
+        cancelled_bookings: 0,
+        reviews_given: 0,
+      },
+      recent_bookings: [],
+      recommendations: recommendations.items,
+    };
+  });
+
+  app.get('/mobile/featured-listings', async (request) => {
+    const params = pageParams(request.query, { limit: 10, max: 100 });
+    const type = serviceTypeOrAll(params.serviceType);
+    const { items, total } = ctx.listings.page(
+      { type, featuredOnly: true, sort: params.sort, limit: params.limit, offset: params.offset },
+      ctx.base(request),
+    );
+    return { data: items, meta: pageMeta(params, items.length, total), total, status: 1 };
+  });
+
+  app.get('/mobile/popular-destinations', async (request) => {
+    const { limit } = pageParams(request.query, { limit: 6, max: 50 });
+    const base = ctx.base(request);
+    const data = destinations.all(limit).map((d) => ({
+      id: d.id,
+      name: d.name,
+      slug: d.slug,
+      country: d.country,
+      image: absolute(base, d.image),
+      content: d.content,
+      map_lat: d.map_lat,
+      map_lng: d.map_lng,
+      statistics: {
+        hotels: d.hotels,
+        spaces: d.spaces,
+        tours: d.tours,
+        cars: d.cars,
+        boats: d.boats,
+        events: d.events,
+        flights: d.flights,
+      },
+      total_listings: d.total_listings,
+    }));
+    return { data, total: destinationCount.get()?.n ?? 0, status: 1 };
+  });
+
+  app.get('/mobile/latest-news', async (request) => {
+    const { limit } = pageParams(request.query, { limit: 5, max: 50 });
+    const base = ctx.base(request);
+    const data = news.all(limit).map((n) => ({ ...n, image: absolute(base, n.image) }));
+    return { data, total: newsCount.get()?.n ?? 0, status: 1 };
+  });
+};

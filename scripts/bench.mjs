@@ -2,7 +2,7 @@
 // never fails on a figure.
 import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
@@ -41,10 +41,15 @@ if (built.status !== 0) {
 }
 
 // The backend, in this process, on a free loopback port with a fresh database.
-process.env.KAVRO_DB = ':memory:';
-const { startServer } = await import('../server/src/bench_entry.ts');
-const server = await startServer({ host: '127.0.0.1', port: 0, distDir: dist });
-const origin = server.origin;
+const { buildApp } = await import('../server/src/app.ts');
+const { migrate, openDatabase } = await import('../server/src/db.ts');
+const { seedIfEmpty, seedOptionsFromEnv } = await import('../server/src/seed.ts');
+const db = openDatabase(':memory:');
+migrate(db);
+await seedIfEmpty(db, seedOptionsFromEnv());
+const server = buildApp({ db, distDir: dist, logger: false });
+await server.listen({ host: '127.0.0.1', port: 0 });
+const origin = `http://127.0.0.1:${server.server.address().port}`;
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 const contextOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
@@ -106,7 +111,7 @@ const session = await fetch(`${origin}/api/auth/login`, {
 }).then((r) => r.json());
 const signedIn = {
   onboarding_completed: 'true',
-  auth_token: session.token ?? '',
+  auth_token: session.access_token ?? '',
   user_data: JSON.stringify(session.user ?? {}),
 };
 

@@ -1,5 +1,8 @@
 import { lazy, type ComponentType } from 'react';
 import type { RouteArgs, ScreenTable } from '@/core/utils/app_router';
+// The first screen of every start comes with the first chunk, so nothing flashes before it.
+import { SplashPage } from '@/features/home/presentation/pages/splash_page';
+import { ErrorPage } from '@/shared/pages/error_page';
 
 /** Each screen is its own chunk, loaded when its route is first shown. */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
@@ -9,11 +12,7 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
 const ComingSoonPage = lazyScreen(() =>
   import('@/shared/pages/coming_soon_page').then((m) => m.ComingSoonPage),
 );
-const ErrorPage = lazyScreen(() => import('@/shared/pages/error_page').then((m) => m.ErrorPage));
 
-const SplashPage = lazyScreen(() =>
-  import('@/features/home/presentation/pages/splash_page').then((m) => m.SplashPage),
-);
 const OnboardingPage = lazyScreen(() =>
   import('@/features/home/presentation/pages/onboarding_page').then((m) => m.OnboardingPage),
 );

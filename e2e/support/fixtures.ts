@@ -19,8 +19,14 @@ export async function demoSignIn(request: APIRequestContext): Promise<{ auth_tok
     data: { email: DEMO_EMAIL, password: DEMO_PASSWORD, device_name: 'e2e' },
   });
   expect(answer.ok()).toBeTruthy();
-  const body = (await answer.json()) as { token?: string; user?: unknown; data?: { token?: string; user?: unknown } };
-  const token = body.token ?? body.data?.token;
+  const body = (await answer.json()) as {
+    access_token?: string;
+    token?: string;
+    user?: unknown;
+    data?: { token?: string; user?: unknown };
+  };
+  // The backend answers the sign-in with "access_token" at the top.
+  const token = body.access_token ?? body.token ?? body.data?.token;
   const user = body.user ?? body.data?.user;
   if (!token) throw new Error('the demo sign-in gave no token');
   return { auth_token: token, user_data: JSON.stringify(user) };

@@ -58,7 +58,10 @@ const noAccount: AuthRepository = {
 
 /** A registry with a real ListingsBloc over `repository` and an AuthBloc signed in or out. */
 export async function listingsRegistry(repository: ListingsRepository, { signedIn = false } = {}) {
-  const listingsBloc = new ListingsBloc(new GetListingDetailUseCase(repository), new GetListingsUseCase(repository));
+  const listingsBloc = new ListingsBloc(
+    new GetListingDetailUseCase(repository),
+    new GetListingsUseCase(repository),
+  );
   const store = KeyValueStore.inMemory(
     signedIn ? { auth_token: 'token-1', user_data: JSON.stringify({ id: 1, name: 'Ada' }) } : {},
   );

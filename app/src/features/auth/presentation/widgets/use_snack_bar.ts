@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useIonToast } from '@ionic/react';
 
 /** How long a snack bar stays, unless told otherwise. */
@@ -10,18 +10,27 @@ export interface SnackBarOptions {
   readonly durationMs?: number;
 }
 
-/**
- * Shows a snack bar at the bottom of the screen. It outlives the screen that showed it, and a new
- * message replaces the one still shown (Ionic would otherwise drop the second).
- */
+// One snack bar at a time across all screens: a new message replaces the one still shown,
+// instead of stacking on it or (from the same screen) being dropped by Ionic.
+let queue: Promise<unknown> = Promise.resolve();
+let dismissShown: () => Promise<void> = async () => undefined;
+
+/** Settles once every snack bar asked for so far is showing (or has replaced its predecessor). */
+export function snackBarsSettled(): Promise<void> {
+  return queue.then(() => undefined);
+}
+
+/** Shows a snack bar at the bottom of the screen; it outlives the screen that showed it. */
 export function useSnackBar(): (message: string, options?: SnackBarOptions) => void {
   const [present, dismiss] = useIonToast();
-  const queue = useRef<Promise<unknown>>(Promise.resolve());
   return useCallback(
     (message, { color, durationMs = SNACK_BAR_MS } = {}) => {
-      queue.current = queue.current
-        .then(() => dismiss())
+      queue = queue
+        .then(() => dismissShown())
         .then(() => present({ message, color, duration: durationMs, position: 'bottom' }))
+        .then(() => {
+          dismissShown = dismiss;
+        })
         .catch(() => undefined);
     },
     [present, dismiss],

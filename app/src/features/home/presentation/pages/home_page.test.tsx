@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { BlocRegistry } from '@/core/bloc/bloc_registry';
@@ -9,10 +10,6 @@ import { listingToJson, listingFromJson } from '@/shared/models/listing_models';
 import { renderScreen } from '@/test/render_screen';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { CheckAuthStatus } from '@/features/auth/presentation/bloc/auth_event';
-import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
-import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
-import { RegisterUseCase } from '@/features/auth/domain/usecases/register_usecase';
-import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import type { HomeRepository } from '../../domain/repositories/home_repository';
 import { GetAppConfigUseCase } from '../../domain/usecases/get_app_config_usecase';
 import { GetDashboardUseCase } from '../../domain/usecases/get_dashboard_usecase';
@@ -50,16 +47,13 @@ function repository(overrides: Partial<HomeRepository> = {}, config: JsonObject 
   return { repo, counter };
 }
 
-const noAuth: AuthRepository = {
-  login: fail('offline'),
-  register: fail('offline'),
-  logout: async () => undefined,
-};
+// The home screen only reads the sign-in state; the account operations are never called here.
+const unusedUseCase = { call: fail('not used by the home screen') } as never;
 
-async function open(repo: HomeRepository, { signedIn = false } = {}) {
+async function open(repo: HomeRepository, { signedIn = false, ui = <HomePage /> } = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const store = KeyValueStore.inMemory(signedIn ? { auth_token: 't-1', user_data: '{"id":1,"name":"Ada"}' } : {});
-  const auth = new AuthBloc(new LoginUseCase(noAuth), new LogoutUseCase(noAuth), new RegisterUseCase(noAuth), store);
+  const auth = new AuthBloc(unusedUseCase, unusedUseCase, unusedUseCase, store);
   if (signedIn) await auth.add(new CheckAuthStatus());
   const home = new HomeBloc(
     new GetAppConfigUseCase(repo),
@@ -69,11 +63,24 @@ async function open(repo: HomeRepository, { signedIn = false } = {}) {
     new GetPopularDestinationsUseCase(repo),
   );
   const registry = new BlocRegistry().registerInstance(AuthBloc, auth).registerInstance(HomeBloc, home);
-  const rendered = await renderScreen(<HomePage />, { registry, location: '/home' });
+  const rendered = await renderScreen(ui, { registry, location: '/home' });
   return { ...rendered, home };
 }
 
 const sections = () => page.getByText('Explore Services');
+
+/** The home screen with a way to close and open it again. */
+function Reopenable() {
+  const [opening, setOpening] = useState(0);
+  return (
+    <>
+      <button type="button" onClick={() => setOpening((n) => n + 1)}>
+        Open again
+      </button>
+      <HomePage key={opening} />
+    </>
+  );
+}
 
 describe('HomePage', () => {
   it('shows the skeleton while loading, then every section filled', async () => {
@@ -90,7 +97,7 @@ describe('HomePage', () => {
     release();
     await expect.element(sections()).toBeVisible();
     expect(document.querySelector('[data-testid="home-page-shimmer"]')).toBeNull();
-    await expect.element(page.getByRole('button', { name: 'Hotels' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Hotels', exact: true })).toBeVisible();
     expect(document.querySelectorAll('[data-testid="featured-card"]')).toHaveLength(2);
     expect(document.querySelectorAll('[data-testid="destination-card"]')).toHaveLength(4);
     expect(document.querySelectorAll('[data-testid="news-card"]')).toHaveLength(3);
@@ -99,17 +106,15 @@ describe('HomePage', () => {
 
   it('sends one load on each opening, even over loaded data', async () => {
     const { repo, counter } = repository();
-    const first = await open(repo);
+    const { home } = await open(repo, { ui: <Reopenable /> });
     await expect.element(sections()).toBeVisible();
-    first.screen.unmount();
-    // A second opening of the same container: the placeholder comes back before the sections.
-    const registry = first.registry;
     const states: string[] = [];
-    registry.get(HomeBloc).subscribe((s) => states.push(s.constructor.name));
-    await renderScreen(<HomePage />, { registry, location: '/home' });
+    home.subscribe((s) => states.push(s.constructor.name));
+    // The same container opened again: the placeholder comes back before the sections.
+    await page.getByRole('button', { name: 'Open again' }).click();
+    await expect.poll(() => states).toEqual(['HomeLoading', 'HomeLoaded']);
     await expect.element(sections()).toBeVisible();
     expect(counter.configLoads).toBe(2);
-    expect(states).toEqual(['HomeLoading', 'HomeLoaded']);
   });
 
   it('shows only the message and "Retry" when the configuration fails, and retries on tap', async () => {
@@ -141,7 +146,7 @@ describe('HomePage', () => {
     await expect.element(page.getByText('No popular destinations available')).toBeInTheDocument();
     await expect.element(page.getByText('No travel news available')).toBeInTheDocument();
     await expect.element(page.getByText('Welcome to KAVRO')).toBeInTheDocument();
-    await expect.element(page.getByRole('button', { name: 'Hotels' })).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Hotels', exact: true })).toBeVisible();
   });
 
   it('shows the services empty state for empty "supported_services" and the rest as usual', async () => {

@@ -8,13 +8,9 @@ import { KeyValueStore } from '@/core/storage/key_value_store';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { AuthError, Authenticated, AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
 // The real container needs its use cases; the test feeds them a plain-object repository.
-// eslint-disable-next-line import/no-restricted-paths
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
-// eslint-disable-next-line import/no-restricted-paths
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
-// eslint-disable-next-line import/no-restricted-paths
 import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
-// eslint-disable-next-line import/no-restricted-paths
 import { RegisterUseCase } from '@/features/auth/domain/usecases/register_usecase';
 import type { AuthResponse, LoginRequest } from '@/shared/models/auth_models';
 import { renderScreen } from '@/test/render_screen';

@@ -21,7 +21,7 @@ describe('FeaturedListingsSection', () => {
     { why: 'id 0', item: { id: 0, title: 'Zero Inn', type: 'hotel' } },
     { why: 'no id', item: { title: 'Zero Inn', type: 'car' } },
     { why: 'an id that is not a number', item: { id: '5', title: 'Zero Inn' } },
-  ])('draws an item with $why and ignores taps on it', async ({ item }) => {
+  ] as { why: string; item: Json }[])('draws an item with $why and ignores taps on it', async ({ item }) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const { navigator } = await renderScreen(featured([item]), { location: '/home' });
     await page.getByText('Zero Inn').click();
@@ -114,7 +114,7 @@ describe('PopularDestinationsSection', () => {
     { why: 'cars, boats and events outnumber them', statistics: { hotels: 2, spaces: 1, tours: 3, cars: 9, boats: 8, events: 7 }, row: ['2 Hotels', '1 Spaces', '3 Tours'] },
     { why: 'nothing is counted', statistics: {}, row: ['0 Hotels', '0 Spaces', '0 Tours'] },
     { why: 'counts are reals', statistics: { hotels: 2.9, spaces: null, tours: 1 }, row: ['2 Hotels', '0 Spaces', '1 Tours'] },
-  ])('shows each type its own count when $why', async ({ statistics, row }) => {
+  ] as { why: string; statistics: Json; row: string[] }[])('shows each type its own count when $why', async ({ statistics, row }) => {
     await renderScreen(destinations([destination('Lisbon', statistics)]));
     expect(statisticsRow()).toEqual(row);
   });

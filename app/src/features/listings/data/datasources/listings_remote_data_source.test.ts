@@ -1,4 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import {
+  afterAll,
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { errorText } from '@/core/errors/error_text';
 import type { JsonObject } from '@/core/network/json_reading';
 import { apiClientFor, startScriptedServer, type ScriptedServer } from '@/test/scripted_server';
@@ -56,7 +66,11 @@ describe('ListingsRemoteDataSourceImpl.getListings', () => {
     expect(response.data.map((l) => l.id)).toStrictEqual([1, 3, 5]);
     expect(response).toMatchObject({ meta: null, total: 3, status: 1 });
     // The caller's limit never wins; its other keys travel.
-    expect(queryOf(server.requests[0].url)).toStrictEqual({ limit: '100', page: '2', sort: 'featured' });
+    expect(queryOf(server.requests[0].url)).toStrictEqual({
+      limit: '100',
+      page: '2',
+      sort: 'featured',
+    });
     expect(lines()).toStrictEqual([
       'All listings response for hotel: 5 items',
       'Successfully converted listing: Hotel 1',
@@ -74,36 +88,59 @@ describe('ListingsRemoteDataSourceImpl.getListings', () => {
   });
 
   it.each([
-    { why: 'a 404', answer: { status: 404, body: { message: 'Not Found' } }, cause: /^HTTP error 404/ },
+    {
+      why: 'a 404',
+      answer: { status: 404, body: { message: 'Not Found' } },
+      cause: /^HTTP error 404/,
+    },
     { why: 'a 500', answer: { status: 500, body: {} }, cause: /^HTTP error 500/ },
-    { why: 'an answer without "data"', answer: { body: { items: [] } }, cause: /^JsonReadError: .*data/ },
-    { why: 'a body that is not JSON', answer: { body: '<html>' }, cause: /^JsonReadError: .*not JSON/ },
-  ])('after $why asks once for the featured listings, with the same query', async ({ answer, cause }) => {
-    server.route('GET', '/listings/tour', answer);
-    server.route('GET', '/listings/tour/featured', {
-      body: { data: [item(8, { title: 'Old Town Walk' }), without('status', item(9))] },
-    });
-    const response = await source.getListings('tour', { sort: 'cheap' });
+    {
+      why: 'an answer without "data"',
+      answer: { body: { items: [] } },
+      cause: /^JsonReadError: .*data/,
+    },
+    {
+      why: 'a body that is not JSON',
+      answer: { body: '<html>' },
+      cause: /^JsonReadError: .*not JSON/,
+    },
+  ])(
+    'after $why asks once for the featured listings, with the same query',
+    async ({ answer, cause }) => {
+      server.route('GET', '/listings/tour', answer);
+      server.route('GET', '/listings/tour/featured', {
+        body: { data: [item(8, { title: 'Old Town Walk' }), without('status', item(9))] },
+      });
+      const response = await source.getListings('tour', { sort: 'cheap' });
 
-    expect(response.data.map((l) => l.title)).toStrictEqual(['Old Town Walk']);
-    expect(response).toMatchObject({ total: 1, status: 1 });
-    expect(server.requests.map((r) => pathOf(r.url))).toStrictEqual(['/listings/tour', '/listings/tour/featured']);
-    expect(queryOf(server.requests[1].url)).toStrictEqual({ limit: '100', sort: 'featured' });
-    const [first, ...rest] = lines();
-    expect(first).toMatch(/^Error fetching all listings for tour: /);
-    expect(first.slice('Error fetching all listings for tour: '.length)).toMatch(cause);
-    expect(rest).toStrictEqual([
-      'Fallback to featured listings for tour: 2 items',
-      'Successfully converted featured listing: Old Town Walk',
-      expect.stringMatching(/^Error converting featured listing: JsonReadError: .*status/),
-    ]);
-  });
+      expect(response.data.map((l) => l.title)).toStrictEqual(['Old Town Walk']);
+      expect(response).toMatchObject({ total: 1, status: 1 });
+      expect(server.requests.map((r) => pathOf(r.url))).toStrictEqual([
+        '/listings/tour',
+        '/listings/tour/featured',
+      ]);
+      expect(queryOf(server.requests[1].url)).toStrictEqual({ limit: '100', sort: 'featured' });
+      const [first, ...rest] = lines();
+      expect(first).toMatch(/^Error fetching all listings for tour: /);
+      expect(first.slice('Error fetching all listings for tour: '.length)).toMatch(cause);
+      expect(rest).toStrictEqual([
+        'Fallback to featured listings for tour: 2 items',
+        'Successfully converted featured listing: Old Town Walk',
+        expect.stringMatching(/^Error converting featured listing: JsonReadError: .*status/),
+      ]);
+    },
+  );
 
   it('gives an empty list, not an error, when both requests fail', async () => {
     server.route('GET', '/listings/boat', { status: 404 });
     server.route('GET', '/listings/boat/featured', { status: 503 });
 
-    expect(await source.getListings('boat', {})).toStrictEqual({ data: [], meta: null, total: 0, status: 1 });
+    expect(await source.getListings('boat', {})).toStrictEqual({
+      data: [],
+      meta: null,
+      total: 0,
+      status: 1,
+    });
     expect(lines()).toStrictEqual([
       expect.stringMatching(/^Error fetching all listings for boat: HTTP error 404/),
       expect.stringMatching(/^Error fetching featured listings for boat: HTTP error 503/),
@@ -116,10 +153,18 @@ describe('ListingsRemoteDataSourceImpl.getListingDetail', () => {
 
   it.each([
     { why: 'by path', answers: [{ body: item(7) }], requests: 1 },
-    { why: 'by query after the path fails', answers: [{ status: 404 }, { body: item(7) }], requests: 2 },
+    {
+      why: 'by query after the path fails',
+      answers: [{ status: 404 }, { body: item(7) }],
+      requests: 2,
+    },
     {
       why: 'from the first featured listing, whatever its id, after both fail',
-      answers: [{ status: 404 }, { body: without('title', item(7)) }, { body: { data: [item(31)] } }],
+      answers: [
+        { status: 404 },
+        { body: without('title', item(7)) },
+        { body: { data: [item(31)] } },
+      ],
       requests: 3,
     },
   ])('finds the listing $why', async ({ answers, requests }) => {
@@ -134,12 +179,20 @@ describe('ListingsRemoteDataSourceImpl.getListingDetail', () => {
       availability: { isAvailable: true, availableDates: [], restrictions: null },
     });
     expect(server.requests.map((r) => r.url)).toStrictEqual(
-      ['/listings/hotel/7', '/listings/7?service_type=hotel', '/listings/hotel/featured?limit=1'].slice(0, requests),
+      [
+        '/listings/hotel/7',
+        '/listings/7?service_type=hotel',
+        '/listings/hotel/featured?limit=1',
+      ].slice(0, requests),
     );
   });
 
   it.each([
-    { why: 'the featured list is empty', featured: { body: { data: [] } }, text: `Exception: ${NONE}` },
+    {
+      why: 'the featured list is empty',
+      featured: { body: { data: [] } },
+      text: `Exception: ${NONE}`,
+    },
     {
       why: 'the featured request fails',
       featured: { status: 500 },

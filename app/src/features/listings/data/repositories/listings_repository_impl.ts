@@ -1,5 +1,8 @@
 import type { ListingDetail, ListingsResponse } from '@/shared/models/listing_models';
-import type { ListingsQuery, ListingsRepository } from '../../domain/repositories/listings_repository';
+import type {
+  ListingsQuery,
+  ListingsRepository,
+} from '../../domain/repositories/listings_repository';
 import type { ListingsRemoteDataSource } from '../datasources/listings_remote_data_source';
 
 export class ListingsRepositoryImpl implements ListingsRepository {

@@ -53,7 +53,12 @@ const four = [listing(1), listing(2), listing(3), listing(4)];
 /** A repository answering from plain functions; each call can be held until released. */
 function repository(overrides: Partial<ListingsRepository> = {}): ListingsRepository {
   return {
-    getListings: async (): Promise<ListingsResponse> => ({ data: four, meta: null, total: 4, status: 1 }),
+    getListings: async (): Promise<ListingsResponse> => ({
+      data: four,
+      meta: null,
+      total: 4,
+      status: 1,
+    }),
     getListingDetail: async (_type, id) => detailOf(listing(id)),
     ...overrides,
   };
@@ -93,7 +98,10 @@ describe('ListingsBloc', () => {
   });
 
   it.each([
-    { why: 'after a failed list load', arrive: (b: ListingsBloc) => b.add(new LoadListings('broken')) },
+    {
+      why: 'after a failed list load',
+      arrive: (b: ListingsBloc) => b.add(new LoadListings('broken')),
+    },
     {
       why: 'straight after another detail (the first list is lost)',
       arrive: async (b: ListingsBloc) => {
@@ -121,14 +129,18 @@ describe('ListingsBloc', () => {
       repository({
         getListingDetail: () =>
           Promise.reject(
-            new AppException('Failed to get listing detail: No listings available for service type car'),
+            new AppException(
+              'Failed to get listing detail: No listings available for service type car',
+            ),
           ),
       }),
     );
     await bloc.add(new LoadListingDetail('car', 9));
     expect(states).toStrictEqual([
       new ListingsLoading(),
-      new ListingsError('Exception: Failed to get listing detail: No listings available for service type car'),
+      new ListingsError(
+        'Exception: Failed to get listing detail: No listings available for service type car',
+      ),
     ]);
   });
 
@@ -139,7 +151,12 @@ describe('ListingsBloc', () => {
       repository({
         getListings: async (type) => {
           if (type === 'hotel') await first;
-          return { data: type === 'hotel' ? four : [listing(9)], meta: null, total: null, status: null };
+          return {
+            data: type === 'hotel' ? four : [listing(9)],
+            meta: null,
+            total: null,
+            status: null,
+          };
         },
       }),
     );

@@ -26,14 +26,20 @@ export class ListingsBloc extends Bloc<ListingsEvent, ListingsState> {
   private async _onLoadListings(event: LoadListings, emit: Emit<ListingsState>): Promise<void> {
     emit(new ListingsLoading());
     try {
-      const response = await this.getListings.call({ type: event.serviceType, params: event.params });
+      const response = await this.getListings.call({
+        type: event.serviceType,
+        params: event.params,
+      });
       emit(new ListingsLoaded(response.data));
     } catch (e) {
       emit(new ListingsError(errorText(e)));
     }
   }
 
-  private async _onLoadListingDetail(event: LoadListingDetail, emit: Emit<ListingsState>): Promise<void> {
+  private async _onLoadListingDetail(
+    event: LoadListingDetail,
+    emit: Emit<ListingsState>,
+  ): Promise<void> {
     // Read before the in-flight state replaces it: the listings screen underneath keeps this list.
     const previous = this.state instanceof ListingsLoaded ? this.state.listings : null;
     emit(new ListingsLoading());

@@ -5,6 +5,7 @@ import { OnboardingService } from '@/core/services/onboarding_service';
 import { setServices } from '@/core/services/services';
 import { UrlLauncherService } from '@/core/services/url_launcher_service';
 import { KeyValueStore } from '@/core/storage/key_value_store';
+import type { JsonObject } from '@/core/network/json_reading';
 import type { Listing } from '@/shared/models/listing_models';
 import { renderScreen } from '@/test/render_screen';
 import type { ListingsRepository } from '../../domain/repositories/listings_repository';
@@ -36,7 +37,10 @@ function recordingLauncher() {
   return { launcher, opened };
 }
 
-async function openDetail(found: Listing | Error, { type = 'hotel', id = 7, signedIn = false } = {}) {
+async function openDetail(
+  found: Listing | Error,
+  { type = 'hotel', id = 7, signedIn = false } = {},
+) {
   const repo = repositoryFor(found);
   const { registry } = await listingsRegistry(repo.repository, { signedIn });
   const { launcher, opened } = recordingLauncher();
@@ -51,7 +55,8 @@ async function openDetail(found: Listing | Error, { type = 'hotel', id = 7, sign
 }
 
 const section = (name: string) => page.getByRole('region', { name, exact: true });
-const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent);
+const texts = (selector: string) =>
+  [...document.querySelectorAll(selector)].map((e) => e.textContent);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -59,7 +64,8 @@ describe('ListingDetailPage content', () => {
   it.each([
     {
       why: 'paragraphs apart by several empty lines',
-      content: '<p>Sea views.</p>\n\n\n\n<p>  Breakfast   included. </p>\n \n<div>Late check-out</div>',
+      content:
+        '<p>Sea views.</p>\n\n\n\n<p>  Breakfast   included. </p>\n \n<div>Late check-out</div>',
       lines: ['Sea views.', 'Breakfast included.', 'Late check-out'],
     },
     {
@@ -69,7 +75,8 @@ describe('ListingDetailPage content', () => {
     },
     {
       why: 'entities and other tags',
-      content: '<P class="x">Fish &amp; chips</P><b>5&nbsp;min</b> to the &quot;beach&quot; &amp;lt;3',
+      content:
+        '<P class="x">Fish &amp; chips</P><b>5&nbsp;min</b> to the &quot;beach&quot; &amp;lt;3',
       lines: ['Fish & chips', '5 min to the "beach" <3'],
     },
   ])('the description keeps its lines without empty ones: $why', async ({ content, lines }) => {
@@ -86,20 +93,38 @@ describe('ListingDetailPage content', () => {
     { type: 'hotel', price: '', text: 'Contact for price', unit: 'per night' },
     { type: 'hotel', price: '0', text: 'Contact for price', unit: 'per night' },
     { type: 'hotel', price: 'null', text: 'Contact for price', unit: 'per night' },
-  ])('on the $type page the price "$price" reads "$text" over "$unit"', async ({ type, price, text, unit }) => {
-    await openDetail(listing(7, { price, rooms: [{ title: 'Suite', price: 250 }] }), { type });
-    const box = page.getByText(text, { exact: true });
-    await expect.element(box).toBeVisible();
-    expect(box.element().nextElementSibling?.textContent).toBe(unit);
-    // Room prices are nightly whatever the page type.
-    await expect.element(section('Available Rooms').getByText('per night')).toBeVisible();
-  });
+  ])(
+    'on the $type page the price "$price" reads "$text" over "$unit"',
+    async ({ type, price, text, unit }) => {
+      await openDetail(listing(7, { price, rooms: [{ title: 'Suite', price: 250 }] }), { type });
+      const box = page.getByText(text, { exact: true });
+      await expect.element(box).toBeVisible();
+      expect(box.element().nextElementSibling?.textContent).toBe(unit);
+      // Room prices are nightly whatever the page type.
+      await expect.element(section('Available Rooms').getByText('per night')).toBeVisible();
+    },
+  );
 
-  it.each([
-    { why: 'both coordinates 0', location: { map_lat: 0, map_lng: '0' }, heading: true, unavailable: true },
-    { why: 'coordinates that are not numbers', location: { map_lat: 'north', map_lng: '' }, heading: true, unavailable: true },
+  it.each<{ why: string; location: JsonObject; heading: boolean; unavailable: boolean }>([
+    {
+      why: 'both coordinates 0',
+      location: { map_lat: 0, map_lng: '0' },
+      heading: true,
+      unavailable: true,
+    },
+    {
+      why: 'coordinates that are not numbers',
+      location: { map_lat: 'north', map_lng: '' },
+      heading: true,
+      unavailable: true,
+    },
     { why: '"map_lat" absent', location: { map_lng: 9.1 }, heading: false, unavailable: false },
-    { why: '"map_lng" null', location: { map_lat: 38.7, map_lng: null }, heading: false, unavailable: false },
+    {
+      why: '"map_lng" null',
+      location: { map_lat: 38.7, map_lng: null },
+      heading: false,
+      unavailable: false,
+    },
   ])('location with $why', async ({ location, heading, unavailable }) => {
     await openDetail(listing(7, { location: { name: 'Lisbon', ...location } }));
     await expect.element(page.getByRole('heading', { name: 'Description' })).toBeVisible();
@@ -109,7 +134,14 @@ describe('ListingDetailPage content', () => {
 
   it('draws the map card with the name and address for real coordinates', async () => {
     await openDetail(
-      listing(7, { location: { name: 'Alfama', address: 'Rua da Saudade 1, Lisbon', map_lat: '38.71', map_lng: -9.13 } }),
+      listing(7, {
+        location: {
+          name: 'Alfama',
+          address: 'Rua da Saudade 1, Lisbon',
+          map_lat: '38.71',
+          map_lng: -9.13,
+        },
+      }),
     );
     await expect.element(section('Location').getByRole('region', { name: 'Map' })).toBeVisible();
     await expect.element(section('Location').getByText('Rua da Saudade 1, Lisbon')).toBeVisible();
@@ -131,7 +163,10 @@ describe('ListingDetailPage content', () => {
     expect(section('Reviews').elements()).toHaveLength(0);
     expect(texts('[data-filled]').length).toBe(5);
     expect([...document.querySelectorAll('[data-filled="true"]')]).toHaveLength(3);
-    expect(texts('.dtl-room-info')).toStrictEqual(['DoubleSize: 30 sq ftMax Guests: 2Beds: 1', 'Room']);
+    expect(texts('.dtl-room-info')).toStrictEqual([
+      'DoubleSize: 30 sq ftMax Guests: 2Beds: 1',
+      'Room',
+    ]);
     expect(texts('.dtl-room-price strong')).toStrictEqual(['$140', '$0']);
     expect(section('Amenities').getByRole('listitem').elements()).toHaveLength(5);
     expect(texts('.dtl-service')).toStrictEqual(['Airport shuttle', 'Room service']);
@@ -142,13 +177,19 @@ describe('ListingDetailPage content', () => {
     await openDetail(listing(7, { image: '', gallery: ['', 3, null], reviewCount: 12 }));
     await expect.element(page.getByRole('img', { name: 'No photos' })).toBeVisible();
     await expect.element(section('Reviews').getByText('(12 reviews)')).toBeVisible();
-    await expect.element(section('Reviews').getByText('Reviews are not available in the current API response.')).toBeVisible();
+    await expect
+      .element(
+        section('Reviews').getByText('Reviews are not available in the current API response.'),
+      )
+      .toBeVisible();
   });
 
   it('hands each contact row to the device, and shows only rows with a value', async () => {
     const log = vi.spyOn(console, 'log');
     const { opened } = await openDetail(
-      listing(7, { contact: { phone: '+351 21 000 0000', email: '', website: 'https://seaside.example' } }),
+      listing(7, {
+        contact: { phone: '+351 21 000 0000', email: '', website: 'https://seaside.example' },
+      }),
     );
     const rows = section('Contact Information').getByRole('button');
     expect(rows.elements().map((e) => e.textContent)).toStrictEqual([
@@ -157,7 +198,9 @@ describe('ListingDetailPage content', () => {
     ]);
     await rows.first().click();
     await rows.last().click();
-    await expect.poll(() => opened).toStrictEqual(['tel:+351 21 000 0000', 'https://seaside.example']);
+    await expect
+      .poll(() => opened)
+      .toStrictEqual(['tel:+351 21 000 0000', 'https://seaside.example']);
     expect(log).toHaveBeenCalledWith('Launching URL: tel:+351 21 000 0000');
   });
 
@@ -170,16 +213,24 @@ describe('ListingDetailPage content', () => {
 
 describe('ListingDetailPage loading, error and booking', () => {
   it('shows the error text and asks again on "Retry"', async () => {
-    const failure = new AppException('Failed to get listing detail: No listings available for service type boat');
+    const failure = new AppException(
+      'Failed to get listing detail: No listings available for service type boat',
+    );
     const { asked } = await openDetail(failure, { type: 'boat', id: 3 });
     await expect
-      .element(page.getByText('Error: Exception: Failed to get listing detail: No listings available for service type boat'))
+      .element(
+        page.getByText(
+          'Error: Exception: Failed to get listing detail: No listings available for service type boat',
+        ),
+      )
       .toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(() => asked).toStrictEqual([
-      ['boat', 3],
-      ['boat', 3],
-    ]);
+    await expect
+      .poll(() => asked)
+      .toStrictEqual([
+        ['boat', 3],
+        ['boat', 3],
+      ]);
   });
 
   it('signed out, "Login to Book" asks to sign in, naming the page type; "Login" opens the sign-in', async () => {

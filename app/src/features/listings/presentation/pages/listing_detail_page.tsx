@@ -18,7 +18,12 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
 import { ListingsBloc } from '../bloc/listings_bloc';
 import { LoadListingDetail } from '../bloc/listings_event';
-import { ListingDetailLoaded, ListingsError, ListingsLoading, type ListingsState } from '../bloc/listings_state';
+import {
+  ListingDetailLoaded,
+  ListingsError,
+  ListingsLoading,
+  type ListingsState,
+} from '../bloc/listings_state';
 import { BackButton } from '../widgets/back_button';
 import { ListingDetailContent } from '../widgets/listing_detail_content';
 import { useHoldWhileCovered } from '../widgets/use_hold_while_covered';
@@ -59,7 +64,9 @@ export function ListingDetailPage({ type, id }: ListingDetailPageProps) {
   const contentShown = state instanceof ListingDetailLoaded;
   useEffect(() => {
     if (!contentShown) return;
-    const frame = requestAnimationFrame(() => performance.mark('kavro-detail-content', { detail: { type, id } }));
+    const frame = requestAnimationFrame(() =>
+      performance.mark('kavro-detail-content', { detail: { type, id } }),
+    );
     return () => cancelAnimationFrame(frame);
   }, [contentShown, type, id]);
 

@@ -8,7 +8,12 @@ import { LoadListingDetail } from '../bloc/listings_event';
 import { ListingsPage } from './listings_page';
 import { detailOf, listing, listingsRegistry } from '../../listings_test_support';
 
-const answer = (data: Listing[]): ListingsResponse => ({ data, meta: null, total: data.length, status: 1 });
+const answer = (data: Listing[]): ListingsResponse => ({
+  data,
+  meta: null,
+  total: data.length,
+  status: 1,
+});
 
 /** A repository that answers each listings request with the next list, and counts them. */
 function repositoryOf(...lists: (Listing[] | Error)[]) {
@@ -40,7 +45,10 @@ function repositoryOf(...lists: (Listing[] | Error)[]) {
 async function openPage(type: string, ...lists: (Listing[] | Error)[]) {
   const repo = repositoryOf(...lists);
   const { registry, listingsBloc } = await listingsRegistry(repo.repository);
-  const shown = await renderScreen(<ListingsPage type={type} />, { registry, location: `/listings/${type}` });
+  const shown = await renderScreen(<ListingsPage type={type} />, {
+    registry,
+    location: `/listings/${type}`,
+  });
   return { ...shown, ...repo, listingsBloc };
 }
 
@@ -70,7 +78,9 @@ describe('ListingsPage cards', () => {
       listing(4, { price: '0.0' }),
     ]);
     for (const id of [1, 2, 3]) {
-      await expect.element(card(`Seaside Hotel ${id}`).getByText('Contact for price')).toBeVisible();
+      await expect
+        .element(card(`Seaside Hotel ${id}`).getByText('Contact for price'))
+        .toBeVisible();
     }
     await expect.element(card('Seaside Hotel 4').getByText('$0.0/night')).toBeVisible();
   });
@@ -86,7 +96,10 @@ describe('ListingsPage cards', () => {
       listing(3, { location: null }),
     ]);
     const chips = (title: string) =>
-      card(title).getByRole('listitem').elements().map((e) => e.textContent);
+      card(title)
+        .getByRole('listitem')
+        .elements()
+        .map((e) => e.textContent);
     await expect.poll(() => chips('Seaside Hotel 1')).toStrictEqual(['WiFi', 'Pool', 'Spa']);
     expect(chips('Seaside Hotel 2')).toStrictEqual(['Sea view', 'Balcony']);
     await expect.element(card('Seaside Hotel 2').getByText('0', { exact: true })).toBeVisible();
@@ -111,21 +124,34 @@ describe('ListingsPage frame and states', () => {
     { type: 'hotel', heading: 'Hotels', label: 'Hotels' },
     { type: 'car', heading: 'Car Rentals', label: 'Car Rentals' },
     { type: 'flight', heading: 'flight', label: 'flight' },
-  ])('the $type page is headed $heading and says so when empty', async ({ type, heading, label }) => {
-    const { navigator } = await openPage(type, []);
-    await expect.element(page.getByText(heading, { exact: true }).first()).toBeVisible();
-    await expect.element(page.getByRole('heading', { name: `No ${label} Available` })).toBeVisible();
-    await expect
-      .element(page.getByText(`We're working on bringing you amazing ${label} options. Check back soon!`))
-      .toBeVisible();
-    await page.getByRole('button', { name: 'Back to Home' }).click();
-    await expect.poll(() => navigator.location).toBe('/home');
-  });
+  ])(
+    'the $type page is headed $heading and says so when empty',
+    async ({ type, heading, label }) => {
+      const { navigator } = await openPage(type, []);
+      await expect.element(page.getByText(heading, { exact: true }).first()).toBeVisible();
+      await expect
+        .element(page.getByRole('heading', { name: `No ${label} Available` }))
+        .toBeVisible();
+      await expect
+        .element(
+          page.getByText(
+            `We're working on bringing you amazing ${label} options. Check back soon!`,
+          ),
+        )
+        .toBeVisible();
+      await page.getByRole('button', { name: 'Back to Home' }).click();
+      await expect.poll(() => navigator.location).toBe('/home');
+    },
+  );
 
   it('shows the error with its text and loads again on "Try Again"', async () => {
-    const { calls } = await openPage('hotel', new AppException('Failed to get listings: boom'), [listing(1)]);
+    const { calls } = await openPage('hotel', new AppException('Failed to get listings: boom'), [
+      listing(1),
+    ]);
     await expect.element(page.getByText('Oops! Something went wrong')).toBeVisible();
-    await expect.element(page.getByText('Exception: Failed to get listings: boom', { exact: true })).toBeVisible();
+    await expect
+      .element(page.getByText('Exception: Failed to get listings: boom', { exact: true }))
+      .toBeVisible();
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect.element(card('Seaside Hotel 1')).toBeVisible();
     expect(calls).toStrictEqual(['hotel', 'hotel']);

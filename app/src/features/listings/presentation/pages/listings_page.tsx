@@ -32,7 +32,8 @@ import { ListingsEmptyState } from '../widgets/listings_empty_state';
 import { useHoldWhileCovered } from '../widgets/use_hold_while_covered';
 import '../widgets/listings.css';
 
-const isOrphanDetail = (s: ListingsState) => s instanceof ListingDetailLoaded && s.previousListings === null;
+const isOrphanDetail = (s: ListingsState) =>
+  s instanceof ListingDetailLoaded && s.previousListings === null;
 
 /** The listings of one service type as cards; a card opens its detail. */
 export function ListingsPage({ type }: { type: string }) {
@@ -71,7 +72,11 @@ export function ListingsPage({ type }: { type: string }) {
           </IonButtons>
           <IonTitle>{headingLabel(type)}</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Search" onClick={() => leaveFor('/search')} style={{ minWidth: 44 }}>
+            <IonButton
+              aria-label="Search"
+              onClick={() => leaveFor('/search')}
+              style={{ minWidth: 44 }}
+            >
               <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
             </IonButton>
           </IonButtons>

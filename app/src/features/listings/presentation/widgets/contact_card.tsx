@@ -10,7 +10,13 @@ const CONTACT_ROWS = [
 ] as const;
 
 /** Phone, e-mail and website rows; each one hands its address to `onLaunch`. */
-export function ContactCard({ contact, onLaunch }: { contact: JsonObject; onLaunch: (address: string) => void }) {
+export function ContactCard({
+  contact,
+  onLaunch,
+}: {
+  contact: JsonObject;
+  onLaunch: (address: string) => void;
+}) {
   const rows = CONTACT_ROWS.flatMap((row) => {
     const value = textKey(contact, row.key);
     return value === null || value === '' ? [] : [{ ...row, value }];
@@ -18,7 +24,12 @@ export function ContactCard({ contact, onLaunch }: { contact: JsonObject; onLaun
   return (
     <div className="dtl-card">
       {rows.map((row) => (
-        <button key={row.key} type="button" className="dtl-contact" onClick={() => onLaunch(row.address(row.value))}>
+        <button
+          key={row.key}
+          type="button"
+          className="dtl-contact"
+          onClick={() => onLaunch(row.address(row.value))}
+        >
           <IonIcon icon={row.icon} aria-hidden="true" />
           <span>
             <strong>{row.title}</strong>

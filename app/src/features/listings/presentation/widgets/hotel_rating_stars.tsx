@@ -9,7 +9,12 @@ export function HotelRatingStars({ rating }: { rating: number }) {
   return (
     <div className="dtl-stars" role="img" aria-label={`${filled} of ${STARS} stars`}>
       {Array.from({ length: STARS }, (_, i) => (
-        <IonIcon key={i} icon={i < filled ? star : starOutline} aria-hidden="true" data-filled={i < filled ? 'true' : 'false'} />
+        <IonIcon
+          key={i}
+          icon={i < filled ? star : starOutline}
+          aria-hidden="true"
+          data-filled={i < filled ? 'true' : 'false'}
+        />
       ))}
     </div>
   );

@@ -21,7 +21,8 @@ export interface ListingCardProps {
 
 /** One listing in the list: image, title, place, up to three amenities, score and price. */
 export const ListingCard = memo(function ListingCard({ listing, type, onOpen }: ListingCardProps) {
-  const image = listing.image && listing.image.trim() !== '' ? listing.image : LISTING_PLACEHOLDER_IMAGE;
+  const image =
+    listing.image && listing.image.trim() !== '' ? listing.image : LISTING_PLACEHOLDER_IMAGE;
   const chips = cardAmenities(listing).slice(0, MAX_CHIPS);
   return (
     <article className="lst-card" data-listing-card={listing.id}>
@@ -37,7 +38,11 @@ export const ListingCard = memo(function ListingCard({ listing, type, onOpen }: 
           <span>{locationName(listing)}</span>
         </div>
         {chips.length > 0 && (
-          <ul className="lst-chips" aria-label="Amenities" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          <ul
+            className="lst-chips"
+            aria-label="Amenities"
+            style={{ listStyle: 'none', margin: 0, padding: 0 }}
+          >
             {chips.map((amenity, i) => (
               <li key={i} className="lst-chip">
                 {textForm(amenity)}

@@ -14,7 +14,11 @@ export interface ListingCardListProps {
  * comes back to it keeps its scroll position. After each new list is on screen it leaves the
  * performance mark "kavro-listings-drawn" (detail: the number of cards) for the figures.
  */
-export const ListingCardList = memo(function ListingCardList({ listings, type, onOpen }: ListingCardListProps) {
+export const ListingCardList = memo(function ListingCardList({
+  listings,
+  type,
+  onOpen,
+}: ListingCardListProps) {
   useEffect(() => {
     const frame = requestAnimationFrame(() =>
       performance.mark('kavro-listings-drawn', { detail: { cards: listings.length, type } }),

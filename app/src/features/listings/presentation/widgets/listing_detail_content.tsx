@@ -8,7 +8,13 @@ import { ContactCard } from './contact_card';
 import { stripDescriptionHtml } from './description_text';
 import { HotelRatingStars } from './hotel_rating_stars';
 import { ListingGallery } from './listing_gallery';
-import { detailPriceText, detailPriceUnit, locationName, scoreText, textForm } from './listing_texts';
+import {
+  detailPriceText,
+  detailPriceUnit,
+  locationName,
+  scoreText,
+  textForm,
+} from './listing_texts';
 import { hasCoordinates, LocationSection } from './location_section';
 import { PoliciesCard } from './policies_card';
 import { PriceBookingBox } from './price_booking_box';
@@ -25,8 +31,16 @@ export interface ListingDetailContentProps {
 }
 
 /** Everything the detail screen shows of one listing, top to bottom, in one scroll. */
-export function ListingDetailContent({ listing, type, signedIn, onBook, onLaunch }: ListingDetailContentProps) {
-  const description = stripDescriptionHtml(listing.content).split('\n').filter((line) => line !== '');
+export function ListingDetailContent({
+  listing,
+  type,
+  signedIn,
+  onBook,
+  onLaunch,
+}: ListingDetailContentProps) {
+  const description = stripDescriptionHtml(listing.content)
+    .split('\n')
+    .filter((line) => line !== '');
   const { rooms, amenities, services, policies, contact, location } = listing;
 
   return (
@@ -42,7 +56,11 @@ export function ListingDetailContent({ listing, type, signedIn, onBook, onLaunch
         </div>
       </Part>
       <div className="lst-row" style={textStyle('bodyMedium')}>
-        <IonIcon icon={star} aria-hidden="true" style={{ color: '#FFB400', fontSize: 'calc(18px * var(--sx))' }} />
+        <IonIcon
+          icon={star}
+          aria-hidden="true"
+          style={{ color: '#FFB400', fontSize: 'calc(18px * var(--sx))' }}
+        />
         <span>{`${scoreText(listing)} (${listing.reviewCount} reviews)`}</span>
       </div>
 

@@ -73,7 +73,8 @@ export function textForm(value: Json | undefined): string {
 export function textKey(object: JsonObject | null | undefined, key: string): string | null {
   const value = object?.[key];
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text, got ${textForm(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`"${key}" must be text, got ${textForm(value)}`);
   return value;
 }
 

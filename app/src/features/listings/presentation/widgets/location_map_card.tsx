@@ -4,7 +4,9 @@ import { location as pin } from 'ionicons/icons';
 
 // Leaflet is heavy: it loads only when a detail actually shows a map.
 const OpenStreetMapWidget = lazy(() =>
-  import('@/shared/widgets/open_street_map_widget').then((m) => ({ default: m.OpenStreetMapWidget })),
+  import('@/shared/widgets/open_street_map_widget').then((m) => ({
+    default: m.OpenStreetMapWidget,
+  })),
 );
 
 export interface LocationMapCardProps {
@@ -19,7 +21,9 @@ export interface LocationMapCardProps {
 export function LocationMapCard({ latitude, longitude, name, address }: LocationMapCardProps) {
   return (
     <div className="dtl-card dtl-map-card">
-      <Suspense fallback={<div className="dtl-map-placeholder" aria-label="Loading map" role="status" />}>
+      <Suspense
+        fallback={<div className="dtl-map-placeholder" aria-label="Loading map" role="status" />}
+      >
         <OpenStreetMapWidget latitude={latitude} longitude={longitude} zoom={15} height={200} />
       </Suspense>
       {address !== null && address !== '' && (

@@ -33,5 +33,7 @@ export function LocationSection({ location }: { location: JsonObject }) {
       </div>
     );
   }
-  return <LocationMapCard latitude={latitude} longitude={longitude} name={name} address={address} />;
+  return (
+    <LocationMapCard latitude={latitude} longitude={longitude} name={name} address={address} />
+  );
 }

@@ -14,7 +14,9 @@ export function PriceBookingBox({ priceText, unit, signedIn, onBook }: PriceBook
     <div className="dtl-price-box">
       <div>
         <div style={textStyle('headlineSmall', { fontWeight: 700 })}>{priceText}</div>
-        <div style={textStyle('bodySmall', { color: AppColors.grey, minHeight: '1em' })}>{unit}</div>
+        <div style={textStyle('bodySmall', { color: AppColors.grey, minHeight: '1em' })}>
+          {unit}
+        </div>
       </div>
       <IonButton onClick={onBook}>{signedIn ? 'Book Now' : 'Login to Book'}</IonButton>
     </div>

@@ -11,7 +11,12 @@ export function RoomCard({ room }: { room: JsonObject }) {
   return (
     <div className="dtl-card dtl-room">
       {image !== null && (
-        <NetworkImage className="dtl-room-image" src={image} alt={title} fallback={<BrokenImage iconSize="20px" />} />
+        <NetworkImage
+          className="dtl-room-image"
+          src={image}
+          alt={title}
+          fallback={<BrokenImage iconSize="20px" />}
+        />
       )}
       <div className="dtl-room-info">
         <strong>{title}</strong>

@@ -1,0 +1,93 @@
+import { describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { renderScreen } from '@/test/render_screen';
+import { ErrorWidgetCustom } from '@/core/widgets/error_widget_custom';
+import { CustomErrorWidget } from './custom_error_widget';
+import { NetworkImage } from './network_image';
+import { OpenStreetMapWidget } from './open_street_map_widget';
+
+// A 1 × 1 PNG that always loads, and an address nobody answers.
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const UNREACHABLE = 'http://127.0.0.1:9/missing.jpg';
+
+const box = () => document.querySelector<HTMLElement>('[data-image-state]')!;
+
+describe('NetworkImage', () => {
+  it('shows the image once loaded, fetched lazily and described', async () => {
+    await renderScreen(<NetworkImage src={PIXEL} alt="Harbour at dusk" style={{ width: 100, height: 80 }} />);
+    await expect.poll(() => box().dataset.imageState).toBe('loaded');
+    const img = page.getByRole('img', { name: 'Harbour at dusk' });
+    await expect.element(img).toBeVisible();
+    expect(img.element().getAttribute('loading')).toBe('lazy');
+  });
+
+  it.each([
+    { why: 'an image that fails', src: UNREACHABLE, state: 'failed' },
+    { why: 'no address', src: null, state: 'none' },
+    { why: 'a blank address', src: '  ', state: 'none' },
+  ])('draws the fallback for $why, keeping the description', async ({ src, state }) => {
+    await renderScreen(
+      <NetworkImage src={src} alt="Old town" fallback={<span>no picture</span>} style={{ width: 100, height: 80 }} />,
+    );
+    await expect.poll(() => box().dataset.imageState).toBe(state);
+    await expect.element(page.getByText('no picture')).toBeVisible();
+    await expect.element(page.getByRole('img', { name: 'Old town' })).toBeInTheDocument();
+    expect(document.querySelector('img')).toBeNull();
+  });
+
+  it('starts over when the address changes', async () => {
+    const { screen } = await renderScreen(<NetworkImage src={UNREACHABLE} alt="" fallback={<span>gone</span>} />);
+    await expect.poll(() => box().dataset.imageState).toBe('failed');
+    screen.rerender(<NetworkImage src={PIXEL} alt="" fallback={<span>gone</span>} />);
+    await expect.poll(() => box().dataset.imageState).toBe('loaded');
+  });
+});
+
+describe('OpenStreetMapWidget', () => {
+  const zoomOf = () => Number(document.querySelector<HTMLElement>('.osm-widget')!.dataset.zoom);
+
+  it('starts at level 15 on the marker and zooms between 5 and 18 only', async () => {
+    await renderScreen(<OpenStreetMapWidget latitude={38.7223} longitude={-9.1393} tileUrl="http://127.0.0.1:9/{z}/{x}/{y}.png" />);
+    expect(zoomOf()).toBe(15);
+    const zoomIn = page.getByRole('button', { name: 'Zoom in' });
+    const zoomOut = page.getByRole('button', { name: 'Zoom out' });
+    for (const level of [16, 17, 18]) {
+      await zoomIn.click();
+      await expect.poll(zoomOf).toBe(level);
+    }
+    await expect.element(zoomIn).toHaveClass(/leaflet-disabled/);
+    for (let level = 17; level >= 5; level--) {
+      await zoomOut.click();
+      await expect.poll(zoomOf).toBe(level);
+    }
+    await expect.element(zoomOut).toHaveClass(/leaflet-disabled/);
+  });
+
+  it('shows its grey ground and the marker without network', async () => {
+    await renderScreen(<OpenStreetMapWidget latitude={0} longitude={0} tileUrl="http://127.0.0.1:9/{z}/{x}/{y}.png" />);
+    const ground = document.querySelector<HTMLElement>('.leaflet-container')!;
+    expect(getComputedStyle(ground).backgroundColor).toBe('rgb(224, 224, 224)');
+    const marker = document.querySelector<HTMLElement>('.osm-marker')!;
+    await expect.element(marker).toBeVisible();
+    const m = marker.getBoundingClientRect();
+    const g = ground.getBoundingClientRect();
+    // Centred on the point, which starts in the middle of the map.
+    expect(Math.round(m.left + m.width / 2)).toBe(Math.round(g.left + g.width / 2));
+    expect(Math.round(m.width)).toBe(40);
+  });
+});
+
+describe('error views', () => {
+  it.each([
+    { why: 'core', view: (retry: () => void) => <ErrorWidgetCustom message="Exception: offline" onRetry={retry} /> },
+    { why: 'shared', view: (retry: () => void) => <CustomErrorWidget message="Exception: offline" onRetry={retry} /> },
+  ])('the $why view shows the message and retries on "Try Again"', async ({ view }) => {
+    const retry = vi.fn();
+    await renderScreen(view(retry));
+    await expect.element(page.getByText('Oops! Something went wrong')).toBeVisible();
+    await expect.element(page.getByText('Exception: offline')).toBeVisible();
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});

@@ -30,7 +30,9 @@ async function openFirstHotel(page: Page) {
 }
 
 test.describe('listings journey', () => {
-  test('signed out, booking asks to sign in first and "Login" opens the sign-in', async ({ onboarded: page }) => {
+  test('signed out, booking asks to sign in first and "Login" opens the sign-in', async ({
+    onboarded: page,
+  }) => {
     const requests = watchListRequests(page);
     await page.goto('/home');
     await openFirstHotel(page);
@@ -39,7 +41,9 @@ test.describe('listings journey', () => {
     await page.getByRole('button', { name: 'Login to Book' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog.getByText('Login Required')).toBeVisible();
-    await expect(dialog.getByText('Please login to book this hotel.', { exact: false })).toBeVisible();
+    await expect(
+      dialog.getByText('Please login to book this hotel.', { exact: false }),
+    ).toBeVisible();
     await dialog.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(dialog).toBeHidden();

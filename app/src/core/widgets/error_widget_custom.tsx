@@ -19,8 +19,14 @@ export function ErrorWidgetCustom({ message, onRetry }: { message: string; onRet
         gap: sy(16),
       }}
     >
-      <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ fontSize: sx(64), color: '#E53935' }} />
-      <h2 style={textStyle('titleLarge', { fontWeight: 700, color: AppColors.dark })}>Oops! Something went wrong</h2>
+      <IonIcon
+        icon={alertCircleOutline}
+        aria-hidden="true"
+        style={{ fontSize: sx(64), color: '#E53935' }}
+      />
+      <h2 style={textStyle('titleLarge', { fontWeight: 700, color: AppColors.dark })}>
+        Oops! Something went wrong
+      </h2>
       <p style={textStyle('bodyMedium', { color: AppColors.grey })}>{message}</p>
       <button
         type="button"

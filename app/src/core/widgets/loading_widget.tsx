@@ -6,7 +6,14 @@ export function LoadingWidget() {
     <div
       role="status"
       aria-label="Loading"
-      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%', minHeight: 120 }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+        minHeight: 120,
+      }}
     >
       <IonSpinner name="crescent" color="primary" />
     </div>

@@ -34,7 +34,11 @@ export function ComingSoonPage() {
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={constructOutline} aria-hidden="true" style={{ color: AppColors.brand, fontSize: sx(60) }} />
+          <IonIcon
+            icon={constructOutline}
+            aria-hidden="true"
+            style={{ color: AppColors.brand, fontSize: sx(60) }}
+          />
         </div>
         <h1 style={textStyle('headlineMedium', { fontWeight: 700 })}>Coming Soon!</h1>
         <p style={textStyle('bodyMedium', { color: AppColors.grey })}>

@@ -32,11 +32,22 @@ export function ErrorPage({ message }: { message: string }) {
             justifyContent: 'center',
           }}
         >
-          <IonIcon icon={alertCircleOutline} aria-hidden="true" style={{ color: AppColors.brand, fontSize: sx(60) }} />
+          <IonIcon
+            icon={alertCircleOutline}
+            aria-hidden="true"
+            style={{ color: AppColors.brand, fontSize: sx(60) }}
+          />
         </div>
         <h1 style={textStyle('headlineMedium', { fontWeight: 700 })}>Oops! Something went wrong</h1>
-        {message !== '' && <p style={textStyle('bodyMedium', { color: AppColors.grey })}>{message}</p>}
-        <IonButton fill="outline" expand="block" style={{ width: '100%', height: sy(56) }} onClick={() => navigator.go('/home')}>
+        {message !== '' && (
+          <p style={textStyle('bodyMedium', { color: AppColors.grey })}>{message}</p>
+        )}
+        <IonButton
+          fill="outline"
+          expand="block"
+          style={{ width: '100%', height: sy(56) }}
+          onClick={() => navigator.go('/home')}
+        >
           Go to Home
         </IonButton>
       </div>

@@ -6,7 +6,9 @@ import { ErrorPage } from './error_page';
 
 describe('ErrorPage', () => {
   it('shows the message and goes home, replacing the history', async () => {
-    const { navigator } = await renderScreen(<ErrorPage message="Page not found" />, { location: '/nowhere' });
+    const { navigator } = await renderScreen(<ErrorPage message="Page not found" />, {
+      location: '/nowhere',
+    });
     await expect.element(page.getByText('Page not found')).toBeVisible();
     await page.getByRole('button', { name: 'Go to Home' }).click();
     await expect.poll(() => navigator.location).toBe('/home');
@@ -15,7 +17,9 @@ describe('ErrorPage', () => {
 
   it('shows only the heading and the button for an empty message', async () => {
     await renderScreen(<ErrorPage message="" />);
-    await expect.element(page.getByRole('heading', { name: 'Oops! Something went wrong' })).toBeVisible();
+    await expect
+      .element(page.getByRole('heading', { name: 'Oops! Something went wrong' }))
+      .toBeVisible();
     expect(document.querySelectorAll('ion-content p')).toHaveLength(0);
   });
 });

@@ -26,7 +26,9 @@ export function CustomErrorWidget({ message, onRetry }: { message: string; onRet
       />
       <h2 style={textStyle('titleLarge', { fontWeight: 600 })}>Oops! Something went wrong</h2>
       {/* 70 % of the body text colour (#222222), still above 4.5:1 on white. */}
-      <p style={textStyle('bodyMedium', { color: 'rgba(var(--ion-text-color-rgb), 0.7)' })}>{message}</p>
+      <p style={textStyle('bodyMedium', { color: 'rgba(var(--ion-text-color-rgb), 0.7)' })}>
+        {message}
+      </p>
       <IonButton onClick={onRetry}>Try Again</IonButton>
     </div>
   );

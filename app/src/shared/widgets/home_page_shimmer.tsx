@@ -2,9 +2,18 @@ import type { CSSProperties } from 'react';
 import { sx, sy } from '@/core/theme/app_theme';
 import { ShimmerWidget } from './shimmer_widget';
 
-const bone = (style: CSSProperties, key?: number) => <div key={key} style={{ borderRadius: 6, ...style }} />;
+const bone = (style: CSSProperties, key?: number) => (
+  <div key={key} style={{ borderRadius: 6, ...style }} />
+);
 const headerRow = () => (
-  <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: sy(16) }}>
+  <div
+    style={{
+      display: 'flex',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      marginBottom: sy(16),
+    }}
+  >
     {bone({ width: sx(150), height: sy(20) })}
     {bone({ width: sx(50), height: sy(16) })}
   </div>
@@ -15,7 +24,9 @@ const grid = (columns: number): CSSProperties => ({
   gap: sx(12),
 });
 const tiles = (count: number, aspectRatio: number) =>
-  Array.from({ length: count }, (_, i) => bone({ aspectRatio: String(aspectRatio), borderRadius: 12 }, i));
+  Array.from({ length: count }, (_, i) =>
+    bone({ aspectRatio: String(aspectRatio), borderRadius: 12 }, i),
+  );
 
 /** The home screen's skeleton while its data loads, shaped like the home sections. */
 export function HomePageShimmer() {
@@ -51,7 +62,10 @@ export function HomePageShimmer() {
         {bone({ width: sx(150), height: sy(20), marginBottom: sy(16) })}
         <div style={grid(4)}>
           {Array.from({ length: 8 }, (_, i) => (
-            <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sy(8) }}>
+            <div
+              key={i}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sy(8) }}
+            >
               {bone({ width: sx(56), height: sx(56), borderRadius: '50%' })}
               {bone({ width: sx(48), height: sy(10) })}
             </div>
@@ -62,7 +76,9 @@ export function HomePageShimmer() {
       <ShimmerWidget style={section}>
         {headerRow()}
         <div style={{ display: 'flex', gap: sx(12), overflow: 'hidden' }}>
-          {Array.from({ length: 3 }, (_, i) => bone({ flex: `0 0 ${sx(200)}`, height: sy(240), borderRadius: 12 }, i))}
+          {Array.from({ length: 3 }, (_, i) =>
+            bone({ flex: `0 0 ${sx(200)}`, height: sy(240), borderRadius: 12 }, i),
+          )}
         </div>
       </ShimmerWidget>
       <ShimmerWidget style={section}>

@@ -87,11 +87,22 @@ function DefaultFallback() {
         justifyContent: 'center',
       }}
     >
-      <IonIcon icon={imageOutline} aria-hidden="true" style={{ color: AppColors.grey, fontSize: 32 }} />
+      <IonIcon
+        icon={imageOutline}
+        aria-hidden="true"
+        style={{ color: AppColors.grey, fontSize: 32 }}
+      />
     </div>
   );
 }
 
 function fill(background?: string): CSSProperties {
-  return { position: 'absolute', inset: 0, width: '100%', height: '100%', background, display: 'block' };
+  return {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    background,
+    display: 'block',
+  };
 }

@@ -15,7 +15,9 @@ const box = () => document.querySelector<HTMLElement>('[data-image-state]')!;
 
 describe('NetworkImage', () => {
   it('shows the image once loaded, fetched lazily and described', async () => {
-    await renderScreen(<NetworkImage src={PIXEL} alt="Harbour at dusk" style={{ width: 100, height: 80 }} />);
+    await renderScreen(
+      <NetworkImage src={PIXEL} alt="Harbour at dusk" style={{ width: 100, height: 80 }} />,
+    );
     await expect.poll(() => box().dataset.imageState).toBe('loaded');
     const img = page.getByRole('img', { name: 'Harbour at dusk' });
     await expect.element(img).toBeVisible();
@@ -28,7 +30,12 @@ describe('NetworkImage', () => {
     { why: 'a blank address', src: '  ', state: 'none' },
   ])('draws the fallback for $why, keeping the description', async ({ src, state }) => {
     await renderScreen(
-      <NetworkImage src={src} alt="Old town" fallback={<span>no picture</span>} style={{ width: 100, height: 80 }} />,
+      <NetworkImage
+        src={src}
+        alt="Old town"
+        fallback={<span>no picture</span>}
+        style={{ width: 100, height: 80 }}
+      />,
     );
     await expect.poll(() => box().dataset.imageState).toBe(state);
     await expect.element(page.getByText('no picture')).toBeVisible();
@@ -37,7 +44,9 @@ describe('NetworkImage', () => {
   });
 
   it('starts over when the address changes', async () => {
-    const { screen } = await renderScreen(<NetworkImage src={UNREACHABLE} alt="" fallback={<span>gone</span>} />);
+    const { screen } = await renderScreen(
+      <NetworkImage src={UNREACHABLE} alt="" fallback={<span>gone</span>} />,
+    );
     await expect.poll(() => box().dataset.imageState).toBe('failed');
     screen.rerender(<NetworkImage src={PIXEL} alt="" fallback={<span>gone</span>} />);
     await expect.poll(() => box().dataset.imageState).toBe('loaded');
@@ -48,7 +57,13 @@ describe('OpenStreetMapWidget', () => {
   const zoomOf = () => Number(document.querySelector<HTMLElement>('.osm-widget')!.dataset.zoom);
 
   it('starts at level 15 on the marker and zooms between 5 and 18 only', async () => {
-    await renderScreen(<OpenStreetMapWidget latitude={38.7223} longitude={-9.1393} tileUrl="http://127.0.0.1:9/{z}/{x}/{y}.png" />);
+    await renderScreen(
+      <OpenStreetMapWidget
+        latitude={38.7223}
+        longitude={-9.1393}
+        tileUrl="http://127.0.0.1:9/{z}/{x}/{y}.png"
+      />,
+    );
     expect(zoomOf()).toBe(15);
     const zoomIn = page.getByRole('button', { name: 'Zoom in' });
     const zoomOut = page.getByRole('button', { name: 'Zoom out' });
@@ -65,7 +80,13 @@ describe('OpenStreetMapWidget', () => {
   });
 
   it('shows its grey ground and the marker without network', async () => {
-    await renderScreen(<OpenStreetMapWidget latitude={0} longitude={0} tileUrl="http://127.0.0.1:9/{z}/{x}/{y}.png" />);
+    await renderScreen(
+      <OpenStreetMapWidget
+        latitude={0}
+        longitude={0}
+        tileUrl="http://127.0.0.1:9/{z}/{x}/{y}.png"
+      />,
+    );
     const ground = document.querySelector<HTMLElement>('.leaflet-container')!;
     expect(getComputedStyle(ground).backgroundColor).toBe('rgb(224, 224, 224)');
     const marker = document.querySelector<HTMLElement>('.osm-marker')!;
@@ -80,8 +101,18 @@ describe('OpenStreetMapWidget', () => {
 
 describe('error views', () => {
   it.each([
-    { why: 'core', view: (retry: () => void) => <ErrorWidgetCustom message="Exception: offline" onRetry={retry} /> },
-    { why: 'shared', view: (retry: () => void) => <CustomErrorWidget message="Exception: offline" onRetry={retry} /> },
+    {
+      why: 'core',
+      view: (retry: () => void) => (
+        <ErrorWidgetCustom message="Exception: offline" onRetry={retry} />
+      ),
+    },
+    {
+      why: 'shared',
+      view: (retry: () => void) => (
+        <CustomErrorWidget message="Exception: offline" onRetry={retry} />
+      ),
+    },
   ])('the $why view shows the message and retries on "Try Again"', async ({ view }) => {
     const retry = vi.fn();
     await renderScreen(view(retry));

@@ -22,7 +22,8 @@ async function openStack(register: () => Promise<AuthResponse>) {
   const auth = authRegistry({ register });
   const navigator = new Navigator((location) => location);
   setNavigator(navigator);
-  const screens = Object.fromEntries(ROUTES.map((r) => [r.name, () => <p>{r.name}</p>])) as ScreenTable;
+  const screens = {} as ScreenTable;
+  for (const route of ROUTES) screens[route.name] = () => <p>{route.name}</p>;
   screens.login = () => <LoginPage />;
   screens.register = () => <RegisterPage />;
   window.history.replaceState(null, '', '/login');

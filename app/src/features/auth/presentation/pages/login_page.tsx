@@ -43,7 +43,7 @@ export function LoginPage() {
 
   // A sign-in started elsewhere (the splash's demo sign-in) leads home too.
   useBlocListener(AuthBloc, (s) => {
-
+    if (!shown.current) return;
     if (s instanceof AuthError) showSnackBar(s.message, { color: 'primary' });
     else if (s instanceof Authenticated) nav.go('/home');
   });

@@ -6,7 +6,8 @@ import { configAnswer, dashboardAnswer, listingAnswer } from '../../home_test_da
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source';
 
 const textOf = (p: Promise<unknown>) => p.then(() => 'resolved', errorText);
-const without = (o: JsonObject, key: string): JsonObject => Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
+const without = (o: JsonObject, key: string): JsonObject =>
+  Object.fromEntries(Object.entries(o).filter(([k]) => k !== key));
 
 let server: ScriptedServer;
 let source: HomeRemoteDataSourceImpl;
@@ -27,9 +28,17 @@ describe('HomeRemoteDataSourceImpl.getAppConfig', () => {
   });
 
   it.each([
-    { why: 'a gateway that is not an object', body: configAnswer({ payment_gateways: ['stripe'] }), names: 'payment_gateways' },
+    {
+      why: 'a gateway that is not an object',
+      body: configAnswer({ payment_gateways: ['stripe'] }),
+      names: 'payment_gateways',
+    },
     { why: 'no "countries"', body: without(configAnswer(), 'countries'), names: 'countries' },
-    { why: 'services as a list', body: configAnswer({ supported_services: [] }), names: 'supported_services' },
+    {
+      why: 'services as a list',
+      body: configAnswer({ supported_services: [] }),
+      names: 'supported_services',
+    },
     { why: 'an empty body', body: '', names: 'empty' },
   ])('fails with the prefix on $why', async ({ body, names }) => {
     server.answer(200, body);
@@ -46,24 +55,60 @@ describe('HomeRemoteDataSourceImpl.getDashboard', () => {
   });
 
   it.each([
-    { why: 'no "stats"', body: without(dashboardAnswer(), 'stats'), tail: 'JsonReadError: Cannot read DashboardData at "stats"' },
-    { why: 'a 401 without a token', status: 401, body: { message: 'Unauthenticated.' }, tail: 'HTTP error 401' },
+    {
+      why: 'no "stats"',
+      body: without(dashboardAnswer(), 'stats'),
+      tail: 'JsonReadError: Cannot read DashboardData at "stats"',
+    },
+    {
+      why: 'a 401 without a token',
+      status: 401,
+      body: { message: 'Unauthenticated.' },
+      tail: 'HTTP error 401',
+    },
   ])('fails with the prefix on $why', async ({ status, body, tail }) => {
     server.answer(status ?? 200, body);
     const text = await textOf(source.getDashboard());
-    expect(text).toMatch(new RegExp(`^Exception: Failed to load dashboard data: ${tail.replace(/[.*?()[\]]/g, '\\$&')}`));
+    expect(text).toMatch(
+      new RegExp(
+        `^Exception: Failed to load dashboard data: ${tail.replace(/[.*?()[\]]/g, '\\$&')}`,
+      ),
+    );
   });
 });
 
 describe('HomeRemoteDataSourceImpl.getFeaturedListings', () => {
   it('writes each listing back in full, in the answer order, price as text', async () => {
-    server.answer(200, { data: [listingAnswer(3), listingAnswer(1), listingAnswer(2)], total: 3, status: 1 });
+    server.answer(200, {
+      data: [listingAnswer(3), listingAnswer(1), listingAnswer(2)],
+      total: 3,
+      status: 1,
+    });
     const featured = await source.getFeaturedListings({ limit: 10 });
     expect(featured.data.map((l) => l.id)).toEqual([3, 1, 2]);
     expect(Object.keys(featured.data[0])).toEqual([
-      'id', 'title', 'content', 'excerpt', 'type', 'price', 'sale_price', 'discount_percent', 'image',
-      'gallery', 'location', 'is_featured', 'review_score', 'review_count', 'status', 'created_at',
-      'rooms', 'amenities', 'policies', 'services', 'star_rating', 'contact',
+      'id',
+      'title',
+      'content',
+      'excerpt',
+      'type',
+      'price',
+      'sale_price',
+      'discount_percent',
+      'image',
+      'gallery',
+      'location',
+      'is_featured',
+      'review_score',
+      'review_count',
+      'status',
+      'created_at',
+      'rooms',
+      'amenities',
+      'policies',
+      'services',
+      'star_rating',
+      'contact',
     ]);
     expect(featured.data[0].price).toBe('120');
     expect(featured.total).toBe(3);
@@ -79,21 +124,58 @@ describe('HomeRemoteDataSourceImpl.getFeaturedListings', () => {
 
 describe('home list calls', () => {
   it.each([
-    { why: 'featured', call: () => source.getFeaturedListings({ limit: 10, sort: 'new' }), body: { data: [] }, path: '/api/mobile/featured-listings', sent: { limit: '10', sort: 'new' } },
-    { why: 'destinations', call: () => source.getPopularDestinations({ limit: 6, city: 'São Paulo' }), body: { data: [] }, path: '/api/mobile/popular-destinations', sent: { limit: '6', city: 'São Paulo' } },
-    { why: 'news', call: () => source.getLatestNews({ limit: 5, page: 2 }), body: { data: [] }, path: '/api/mobile/latest-news', sent: { limit: '5', page: '2' } },
-  ])('passes the query map of $why to the backend unchanged', async ({ call, body, path, sent }) => {
-    server.answer(200, body);
-    await call();
-    const url = new URL(server.lastRequest!.url, server.url);
-    expect(url.pathname).toBe(path);
-    expect(Object.fromEntries(url.searchParams)).toStrictEqual(sent);
-  });
+    {
+      why: 'featured',
+      call: () => source.getFeaturedListings({ limit: 10, sort: 'new' }),
+      body: { data: [] },
+      path: '/api/mobile/featured-listings',
+      sent: { limit: '10', sort: 'new' },
+    },
+    {
+      why: 'destinations',
+      call: () => source.getPopularDestinations({ limit: 6, city: 'São Paulo' }),
+      body: { data: [] },
+      path: '/api/mobile/popular-destinations',
+      sent: { limit: '6', city: 'São Paulo' },
+    },
+    {
+      why: 'news',
+      call: () => source.getLatestNews({ limit: 5, page: 2 }),
+      body: { data: [] },
+      path: '/api/mobile/latest-news',
+      sent: { limit: '5', page: '2' },
+    },
+  ])(
+    'passes the query map of $why to the backend unchanged',
+    async ({ call, body, path, sent }) => {
+      server.answer(200, body);
+      await call();
+      const url = new URL(server.lastRequest!.url, server.url);
+      expect(url.pathname).toBe(path);
+      expect(Object.fromEntries(url.searchParams)).toStrictEqual(sent);
+    },
+  );
 
   it.each([
-    { why: 'destinations with a text status', call: () => source.getPopularDestinations({}), body: { data: [], status: 'ok' }, prefix: 'Failed to get popular destinations: ' },
-    { why: 'news whose item is a text', call: () => source.getLatestNews({}), body: { data: ['breaking'] }, prefix: 'Failed to get latest news: ' },
-    { why: 'news answering 404', call: () => source.getLatestNews({}), status: 404, body: {}, prefix: 'Failed to get latest news: HTTP error 404' },
+    {
+      why: 'destinations with a text status',
+      call: () => source.getPopularDestinations({}),
+      body: { data: [], status: 'ok' },
+      prefix: 'Failed to get popular destinations: ',
+    },
+    {
+      why: 'news whose item is a text',
+      call: () => source.getLatestNews({}),
+      body: { data: ['breaking'] },
+      prefix: 'Failed to get latest news: ',
+    },
+    {
+      why: 'news answering 404',
+      call: () => source.getLatestNews({}),
+      status: 404,
+      body: {},
+      prefix: 'Failed to get latest news: HTTP error 404',
+    },
   ])('fails with the prefix on $why', async ({ call, status, body, prefix }) => {
     server.answer(status ?? 200, body);
     expect((await textOf(call())).startsWith(`Exception: ${prefix}`)).toBe(true);
@@ -102,6 +184,10 @@ describe('home list calls', () => {
   it('keeps destination and news items as they came, with total and status', async () => {
     const item = { name: 'Paris', image: 'p.jpg', statistics: { hotels: 3 }, extra: [1, 2] };
     server.answer(200, { data: [item], total: 9.7, status: 1 });
-    expect(await source.getPopularDestinations({})).toStrictEqual({ data: [item], total: 9, status: 1 });
+    expect(await source.getPopularDestinations({})).toStrictEqual({
+      data: [item],
+      total: 9,
+      status: 1,
+    });
   });
 });

@@ -2,7 +2,10 @@ import type { UseCase } from '@/core/usecases/usecase';
 import type { PopularDestinationsResponse } from '@/shared/models/common_models';
 import type { HomeRepository, HomeQuery } from '../repositories/home_repository';
 
-export class GetPopularDestinationsUseCase implements UseCase<PopularDestinationsResponse, HomeQuery> {
+export class GetPopularDestinationsUseCase implements UseCase<
+  PopularDestinationsResponse,
+  HomeQuery
+> {
   constructor(private readonly repository: HomeRepository) {}
 
   call(query: HomeQuery): Promise<PopularDestinationsResponse> {

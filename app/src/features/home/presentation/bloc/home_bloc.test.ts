@@ -7,7 +7,13 @@ import { GetDashboardUseCase } from '../../domain/usecases/get_dashboard_usecase
 import { GetFeaturedListingsUseCase } from '../../domain/usecases/get_featured_listings_usecase';
 import { GetLatestNewsUseCase } from '../../domain/usecases/get_latest_news_usecase';
 import { GetPopularDestinationsUseCase } from '../../domain/usecases/get_popular_destinations_usecase';
-import { configAnswer, dashboardAnswer, destinationsAnswer, listingAnswer, newsAnswer } from '../../home_test_data';
+import {
+  configAnswer,
+  dashboardAnswer,
+  destinationsAnswer,
+  listingAnswer,
+  newsAnswer,
+} from '../../home_test_data';
 import { HomeBloc } from './home_bloc';
 import { LoadHomeData } from './home_event';
 import { HomeError, HomeLoaded, HomeLoading, type HomeState } from './home_state';
@@ -23,7 +29,9 @@ const PATHS = {
 let server: ScriptedServer;
 
 function blocFor(url: string): HomeBloc {
-  const repository = new HomeRepositoryImpl(new HomeRemoteDataSourceImpl(apiClientFor(`${url}/api`)));
+  const repository = new HomeRepositoryImpl(
+    new HomeRemoteDataSourceImpl(apiClientFor(`${url}/api`)),
+  );
   return new HomeBloc(
     new GetAppConfigUseCase(repository),
     new GetDashboardUseCase(repository),
@@ -43,7 +51,11 @@ function serveHome(failing: readonly (keyof typeof PATHS)[] = []) {
     news: newsAnswer(),
   };
   for (const key of Object.keys(PATHS) as (keyof typeof PATHS)[]) {
-    server.route('GET', PATHS[key], failing.includes(key) ? { status: 500, body: { message: 'down' } } : { body: good[key] });
+    server.route(
+      'GET',
+      PATHS[key],
+      failing.includes(key) ? { status: 500, body: { message: 'down' } } : { body: good[key] },
+    );
   }
 }
 
@@ -77,17 +89,30 @@ describe('HomeBloc LoadHomeData', () => {
     expect(states).toHaveLength(2);
     const loaded = states[1] as HomeLoaded;
     expect(loaded).toBeInstanceOf(HomeLoaded);
-    expect(Object.keys(loaded.data).sort()).toEqual(['config', 'dashboard', 'featured', 'latestNews', 'popularDestinations']);
+    expect(Object.keys(loaded.data).sort()).toEqual([
+      'config',
+      'dashboard',
+      'featured',
+      'latestNews',
+      'popularDestinations',
+    ]);
     expect(loaded.data.config).toStrictEqual(configAnswer());
     expect(loaded.data.dashboard).toStrictEqual(dashboardAnswer());
     expect(loaded.data.popularDestinations).toStrictEqual(destinationsAnswer());
     expect(loaded.data.latestNews).toStrictEqual(newsAnswer());
-    const featured = (loaded.data.featured as { data: { price: unknown; sale_price: unknown }[] }).data;
+    const featured = (loaded.data.featured as { data: { price: unknown; sale_price: unknown }[] })
+      .data;
     expect(featured).toHaveLength(3);
     // Written back by the listing writer: every key present, the price as text.
     expect(featured[0]).toMatchObject({ id: 1, price: '120', sale_price: '', star_rating: null });
 
-    expect(paths()).toEqual([PATHS.config, PATHS.dashboard, PATHS.featured, PATHS.destinations, PATHS.news]);
+    expect(paths()).toEqual([
+      PATHS.config,
+      PATHS.dashboard,
+      PATHS.featured,
+      PATHS.destinations,
+      PATHS.news,
+    ]);
     expect(logged()).toEqual([
       `Dashboard data loaded successfully: ${JSON.stringify(dashboardAnswer())}`,
       'Featured listings loaded successfully: 3 listings',
@@ -100,7 +125,8 @@ describe('HomeBloc LoadHomeData', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     serveHome();
     await load();
-    const query = (path: string) => server.requests.find((r) => r.url.startsWith(path))?.url.split('?')[1];
+    const query = (path: string) =>
+      server.requests.find((r) => r.url.startsWith(path))?.url.split('?')[1];
     expect(query(PATHS.featured)).toBe('limit=10');
     expect(query(PATHS.destinations)).toBe('limit=6');
     expect(query(PATHS.news)).toBe('limit=5');
@@ -112,7 +138,9 @@ describe('HomeBloc LoadHomeData', () => {
     const states = await load();
     expect(states).toStrictEqual([
       new HomeLoading(),
-      new HomeError('Exception: Failed to get app config: HTTP error 500: Request failed with status code 500'),
+      new HomeError(
+        'Exception: Failed to get app config: HTTP error 500: down',
+      ),
     ]);
     expect(paths()).toEqual([PATHS.config]);
   });
@@ -122,7 +150,9 @@ describe('HomeBloc LoadHomeData', () => {
     server.route('GET', PATHS.config, { body: withoutCountries });
     const [, last] = await load();
     expect(last).toBeInstanceOf(HomeError);
-    expect((last as HomeError).message).toMatch(/^Exception: Failed to get app config: JsonReadError: .*countries/);
+    expect((last as HomeError).message).toMatch(
+      /^Exception: Failed to get app config: JsonReadError: .*countries/,
+    );
     expect(paths()).toEqual([PATHS.config]);
   });
 
@@ -131,10 +161,15 @@ describe('HomeBloc LoadHomeData', () => {
     serveHome(['dashboard']);
     const [, last] = await load();
     const loaded = last as HomeLoaded;
-    expect(Object.keys(loaded.data).sort()).toEqual(['config', 'featured', 'latestNews', 'popularDestinations']);
+    expect(Object.keys(loaded.data).sort()).toEqual([
+      'config',
+      'featured',
+      'latestNews',
+      'popularDestinations',
+    ]);
     expect((loaded.data.featured as { data: unknown[] }).data).toHaveLength(3);
     expect(logged()[0]).toBe(
-      'Dashboard load failed: Exception: Failed to load dashboard data: HTTP error 500: Request failed with status code 500',
+      'Dashboard load failed: Exception: Failed to load dashboard data: HTTP error 500: down',
     );
   });
 
@@ -151,7 +186,7 @@ describe('HomeBloc LoadHomeData', () => {
         dashboard: dashboardAnswer(),
       }),
     );
-    const cause = 'HTTP error 500: Request failed with status code 500';
+    const cause = 'HTTP error 500: down';
     expect(logged().slice(1)).toEqual([
       `Featured listings load failed: Exception: Failed to get featured listings: ${cause}`,
       `Popular destinations load failed: Exception: Failed to get popular destinations: ${cause}`,
@@ -165,7 +200,9 @@ describe('HomeBloc LoadHomeData', () => {
     // The first load's configuration answers late and carries another name.
     let calls = 0;
     server.route('GET', PATHS.config, () =>
-      ++calls === 1 ? { body: configAnswer({ app_name: 'First' }), delayMs: 400 } : { body: configAnswer() },
+      ++calls === 1
+        ? { body: configAnswer({ app_name: 'First' }), delayMs: 400 }
+        : { body: configAnswer() },
     );
     const bloc = blocFor(server.url);
     const first = bloc.add(new LoadHomeData());

@@ -5,7 +5,11 @@ import { BlocRegistry } from '@/core/bloc/bloc_registry';
 import { AppException } from '@/core/errors/app_exception';
 import type { JsonObject } from '@/core/network/json_reading';
 import { KeyValueStore } from '@/core/storage/key_value_store';
-import { appConfigFromJson, dashboardDataFromJson, type AppConfig } from '@/shared/models/common_models';
+import {
+  appConfigFromJson,
+  dashboardDataFromJson,
+  type AppConfig,
+} from '@/shared/models/common_models';
 import { listingToJson, listingFromJson } from '@/shared/models/listing_models';
 import { renderScreen } from '@/test/render_screen';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
@@ -16,7 +20,13 @@ import { GetDashboardUseCase } from '../../domain/usecases/get_dashboard_usecase
 import { GetFeaturedListingsUseCase } from '../../domain/usecases/get_featured_listings_usecase';
 import { GetLatestNewsUseCase } from '../../domain/usecases/get_latest_news_usecase';
 import { GetPopularDestinationsUseCase } from '../../domain/usecases/get_popular_destinations_usecase';
-import { configAnswer, dashboardAnswer, destinationsAnswer, listingAnswer, newsAnswer } from '../../home_test_data';
+import {
+  configAnswer,
+  dashboardAnswer,
+  destinationsAnswer,
+  listingAnswer,
+  newsAnswer,
+} from '../../home_test_data';
 import { HomeBloc } from '../bloc/home_bloc';
 import { HomePage } from './home_page';
 
@@ -52,7 +62,9 @@ const unusedUseCase = { call: fail('not used by the home screen') } as never;
 
 async function open(repo: HomeRepository, { signedIn = false, ui = <HomePage /> } = {}) {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const store = KeyValueStore.inMemory(signedIn ? { auth_token: 't-1', user_data: '{"id":1,"name":"Ada"}' } : {});
+  const store = KeyValueStore.inMemory(
+    signedIn ? { auth_token: 't-1', user_data: '{"id":1,"name":"Ada"}' } : {},
+  );
   const auth = new AuthBloc(unusedUseCase, unusedUseCase, unusedUseCase, store);
   if (signedIn) await auth.add(new CheckAuthStatus());
   const home = new HomeBloc(
@@ -62,7 +74,9 @@ async function open(repo: HomeRepository, { signedIn = false, ui = <HomePage /> 
     new GetLatestNewsUseCase(repo),
     new GetPopularDestinationsUseCase(repo),
   );
-  const registry = new BlocRegistry().registerInstance(AuthBloc, auth).registerInstance(HomeBloc, home);
+  const registry = new BlocRegistry()
+    .registerInstance(AuthBloc, auth)
+    .registerInstance(HomeBloc, home);
   const rendered = await renderScreen(ui, { registry, location: '/home' });
   return { ...rendered, home };
 }
@@ -127,7 +141,9 @@ describe('HomePage', () => {
       },
     });
     await open(repo);
-    await expect.element(page.getByText('Error: Exception: Failed to get app config: HTTP error 500')).toBeVisible();
+    await expect
+      .element(page.getByText('Error: Exception: Failed to get app config: HTTP error 500'))
+      .toBeVisible();
     expect(document.querySelector('[data-home-sections]')).toBeNull();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.element(sections()).toBeVisible();
@@ -159,13 +175,21 @@ describe('HomePage', () => {
   it.each([
     {
       why: 'a destination with a text count',
-      overrides: { getPopularDestinations: async () => ({ data: [{ name: 'Oslo', statistics: { hotels: 'many' } }], total: 1, status: 1 }) },
+      overrides: {
+        getPopularDestinations: async () => ({
+          data: [{ name: 'Oslo', statistics: { hotels: 'many' } }],
+          total: 1,
+          status: 1,
+        }),
+      },
       config: configAnswer(),
       stillShown: 'Travel story 1',
     },
     {
       why: 'news "data" that is a text',
-      overrides: { getLatestNews: async () => ({ data: 'oops' as never, total: null, status: null }) },
+      overrides: {
+        getLatestNews: async () => ({ data: 'oops' as never, total: null, status: null }),
+      },
       config: configAnswer(),
       stillShown: 'PARIS',
     },
@@ -175,18 +199,21 @@ describe('HomePage', () => {
       config: configAnswer({ supported_services: { hotel: 'Hotels' } }),
       stillShown: 'Seaside Hotel 1',
     },
-  ])('keeps the screen usable when one section fails to draw: $why', async ({ overrides, config, stillShown }) => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { repo } = repository(overrides as Partial<HomeRepository>, config);
-    const { navigator } = await open(repo);
-    await expect.element(page.getByTestId('section-failed')).toBeInTheDocument();
-    expect(document.querySelectorAll('[data-testid="section-failed"]')).toHaveLength(1);
-    await expect.element(page.getByText(stillShown)).toBeInTheDocument();
-    expect(logged.mock.calls.some((c) => c[0] instanceof Error)).toBe(true);
-    // The rest still answers taps.
-    await page.getByRole('button', { name: 'See all travel news' }).click();
-    await expect.poll(() => navigator.location).toBe('/news');
-  });
+  ])(
+    'keeps the screen usable when one section fails to draw: $why',
+    async ({ overrides, config, stillShown }) => {
+      const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { repo } = repository(overrides as Partial<HomeRepository>, config);
+      const { navigator } = await open(repo);
+      await expect.element(page.getByTestId('section-failed')).toBeInTheDocument();
+      expect(document.querySelectorAll('[data-testid="section-failed"]')).toHaveLength(1);
+      await expect.element(page.getByText(stillShown)).toBeInTheDocument();
+      expect(logged.mock.calls.some((c) => c[0] instanceof Error)).toBe(true);
+      // The rest still answers taps.
+      await page.getByRole('button', { name: 'See all travel news' }).click();
+      await expect.poll(() => navigator.location).toBe('/news');
+    },
+  );
 
   it('sends one load per pull and ends the indicator at once', async () => {
     const { repo, counter } = repository();
@@ -201,11 +228,31 @@ describe('HomePage', () => {
   });
 
   it.each([
-    { why: 'the search bar', target: () => page.getByRole('button', { name: /Where are you going\?/ }), location: '/search' },
-    { why: '"Explore Now"', target: () => page.getByRole('button', { name: 'Explore Now' }), location: '/search' },
-    { why: '"See all" featured', target: () => page.getByRole('button', { name: 'See all featured listings' }), location: '/listings/all?featured=true' },
-    { why: '"See all" news', target: () => page.getByRole('button', { name: 'See all travel news' }), location: '/news' },
-    { why: '"Login" signed out', target: () => page.getByRole('button', { name: 'Login' }), location: '/login' },
+    {
+      why: 'the search bar',
+      target: () => page.getByRole('button', { name: /Where are you going\?/ }),
+      location: '/search',
+    },
+    {
+      why: '"Explore Now"',
+      target: () => page.getByRole('button', { name: 'Explore Now' }),
+      location: '/search',
+    },
+    {
+      why: '"See all" featured',
+      target: () => page.getByRole('button', { name: 'See all featured listings' }),
+      location: '/listings/all?featured=true',
+    },
+    {
+      why: '"See all" news',
+      target: () => page.getByRole('button', { name: 'See all travel news' }),
+      location: '/news',
+    },
+    {
+      why: '"Login" signed out',
+      target: () => page.getByRole('button', { name: 'Login' }),
+      location: '/login',
+    },
   ])('opens the right place from $why', async ({ target, location }) => {
     const { repo } = repository();
     const { navigator } = await open(repo);

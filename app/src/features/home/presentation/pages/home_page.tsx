@@ -34,7 +34,10 @@ export function HomePage() {
   }, [bloc]);
 
   return (
-    <IonContent data-pageid="home" style={{ '--background': AppColors.background } as CSSProperties}>
+    <IonContent
+      data-pageid="home"
+      style={{ '--background': AppColors.background } as CSSProperties}
+    >
       {_body(state)}
     </IonContent>
   );
@@ -83,7 +86,9 @@ export function HomePage() {
         </IonRefresher>
         <div data-home-sections="drawn" style={{ paddingBottom: sy(24) }}>
           <Guarded>
-            {() => <HeroBanner hintText="Where are you going?" onSearchTap={() => nav.push('/search')} />}
+            {() => (
+              <HeroBanner hintText="Where are you going?" onSearchTap={() => nav.push('/search')} />
+            )}
           </Guarded>
           <div style={{ padding: `0 ${sx(16)}` }}>
             <h2 style={{ ...headingStyle, margin: `${sy(24)} 0 ${sy(14)}` }}>Explore Services</h2>
@@ -91,7 +96,10 @@ export function HomePage() {
               {() => (
                 <ServiceTypeGrid
                   supportedServices={
-                    jsonKinds.optObject(field(field(data, 'config'), 'supported_services'), 'config.supported_services') ?? {}
+                    jsonKinds.optObject(
+                      field(field(data, 'config'), 'supported_services'),
+                      'config.supported_services',
+                    ) ?? {}
                   }
                 />
               )}
@@ -99,9 +107,17 @@ export function HomePage() {
             <div style={{ marginTop: sy(24) }}>
               <Guarded>{() => <HeroSection />}</Guarded>
             </div>
-            <HeadingRow title="Featured listings" onSeeAll={() => nav.push('/listings/all?featured=true')} />
+            <HeadingRow
+              title="Featured listings"
+              onSeeAll={() => nav.push('/listings/all?featured=true')}
+            />
             <Guarded>
-              {() => <FeaturedListingsSection title="Featured listings" items={listOf(data, 'featured')} />}
+              {() => (
+                <FeaturedListingsSection
+                  title="Featured listings"
+                  items={listOf(data, 'featured')}
+                />
+              )}
             </Guarded>
             <div style={{ marginTop: sy(28) }}>
               <Guarded>
@@ -114,7 +130,9 @@ export function HomePage() {
               </Guarded>
             </div>
             <HeadingRow title="Travel News" onSeeAll={() => nav.push('/news')} />
-            <Guarded>{() => <LatestNewsSection title="Travel News" items={listOf(data, 'latestNews')} />}</Guarded>
+            <Guarded>
+              {() => <LatestNewsSection title="Travel News" items={listOf(data, 'latestNews')} />}
+            </Guarded>
           </div>
         </div>
       </>
@@ -126,7 +144,14 @@ const headingStyle = textStyle('headlineSmall', { fontWeight: 600 });
 
 function HeadingRow({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${sy(28)} 0 ${sy(10)}` }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        margin: `${sy(28)} 0 ${sy(10)}`,
+      }}
+    >
       <h2 style={headingStyle}>{title}</h2>
       <button
         type="button"
@@ -159,7 +184,10 @@ function Guarded({ children }: { children: () => ReactNode }) {
   return (
     <ErrorBoundary
       fallback={
-        <p data-testid="section-failed" style={textStyle('bodySmall', { textAlign: 'center', padding: `${sy(12)} 0` })}>
+        <p
+          data-testid="section-failed"
+          style={textStyle('bodySmall', { textAlign: 'center', padding: `${sy(12)} 0` })}
+        >
           This section can&apos;t be shown right now.
         </p>
       }

@@ -22,7 +22,16 @@ interface FeaturedCard {
 /** Reads one item; an object of the wrong kinds is a drawing failure, anything else "Unknown". */
 function readCard(item: Json, index: number): FeaturedCard {
   if (!jsonKinds.isObject(item)) {
-    return { id: 0, type: 'hotel', image: '', title: 'Unknown', price: '0', location: {}, score: {}, amenities: [] };
+    return {
+      id: 0,
+      type: 'hotel',
+      image: '',
+      title: 'Unknown',
+      price: '0',
+      location: {},
+      score: {},
+      amenities: [],
+    };
   }
   const at = (key: string) => `featured[${index}].${key}`;
   let amenities = jsonKinds.optList(item.amenities, at('amenities')) ?? [];
@@ -63,9 +72,23 @@ export function FeaturedListingsSection({ items }: { title: string; items: reado
 
   if (items.length === 0) {
     return (
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${sy(24)} 0`, gap: sy(6) }}>
-        <IonIcon icon={bedOutline} aria-hidden="true" style={{ fontSize: sx(48), color: AppColors.lightGrey }} />
-        <p style={textStyle('titleMedium', { color: AppColors.dark })}>No featured listings available</p>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding: `${sy(24)} 0`,
+          gap: sy(6),
+        }}
+      >
+        <IonIcon
+          icon={bedOutline}
+          aria-hidden="true"
+          style={{ fontSize: sx(48), color: AppColors.lightGrey }}
+        />
+        <p style={textStyle('titleMedium', { color: AppColors.dark })}>
+          No featured listings available
+        </p>
         <p style={textStyle('bodySmall')}>Check back later for new listings</p>
       </div>
     );
@@ -93,10 +116,18 @@ export function FeaturedListingsSection({ items }: { title: string; items: reado
       }}
     >
       {cards.map((card, index) => (
-        <div role="listitem" key={index} style={{ flex: `0 0 ${sx(220)}`, scrollSnapAlign: 'start' }}>
+        <div
+          role="listitem"
+          key={index}
+          style={{ flex: `0 0 ${sx(220)}`, scrollSnapAlign: 'start' }}
+        >
           <FeaturedListingCard
             card={card}
-            onTap={card.id > 0 ? () => nav.push(`/listings/${encodeURIComponent(card.type)}/${card.id}`) : null}
+            onTap={
+              card.id > 0
+                ? () => nav.push(`/listings/${encodeURIComponent(card.type)}/${card.id}`)
+                : null
+            }
           />
         </div>
       ))}
@@ -108,8 +139,21 @@ function FeaturedListingCard({ card, onTap }: { card: FeaturedCard; onTap: (() =
   const locationName = jsonKinds.optTextForm(card.location.name) ?? 'Unknown Location';
   const scoreTotal = jsonKinds.optTextForm(card.score.score_total) ?? '0.0';
   const iconBox = (
-    <div style={{ position: 'absolute', inset: 0, background: AppColors.inputFill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonIcon icon={imageOutline} aria-hidden="true" style={{ fontSize: sx(40), color: AppColors.lightGrey }} />
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: AppColors.inputFill,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IonIcon
+        icon={imageOutline}
+        aria-hidden="true"
+        style={{ fontSize: sx(40), color: AppColors.lightGrey }}
+      />
     </div>
   );
   return (
@@ -132,10 +176,16 @@ function FeaturedListingCard({ card, onTap }: { card: FeaturedCard; onTap: (() =
         fallback={iconBox}
         style={{ height: sy(130), flex: '0 0 auto' }}
       />
-      <div style={{ padding: sx(12), display: 'flex', flexDirection: 'column', gap: sy(6), flex: 1 }}>
+      <div
+        style={{ padding: sx(12), display: 'flex', flexDirection: 'column', gap: sy(6), flex: 1 }}
+      >
         <p style={textStyle('titleMedium', { fontWeight: 700, ...clamp(2) })}>{card.title}</p>
         <div style={{ display: 'flex', alignItems: 'center', gap: sx(4) }}>
-          <IonIcon icon={pin} aria-hidden="true" style={{ fontSize: sx(14), color: AppColors.grey, flex: '0 0 auto' }} />
+          <IonIcon
+            icon={pin}
+            aria-hidden="true"
+            style={{ fontSize: sx(14), color: AppColors.grey, flex: '0 0 auto' }}
+          />
           <span style={textStyle('bodySmall', clamp(1))}>{locationName}</span>
         </div>
         {card.amenities.length > 0 && (
@@ -158,12 +208,26 @@ function FeaturedListingCard({ card, onTap }: { card: FeaturedCard; onTap: (() =
             ))}
           </div>
         )}
-        <div style={{ marginTop: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span data-testid="featured-price" style={textStyle('titleLarge', { fontWeight: 700, color: HomePalette.accentText })}>
+        <div
+          style={{
+            marginTop: 'auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          <span
+            data-testid="featured-price"
+            style={textStyle('titleLarge', { fontWeight: 700, color: HomePalette.accentText })}
+          >
             ${card.price}
           </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: sx(3) }}>
-            <IonIcon icon={star} aria-hidden="true" style={{ fontSize: sx(14), color: '#FFB400' }} />
+            <IonIcon
+              icon={star}
+              aria-hidden="true"
+              style={{ fontSize: sx(14), color: '#FFB400' }}
+            />
             <span style={textStyle('labelMedium', { color: AppColors.dark })}>{scoreTotal}</span>
           </span>
         </div>
@@ -175,5 +239,10 @@ function FeaturedListingCard({ card, onTap }: { card: FeaturedCard; onTap: (() =
 function clamp(lines: number) {
   return lines === 1
     ? ({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const)
-    : ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const);
+    : ({
+        display: '-webkit-box',
+        WebkitLineClamp: lines,
+        WebkitBoxOrient: 'vertical',
+        overflow: 'hidden',
+      } as const);
 }

@@ -30,7 +30,13 @@ const translucentButton = {
 } as const;
 
 /** The top of the home screen: brand, sign-in button, headline and the search bar. */
-export function HeroBanner({ hintText, onSearchTap }: { hintText: string; onSearchTap: () => void }) {
+export function HeroBanner({
+  hintText,
+  onSearchTap,
+}: {
+  hintText: string;
+  onSearchTap: () => void;
+}) {
   const nav = useNavigator();
   const signedIn = useBlocState(AuthBloc) instanceof Authenticated;
 
@@ -49,7 +55,9 @@ export function HeroBanner({ hintText, onSearchTap }: { hintText: string; onSear
         src={BANNER_IMAGE}
         alt=""
         style={{ position: 'absolute', inset: 0 }}
-        placeholder={<div style={{ position: 'absolute', inset: 0, background: fallbackGradient }} />}
+        placeholder={
+          <div style={{ position: 'absolute', inset: 0, background: fallbackGradient }} />
+        }
         fallback={<div style={{ position: 'absolute', inset: 0, background: fallbackGradient }} />}
       />
       <div style={{ position: 'absolute', inset: 0, background: overlayGradient }} />
@@ -73,26 +81,53 @@ export function HeroBanner({ hintText, onSearchTap }: { hintText: string; onSear
               placeholder={<span />}
               style={{ width: sx(40), height: sx(40), borderRadius: sx(10) }}
               fallback={
-                <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-                  <IonIcon icon={home} aria-hidden="true" style={{ color: AppColors.onBrand, fontSize: sx(28) }} />
+                <div
+                  style={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    height: '100%',
+                  }}
+                >
+                  <IonIcon
+                    icon={home}
+                    aria-hidden="true"
+                    style={{ color: AppColors.onBrand, fontSize: sx(28) }}
+                  />
                 </div>
               }
             />
             <div>
               <p style={textStyle('bodySmall', { color: AppColors.onBrand })}>Welcome to</p>
-              <p style={textStyle('headlineMedium', { color: AppColors.onBrand, fontWeight: 800, letterSpacing: '0.2em' })}>
+              <p
+                style={textStyle('headlineMedium', {
+                  color: AppColors.onBrand,
+                  fontWeight: 800,
+                  letterSpacing: '0.2em',
+                })}
+              >
                 KAVRO
               </p>
             </div>
           </div>
           {signedIn ? (
-            <button type="button" aria-label="Profile" style={translucentButton} onClick={() => nav.push('/profile')}>
+            <button
+              type="button"
+              aria-label="Profile"
+              style={translucentButton}
+              onClick={() => nav.push('/profile')}
+            >
               <IonIcon icon={person} aria-hidden="true" style={{ fontSize: sx(22) }} />
             </button>
           ) : (
             <button
               type="button"
-              style={{ ...translucentButton, padding: `0 ${sx(18)}`, fontSize: sx(14), fontWeight: 600 }}
+              style={{
+                ...translucentButton,
+                padding: `0 ${sx(18)}`,
+                fontSize: sx(14),
+                fontWeight: 600,
+              }}
               onClick={() => nav.push('/login')}
             >
               Login
@@ -140,8 +175,14 @@ export function HeroBanner({ hintText, onSearchTap }: { hintText: string; onSear
               fontFamily: 'var(--app-font)',
             }}
           >
-            <IonIcon icon={search} aria-hidden="true" style={{ color: AppColors.brand, fontSize: sx(22) }} />
-            <span style={textStyle('bodyMedium', { color: AppColors.grey, flex: 1, textAlign: 'left' })}>
+            <IonIcon
+              icon={search}
+              aria-hidden="true"
+              style={{ color: AppColors.brand, fontSize: sx(22) }}
+            />
+            <span
+              style={textStyle('bodyMedium', { color: AppColors.grey, flex: 1, textAlign: 'left' })}
+            >
               {hintText}
             </span>
             <span

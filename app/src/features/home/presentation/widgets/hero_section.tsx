@@ -10,7 +10,10 @@ const HERO_IMAGE = `${config.mediaBaseUrl}/banners/hero.jpg`;
 const tint = `linear-gradient(180deg, ${HomePalette.accent(0.3)} 0%, ${HomePalette.accent(0.5)} 30%, ${HomePalette.accent(0.7)} 70%, ${HomePalette.accent(0.85)} 100%)`;
 const glow = `radial-gradient(circle at 100% 0%, transparent 0%, ${HomePalette.accent(0.2)} 50%, ${HomePalette.accent(0.4)} 100%)`;
 
-const circle = (size: number, position: { top?: number; right?: number; bottom?: number; left?: number }) => (
+const circle = (
+  size: number,
+  position: { top?: number; right?: number; bottom?: number; left?: number },
+) => (
   <div
     style={{
       position: 'absolute',
@@ -43,7 +46,10 @@ export function HeroSection() {
         isolation: 'isolate',
       }}
     >
-      <div className="hero-section-photo" style={{ position: 'absolute', inset: `${sy(-10)} 0 0 0` }}>
+      <div
+        className="hero-section-photo"
+        style={{ position: 'absolute', inset: `${sy(-10)} 0 0 0` }}
+      >
         <NetworkImage src={HERO_IMAGE} alt="" style={{ position: 'absolute', inset: 0 }} />
       </div>
       <div style={{ position: 'absolute', inset: 0, background: tint }} />

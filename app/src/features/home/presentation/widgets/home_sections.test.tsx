@@ -11,27 +11,38 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const featured = (items: Json[]) => <FeaturedListingsSection title="Featured listings" items={items} />;
-const destinations = (items: Json[]) => <PopularDestinationsSection title="Popular destinations" items={items} />;
+const featured = (items: Json[]) => (
+  <FeaturedListingsSection title="Featured listings" items={items} />
+);
+const destinations = (items: Json[]) => (
+  <PopularDestinationsSection title="Popular destinations" items={items} />
+);
 const news = (items: Json[]) => <LatestNewsSection title="Travel News" items={items} />;
-const all = (testId: string) => [...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`)];
+const all = (testId: string) => [
+  ...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`),
+];
 
 describe('FeaturedListingsSection', () => {
   it.each([
     { why: 'id 0', item: { id: 0, title: 'Zero Inn', type: 'hotel' } },
     { why: 'no id', item: { title: 'Zero Inn', type: 'car' } },
     { why: 'an id that is not a number', item: { id: '5', title: 'Zero Inn' } },
-  ] as { why: string; item: Json }[])('draws an item with $why and ignores taps on it', async ({ item }) => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { navigator } = await renderScreen(featured([item]), { location: '/home' });
-    await page.getByText('Zero Inn').click();
-    expect(navigator.location).toBe('/home');
-    expect(all('featured-card')[0].getAttribute('role')).toBeNull();
-  });
+  ] as { why: string; item: Json }[])(
+    'draws an item with $why and ignores taps on it',
+    async ({ item }) => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const { navigator } = await renderScreen(featured([item]), { location: '/home' });
+      await page.getByText('Zero Inn').click();
+      expect(navigator.location).toBe('/home');
+      expect(all('featured-card')[0].getAttribute('role')).toBeNull();
+    },
+  );
 
   it('opens a listing without "type" as a hotel', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { navigator } = await renderScreen(featured([{ id: 7, title: 'Harbour View' }]), { location: '/home' });
+    const { navigator } = await renderScreen(featured([{ id: 7, title: 'Harbour View' }]), {
+      location: '/home',
+    });
     await page.getByRole('button', { name: /Harbour View/ }).click();
     await expect.poll(() => navigator.location).toBe('/listings/hotel/7');
   });
@@ -40,18 +51,33 @@ describe('FeaturedListingsSection', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await renderScreen(
       featured([
-        { id: 1, title: 'Empty Price', price: '', amenities: [], rooms: [{ amenities: ['Balcony', 'Sea view', 'Bath'] }] },
-        { id: 2, title: 'Full', price: '89.50', location: { name: 'Porto' }, review_score: { score_total: 4.7 }, amenities: ['WiFi', 'Pool', 'Gym'] },
+        {
+          id: 1,
+          title: 'Empty Price',
+          price: '',
+          amenities: [],
+          rooms: [{ amenities: ['Balcony', 'Sea view', 'Bath'] }],
+        },
+        {
+          id: 2,
+          title: 'Full',
+          price: '89.50',
+          location: { name: 'Porto' },
+          review_score: { score_total: 4.7 },
+          amenities: ['WiFi', 'Pool', 'Gym'],
+        },
         'not an object',
       ]),
     );
     const cards = all('featured-card');
-    expect(cards.map((c) => c.querySelector('[data-testid="featured-price"]')?.textContent)).toEqual(['$', '$89.50', '$0']);
-    expect(cards.map((c) => [...c.querySelectorAll('[data-testid="amenity-chip"]')].map((e) => e.textContent))).toEqual([
-      ['Balcony', 'Sea view'],
-      ['WiFi', 'Pool'],
-      [],
-    ]);
+    expect(
+      cards.map((c) => c.querySelector('[data-testid="featured-price"]')?.textContent),
+    ).toEqual(['$', '$89.50', '$0']);
+    expect(
+      cards.map((c) =>
+        [...c.querySelectorAll('[data-testid="amenity-chip"]')].map((e) => e.textContent),
+      ),
+    ).toEqual([['Balcony', 'Sea view'], ['WiFi', 'Pool'], []]);
     expect(cards[0].textContent).toContain('Unknown Location');
     expect(cards[0].textContent).toContain('0.0');
     expect(cards[1].textContent).toContain('Porto');
@@ -61,7 +87,9 @@ describe('FeaturedListingsSection', () => {
 
   it('logs the fields of each card it draws', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    await renderScreen(featured([{ id: 1, title: 'Dune', rooms: [{ beds: 2 }], services: ['taxi'] }]));
+    await renderScreen(
+      featured([{ id: 1, title: 'Dune', rooms: [{ beds: 2 }], services: ['taxi'] }]),
+    );
     expect(log.mock.calls.map((c) => c[0])).toEqual([
       '🏨 Hotel Dune - Available fields: [id, title, rooms, services]',
       '🏨 Hotel Dune - No amenities found',
@@ -78,9 +106,9 @@ describe('FeaturedListingsSection', () => {
 
   it('fails to draw on a price that is not text', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(() => FeaturedListingsSection({ title: '', items: [{ id: 1, title: 'X', price: 120 }] })).toThrow(
-      'featured[0].price must be text',
-    );
+    expect(() =>
+      FeaturedListingsSection({ title: '', items: [{ id: 1, title: 'X', price: 120 }] }),
+    ).toThrow('featured[0].price must be text');
   });
 });
 
@@ -90,34 +118,60 @@ function destination(name: string, statistics?: Json): JsonObject {
 
 /** The three statistics of the first card as drawn, e.g. ["3 Hotels", "1 Spaces", "2 Tours"]. */
 const statisticsRow = () =>
-  [...all('destination-card')[0].querySelectorAll('button')].map((b) => b.textContent?.replace(/\s+/g, ' '));
+  [...all('destination-card')[0].querySelectorAll('button')].map((b) =>
+    b.textContent?.replace(/\s+/g, ' '),
+  );
 
 describe('PopularDestinationsSection', () => {
   it('shows six of eight destinations', async () => {
-    await renderScreen(destinations(Array.from({ length: 8 }, (_, i) => destination(`City ${i}`, { hotels: 1 }))));
+    await renderScreen(
+      destinations(Array.from({ length: 8 }, (_, i) => destination(`City ${i}`, { hotels: 1 }))),
+    );
     expect(all('destination-card')).toHaveLength(6);
     await expect.element(page.getByText('Popular destinations', { exact: true })).toBeVisible();
   });
 
   it('opens the search for the name, percent-encoded, for the card and for each statistic', async () => {
-    const { navigator } = await renderScreen(destinations([destination('São Paulo & Co', { hotels: 4, spaces: 2, tours: 1 })]), {
-      location: '/home',
-    });
+    const { navigator } = await renderScreen(
+      destinations([destination('São Paulo & Co', { hotels: 4, spaces: 2, tours: 1 })]),
+      {
+        location: '/home',
+      },
+    );
     await page.getByRole('button', { name: 'São Paulo & Co', exact: true }).click();
-    await expect.poll(() => navigator.location).toBe('/search/results?query=S%C3%A3o%20Paulo%20%26%20Co&type=all');
+    await expect
+      .poll(() => navigator.location)
+      .toBe('/search/results?query=S%C3%A3o%20Paulo%20%26%20Co&type=all');
     await page.getByRole('button', { name: '2 Spaces in São Paulo & Co' }).click();
-    await expect.poll(() => navigator.location).toBe('/search/results?query=S%C3%A3o%20Paulo%20%26%20Co&type=space');
+    await expect
+      .poll(() => navigator.location)
+      .toBe('/search/results?query=S%C3%A3o%20Paulo%20%26%20Co&type=space');
   });
 
   it.each([
-    { why: 'the three shown lead', statistics: { hotels: 9, spaces: 4, tours: 2, cars: 1 }, row: ['9 Hotels', '4 Spaces', '2 Tours'] },
-    { why: 'cars, boats and events outnumber them', statistics: { hotels: 2, spaces: 1, tours: 3, cars: 9, boats: 8, events: 7 }, row: ['2 Hotels', '1 Spaces', '3 Tours'] },
+    {
+      why: 'the three shown lead',
+      statistics: { hotels: 9, spaces: 4, tours: 2, cars: 1 },
+      row: ['9 Hotels', '4 Spaces', '2 Tours'],
+    },
+    {
+      why: 'cars, boats and events outnumber them',
+      statistics: { hotels: 2, spaces: 1, tours: 3, cars: 9, boats: 8, events: 7 },
+      row: ['2 Hotels', '1 Spaces', '3 Tours'],
+    },
     { why: 'nothing is counted', statistics: {}, row: ['0 Hotels', '0 Spaces', '0 Tours'] },
-    { why: 'counts are reals', statistics: { hotels: 2.9, spaces: null, tours: 1 }, row: ['2 Hotels', '0 Spaces', '1 Tours'] },
-  ] as { why: string; statistics: Json; row: string[] }[])('shows each type its own count when $why', async ({ statistics, row }) => {
-    await renderScreen(destinations([destination('Lisbon', statistics)]));
-    expect(statisticsRow()).toEqual(row);
-  });
+    {
+      why: 'counts are reals',
+      statistics: { hotels: 2.9, spaces: null, tours: 1 },
+      row: ['2 Hotels', '0 Spaces', '1 Tours'],
+    },
+  ] as { why: string; statistics: Json; row: string[] }[])(
+    'shows each type its own count when $why',
+    async ({ statistics, row }) => {
+      await renderScreen(destinations([destination('Lisbon', statistics)]));
+      expect(statisticsRow()).toEqual(row);
+    },
+  );
 
   it('shows the same demonstration numbers on every redraw when there are no statistics', async () => {
     const { screen } = await renderScreen(destinations([destination('Kyoto')]));
@@ -140,8 +194,16 @@ describe('PopularDestinationsSection', () => {
   });
 
   it.each([
-    { why: 'a text count', items: [destination('Oslo', { hotels: '3' })], message: 'popularDestinations[0].statistics.hotels must be an integer' },
-    { why: 'an item that is not an object', items: ['Oslo'], message: 'popularDestinations[0] must be an object' },
+    {
+      why: 'a text count',
+      items: [destination('Oslo', { hotels: '3' })],
+      message: 'popularDestinations[0].statistics.hotels must be an integer',
+    },
+    {
+      why: 'an item that is not an object',
+      items: ['Oslo'],
+      message: 'popularDestinations[0] must be an object',
+    },
   ])('fails to draw on $why', ({ items, message }) => {
     expect(() => PopularDestinationsSection({ title: '', items })).toThrow(message);
   });
@@ -153,7 +215,12 @@ describe('PopularDestinationsSection', () => {
 });
 
 describe('LatestNewsSection', () => {
-  const article = (id: Json, content?: Json): JsonObject => ({ id, title: `Story ${String(id)}`, content: content ?? null, image: '' });
+  const article = (id: Json, content?: Json): JsonObject => ({
+    id,
+    title: `Story ${String(id)}`,
+    content: content ?? null,
+    image: '',
+  });
 
   it('shows four of five articles', async () => {
     await renderScreen(news([1, 2, 3, 4, 5].map((id) => article(id, 'x'))));
@@ -162,7 +229,11 @@ describe('LatestNewsSection', () => {
 
   it.each([
     { why: 'tags and &amp;', content: '<p>Fish &amp; Chips</p>', shown: 'Fish & Chips' },
-    { why: 'entities in their fixed order', content: '&amp;lt;b&amp;gt; &quot;hi&quot; &#39;yo&#39;&nbsp;', shown: '<b> "hi" \'yo\'' },
+    {
+      why: 'entities in their fixed order',
+      content: '&amp;lt;b&amp;gt; &quot;hi&quot; &#39;yo&#39;&nbsp;',
+      shown: '<b> "hi" \'yo\'',
+    },
     { why: 'no content', content: null, shown: 'No content available' },
     { why: 'content that is a number', content: 42, shown: '42' },
   ])('strips $why', async ({ content, shown }) => {
@@ -171,7 +242,9 @@ describe('LatestNewsSection', () => {
   });
 
   it('opens an article only when its id is above 0', async () => {
-    const { navigator } = await renderScreen(news([article(0, 'a'), article(3, 'b')]), { location: '/home' });
+    const { navigator } = await renderScreen(news([article(0, 'a'), article(3, 'b')]), {
+      location: '/home',
+    });
     await page.getByText('Story 0').click();
     expect(navigator.location).toBe('/home');
     await page.getByRole('button', { name: /Story 3/ }).click();
@@ -179,7 +252,9 @@ describe('LatestNewsSection', () => {
   });
 
   it('fails to draw on an id that is not a number', () => {
-    expect(() => LatestNewsSection({ title: '', items: [article('7')] })).toThrow('latestNews[0].id must be an integer');
+    expect(() => LatestNewsSection({ title: '', items: [article('7')] })).toThrow(
+      'latestNews[0].id must be an integer',
+    );
   });
 
   it('says so when there is no news', async () => {
@@ -196,20 +271,24 @@ describe('ServiceTypeGrid', () => {
 
   it('labels an entry without "name" with its key and opens its listings', async () => {
     const { navigator } = await renderScreen(
-      <ServiceTypeGrid supportedServices={{ hotel: { name: 'Hotels' }, yacht: {}, boat: { name: null } }} />,
+      <ServiceTypeGrid
+        supportedServices={{ hotel: { name: 'Hotels' }, yacht: {}, boat: { name: null } }}
+      />,
       { location: '/home' },
     );
-    expect(all('service-hotel').concat(all('service-yacht'), all('service-boat')).map((t) => t.textContent)).toEqual([
-      'Hotels',
-      'yacht',
-      'boat',
-    ]);
+    expect(
+      all('service-hotel')
+        .concat(all('service-yacht'), all('service-boat'))
+        .map((t) => t.textContent),
+    ).toEqual(['Hotels', 'yacht', 'boat']);
     await page.getByRole('button', { name: 'yacht' }).click();
     await expect.poll(() => navigator.location).toBe('/listings/yacht');
   });
 
   it('keeps the configuration order in four columns', async () => {
-    const services = Object.fromEntries(['tour', 'car', 'hotel', 'space', 'boat'].map((k) => [k, { name: k.toUpperCase() }]));
+    const services = Object.fromEntries(
+      ['tour', 'car', 'hotel', 'space', 'boat'].map((k) => [k, { name: k.toUpperCase() }]),
+    );
     await renderScreen(<ServiceTypeGrid supportedServices={services} />);
     const tiles = [...document.querySelectorAll<HTMLElement>('[data-testid^="service-"]')];
     expect(tiles.map((t) => t.textContent)).toEqual(['TOUR', 'CAR', 'HOTEL', 'SPACE', 'BOAT']);
@@ -219,8 +298,16 @@ describe('ServiceTypeGrid', () => {
   });
 
   it.each([
-    { why: 'an entry that is not an object', services: { hotel: 'Hotels' }, message: 'supported_services.hotel must be an object' },
-    { why: 'a name that is not text', services: { hotel: { name: 3 } }, message: 'supported_services.hotel.name must be text' },
+    {
+      why: 'an entry that is not an object',
+      services: { hotel: 'Hotels' },
+      message: 'supported_services.hotel must be an object',
+    },
+    {
+      why: 'a name that is not text',
+      services: { hotel: { name: 3 } },
+      message: 'supported_services.hotel.name must be text',
+    },
   ])('fails to draw on $why', ({ services, message }) => {
     expect(() => ServiceTypeGrid({ supportedServices: services })).toThrow(message);
   });

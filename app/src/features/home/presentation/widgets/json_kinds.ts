@@ -14,7 +14,8 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
-const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is JsonObject =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Checks for the JSON kinds the home sections draw from. `opt*` read absent and null as null;
@@ -42,7 +43,8 @@ export const jsonKinds = {
   /** Any number, cut toward zero. */
   optInt(value: unknown, where: string): number | null {
     if (value === null || value === undefined) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonKindError(where, 'an integer', value);
+    if (typeof value !== 'number' || !Number.isFinite(value))
+      throw new JsonKindError(where, 'an integer', value);
     return Math.trunc(value);
   },
   /** The text form of any JSON value; null for absent and null. */

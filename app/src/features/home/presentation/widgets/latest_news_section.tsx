@@ -32,7 +32,13 @@ export function LatestNewsSection({ items }: { title: string; items: readonly Js
 
   if (items.length === 0) {
     return (
-      <p style={textStyle('bodyMedium', { color: AppColors.grey, textAlign: 'center', padding: `${sy(24)} 0` })}>
+      <p
+        style={textStyle('bodyMedium', {
+          color: AppColors.grey,
+          textAlign: 'center',
+          padding: `${sy(24)} 0`,
+        })}
+      >
         No travel news available
       </p>
     );
@@ -51,7 +57,11 @@ export function LatestNewsSection({ items }: { title: string; items: readonly Js
   });
 
   return (
-    <div role="list" aria-label="Travel News" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: sx(12) }}>
+    <div
+      role="list"
+      aria-label="Travel News"
+      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: sx(12) }}
+    >
       {cards.map((card, index) => (
         <div role="listitem" key={index}>
           <Tappable
@@ -70,15 +80,40 @@ export function LatestNewsSection({ items }: { title: string; items: readonly Js
             <NetworkImage
               src={card.image}
               alt={card.title}
-              style={{ flex: '3 1 0', minHeight: 0 }}
-              fallback={<NewsIcon background={card.image === '' ? AppColors.inputFill : AppColors.shimmerBase} />}
+              // Three fifths when the texts allow it; the texts always keep their lines.
+              style={{ flex: '1 1 0', minHeight: 0 }}
+              fallback={
+                <NewsIcon
+                  background={card.image === '' ? AppColors.inputFill : AppColors.shimmerBase}
+                />
+              }
             />
-            <div style={{ flex: '2 1 0', minHeight: 0, padding: `${sy(8)} ${sx(10)}`, display: 'flex', flexDirection: 'column', gap: sy(2) }}>
+            <div
+              style={{
+                flex: '0 0 auto',
+                minHeight: '40%',
+                boxSizing: 'border-box',
+                padding: `${sy(8)} ${sx(10)}`,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: sy(2),
+              }}
+            >
               <p style={textStyle('titleSmall', { fontWeight: 600, ...twoLines })}>{card.title}</p>
-              <p data-testid="news-content" style={textStyle('labelSmall', { color: AppColors.grey, fontWeight: 400, ...twoLines })}>
+              <p
+                data-testid="news-content"
+                style={textStyle('bodySmall', { fontSize: sx(11), ...twoLines })}
+              >
                 {card.content}
               </p>
-              <p style={textStyle('labelSmall', { color: HomePalette.accentText, fontWeight: 600, marginTop: 'auto' })}>
+              <p
+                style={textStyle('labelSmall', {
+                  color: HomePalette.accentText,
+                  fontSize: sx(11),
+                  fontWeight: 600,
+                  marginTop: 'auto',
+                })}
+              >
                 {card.category}
               </p>
             </div>
@@ -89,12 +124,32 @@ export function LatestNewsSection({ items }: { title: string; items: readonly Js
   );
 }
 
-const twoLines = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+const twoLines = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+  lineHeight: 1.3,
+  flexShrink: 0,
+} as const;
 
 function NewsIcon({ background }: { background: string }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonIcon icon={earthOutline} aria-hidden="true" style={{ fontSize: sx(36), color: AppColors.grey }} />
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IonIcon
+        icon={earthOutline}
+        aria-hidden="true"
+        style={{ fontSize: sx(36), color: AppColors.grey }}
+      />
     </div>
   );
 }

@@ -17,7 +17,14 @@ const SHOWN = [
   { key: 'tours', label: 'Tours', type: 'tour' },
 ] as const;
 // Light blue, green, orange, purple, red and teal.
-const PLACEHOLDER_COLOURS = ['#90CAF9', '#A5D6A7', '#FFCC80', '#CE93D8', '#EF9A9A', '#80CBC4'] as const;
+const PLACEHOLDER_COLOURS = [
+  '#90CAF9',
+  '#A5D6A7',
+  '#FFCC80',
+  '#CE93D8',
+  '#EF9A9A',
+  '#80CBC4',
+] as const;
 
 type Counts = Record<(typeof SHOWN)[number]['key'], number>;
 
@@ -58,7 +65,13 @@ export function PopularDestinationsSection({ items }: { title: string; items: re
 
   if (items.length === 0) {
     return (
-      <p style={textStyle('bodyMedium', { color: AppColors.grey, textAlign: 'center', padding: `${sy(24)} 0` })}>
+      <p
+        style={textStyle('bodyMedium', {
+          color: AppColors.grey,
+          textAlign: 'center',
+          padding: `${sy(24)} 0`,
+        })}
+      >
         No popular destinations available
       </p>
     );
@@ -69,8 +82,13 @@ export function PopularDestinationsSection({ items }: { title: string; items: re
     const destination = jsonKinds.object(item, where);
     const name = jsonKinds.optTextForm(destination.name) ?? 'Unknown';
     const imageText = jsonKinds.optTextForm(destination.image) ?? '';
-    const image = imageText === '' ? '' : (jsonKinds.optText(destination.image, `${where}.image`) ?? '');
-    const counts = readCounts(destination.statistics, jsonKinds.optTextForm(destination.name) ?? '', `${where}.statistics`);
+    const image =
+      imageText === '' ? '' : (jsonKinds.optText(destination.image, `${where}.image`) ?? '');
+    const counts = readCounts(
+      destination.statistics,
+      jsonKinds.optTextForm(destination.name) ?? '',
+      `${where}.statistics`,
+    );
     return { name, image, counts };
   });
 
@@ -90,9 +108,23 @@ export function PopularDestinationsSection({ items }: { title: string; items: re
       <p style={textStyle('bodyMedium', { color: AppColors.grey, margin: `${sy(8)} 0 ${sy(14)}` })}>
         Explore stunning destinations, unique cultures, unforgettable adventures, and memories.
       </p>
-      <div role="list" aria-label="Popular destinations" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: sx(12) }}>
+      <div
+        role="list"
+        aria-label="Popular destinations"
+        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: sx(12) }}
+      >
         {cards.map((card, index) => (
-          <div role="listitem" key={index} data-testid="destination-card" style={{ position: 'relative', aspectRatio: '1.3', borderRadius: sx(14), overflow: 'hidden' }}>
+          <div
+            role="listitem"
+            key={index}
+            data-testid="destination-card"
+            style={{
+              position: 'relative',
+              aspectRatio: '1.3',
+              borderRadius: sx(14),
+              overflow: 'hidden',
+            }}
+          >
             <Tappable
               onTap={() => nav.push(searchFor(card.name, 'all'))}
               label={card.name}
@@ -104,7 +136,13 @@ export function PopularDestinationsSection({ items }: { title: string; items: re
                 style={{ position: 'absolute', inset: 0 }}
                 fallback={<DestinationPlaceholder />}
               />
-              <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(180deg, transparent, ${HomePalette.black(0.8)})` }} />
+              <div
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: `linear-gradient(180deg, transparent, ${HomePalette.black(0.8)})`,
+                }}
+              />
             </Tappable>
             <div
               style={{
@@ -128,12 +166,27 @@ export function PopularDestinationsSection({ items }: { title: string; items: re
               >
                 {card.name}
               </p>
-              <div style={{ width: sx(24), height: 2, background: AppColors.onBrand, margin: `${sy(4)} 0 0` }} />
+              <div
+                style={{
+                  width: sx(24),
+                  height: 2,
+                  background: AppColors.onBrand,
+                  margin: `${sy(4)} 0 0`,
+                }}
+              />
               <div style={{ display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
                 {SHOWN.map((shown, i) => (
                   <Fragment key={shown.key}>
                     {i > 0 && (
-                      <span aria-hidden="true" style={{ color: AppColors.onBrand, fontSize: sx(10), padding: `0 ${sx(2)}` }}>
+                      <span
+                        aria-hidden="true"
+                        style={{
+                          color: AppColors.onBrand,
+                          fontSize: sx(10),
+                          padding: `0 ${sx(3)}`,
+                          flex: '0 0 auto',
+                        }}
+                      >
                         •
                       </span>
                     )}
@@ -143,13 +196,13 @@ export function PopularDestinationsSection({ items }: { title: string; items: re
                       onClick={() => nav.push(searchFor(card.name, shown.type))}
                       style={{
                         minHeight: 44,
-                        minWidth: 44,
-                        padding: `0 ${sx(2)}`,
+                        flex: '0 0 auto',
+                        padding: `0 ${sx(1)}`,
                         border: 0,
                         background: 'transparent',
                         color: AppColors.onBrand,
                         fontFamily: 'var(--app-font)',
-                        fontSize: sx(10.5),
+                        fontSize: sx(10),
                         fontWeight: 500,
                         textDecoration: 'underline',
                         whiteSpace: 'nowrap',
@@ -173,8 +226,22 @@ function DestinationPlaceholder() {
   // A new colour on every draw: the grid looks lively while pictures are missing.
   const colour = PLACEHOLDER_COLOURS[Date.now() % PLACEHOLDER_COLOURS.length];
   return (
-    <div data-testid="destination-placeholder" style={{ position: 'absolute', inset: 0, background: colour, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonIcon icon={pin} aria-hidden="true" style={{ color: AppColors.onBrand, fontSize: sx(36) }} />
+    <div
+      data-testid="destination-placeholder"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: colour,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <IonIcon
+        icon={pin}
+        aria-hidden="true"
+        style={{ color: AppColors.onBrand, fontSize: sx(36) }}
+      />
     </div>
   );
 }

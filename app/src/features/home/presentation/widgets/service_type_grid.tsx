@@ -24,7 +24,11 @@ export function ServiceTypeGrid({ supportedServices }: { supportedServices: Json
           padding: `${sy(24)} 0`,
         }}
       >
-        <IonIcon icon={apps} aria-hidden="true" style={{ fontSize: sx(40), color: AppColors.lightGrey }} />
+        <IonIcon
+          icon={apps}
+          aria-hidden="true"
+          style={{ fontSize: sx(40), color: AppColors.lightGrey }}
+        />
         <p style={textStyle('bodyMedium', { color: AppColors.grey })}>Loading service types...</p>
       </div>
     );
@@ -68,7 +72,11 @@ export function ServiceTypeGrid({ supportedServices }: { supportedServices: Json
                 justifyContent: 'center',
               }}
             >
-              <IonIcon icon={serviceTypeIcon(type)} aria-hidden="true" style={{ color: AppColors.brand, fontSize: sx(26) }} />
+              <IonIcon
+                icon={serviceTypeIcon(type)}
+                aria-hidden="true"
+                style={{ color: AppColors.brand, fontSize: sx(26) }}
+              />
             </div>
             <span
               style={textStyle('labelMedium', {

@@ -116,31 +116,52 @@ const signedIn = {
 };
 
 console.log('\n== Screens ==');
-const screenFigure = async (label, location, mark, countRequests = false) => {
+// Each figure is read from marks the screens leave in the page's performance timeline.
+const since = (page, mark, from) =>
+  markTime(page, mark).then(() =>
+    page.evaluate(
+      ([m, f]) => {
+        const end = performance.getEntriesByName(m).at(-1).startTime;
+        if (typeof f === 'string' && f.startsWith('/')) {
+          const answer = performance
+            .getEntriesByType('resource')
+            .filter((r) => new URL(r.name).pathname === f)
+            .at(-1);
+          return end - answer.responseEnd;
+        }
+        return end - performance.getEntriesByName(f)[0].startTime;
+      },
+      [mark, from],
+    ),
+  );
+
+const screenFigure = async (label, location, measure, countRequests = false) => {
   const times = [];
   let requests = 0;
   try {
     for (let i = 0; i < RUNS; i++) {
-      times.push(await withPage(signedIn, async (page) => {
-        let count = 0;
-        page.on('request', (r) => {
-          if (new URL(r.url()).pathname.startsWith('/api/')) count++;
-        });
-        await page.goto(`${origin}${location}`);
-        const start = await markTime(page, 'kavro-first-screen');
-        const end = await markTime(page, mark);
-        requests = count;
-        return end - start;
-      }));
+      times.push(
+        await withPage(signedIn, async (page) => {
+          let count = 0;
+          page.on('request', (r) => {
+            if (new URL(r.url()).pathname.startsWith('/api/')) count++;
+          });
+          await page.goto(`${origin}${location}`);
+          const value = await measure(page);
+          requests = count;
+          return value;
+        }),
+      );
     }
     console.log(`${label}: ${spread(stats(times))}${countRequests ? `; ${requests} API requests` : ''}`);
   } catch (error) {
     console.log(`${label}: not measured (${error instanceof Error ? error.message.split('\n')[0] : error})`);
   }
 };
-await screenFigure('home, opened to every section drawn', '/home', 'kavro-home-drawn', true);
-await screenFigure('listings, answer to 100 cards drawn', '/listings/all', 'kavro-listings-drawn');
-await screenFigure('listing detail, opened to content', '/listings/hotel/1', 'kavro-detail-drawn');
+await screenFigure('home, opened to every section drawn', '/home', (page) => since(page, 'kavro-home-drawn', 'kavro-first-screen'), true);
+const cardCount = await fetch(`${origin}/api/listings/all?limit=100`).then((r) => r.json()).then((b) => b.data.length);
+await screenFigure(`listings, answer to ${cardCount} cards drawn`, '/listings/all', (page) => since(page, 'kavro-listings-drawn', '/api/listings/all'));
+await screenFigure('listing detail, opened to content', '/listings/hotel/1', (page) => since(page, 'kavro-detail-content', 'kavro-detail-open'));
 
 await browser.close();
 

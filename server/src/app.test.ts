@@ -128,7 +128,7 @@ describe('bad input', () => {
     expect(res.body).toMatchObject({
       status: true,
       message: 'ok',
-      data: { database: 'ok', listings: 98 },
+      data: { database: 'ok', listings: 105 },
     });
   });
 });
@@ -182,8 +182,11 @@ describe('pages, pictures and headers', () => {
     expect((await call(`${bare.url}/api/health`)).status).toBe(200);
   });
 
-  it('serves the sample pictures', async () => {
-    const res = await fetch(`${server.url}/media/listings/hotel-1.jpg`);
+  it.each([
+    ['/media/listings/hotel-1.jpg', 'a listing photo'],
+    ['/media/listings/placeholder.jpg', 'the card picture of a listing without one'],
+  ])('serves the sample picture %s (%s)', async (path) => {
+    const res = await fetch(`${server.url}${path}`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/jpeg');
     const bytes = new Uint8Array(await res.arrayBuffer());

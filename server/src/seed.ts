@@ -23,7 +23,7 @@ export const DEFAULT_VENDOR_PASSWORD = 'vendor12345';
 /** Shared by the sample travellers other than the demo account. */
 export const TRAVELLER_PASSWORD = 'traveller123';
 
-export const LISTINGS_PER_TYPE = 14;
+export const LISTINGS_PER_TYPE = 15;
 const FEATURED_PER_TYPE = 4;
 const SEED = 0x4b415652; // "KAVR"
 

@@ -610,6 +610,7 @@ export const CARS = [
   { model: 'Peugeot 3008', seats: 5 },
   { model: 'Kia EV6', seats: 5 },
   { model: 'Volvo XC60', seats: 5 },
+  { model: 'Skoda Octavia Estate', seats: 5 },
 ];
 
 export const BOATS = [

@@ -155,6 +155,15 @@ describe('registration and sign-out', () => {
     expect((await call(`${server.url}/api/mobile/dashboard`, { token: other })).status).toBe(200);
   });
 
+  it('accepts the shortest password the app lets through', async () => {
+    const res = await register('six.chars@example.com', {
+      password: 'abc123',
+      passwordConfirmation: 'abc123',
+    });
+    expect(res.status).toBe(201);
+    expect(await signIn(server.url, 'six.chars@example.com', 'abc123')).toEqual(expect.any(String));
+  });
+
   it('keeps only a scrypt hash of the password', async () => {
     await register('hashed@example.com');
     const row = server.db
@@ -169,9 +178,9 @@ describe('registration and sign-out', () => {
     ['a taken e-mail in other letter case', 'DEMO@Kavro.App', {}, ['email']],
     ['an invalid e-mail', 'not-an-email', {}, ['email']],
     [
-      'a short password',
+      'a password one character short',
       'short@example.com',
-      { password: '1234567', passwordConfirmation: '1234567' },
+      { password: '12345', passwordConfirmation: '12345' },
       ['password'],
     ],
     [

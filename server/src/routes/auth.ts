@@ -46,7 +46,7 @@ const registerBody = z
         .pipe(z.email({ error: 'The email must be a valid email address.' })),
       password: z
         .string({ error: required('password') })
-        .min(8, 'The password must be at least 8 characters.')
+        .min(6, 'The password must be at least 6 characters.')
         .max(1024, 'The password is too long.'),
       passwordConfirmation: z
         .string({ error: 'The password confirmation must be text.' })

@@ -121,7 +121,7 @@ describe('listings of a type', () => {
 
   it.each([
     ['/listings/car?limit=5', 5],
-    ['/listings/all?limit=500', 98],
+    ['/listings/all?limit=500', 100],
     ['/listings/all', 20],
     ['/listings/tour/featured?limit=2', 2],
   ])('%s gives %i items', async (path, count) => {
@@ -134,10 +134,10 @@ describe('listings of a type', () => {
     expect(second.meta).toMatchObject({
       currentPage: 2,
       perPage: 10,
-      total: 98,
+      total: 105,
       from: 11,
       to: 20,
-      lastPage: 10,
+      lastPage: 11,
     });
     const ids = items(second).map((l) => l.id);
     expect(ids.filter((id) => first.includes(id))).toEqual([]);

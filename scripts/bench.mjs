@@ -122,7 +122,8 @@ const since = (page, mark, from) =>
     page.evaluate(
       ([m, f]) => {
         const end = performance.getEntriesByName(m).at(-1).startTime;
-        if (typeof f === 'string' && f.startsWith('/')) {
+        if (f === null) return end;
+        if (f.startsWith('/')) {
           const answer = performance
             .getEntriesByType('resource')
             .filter((r) => new URL(r.name).pathname === f)
@@ -158,7 +159,7 @@ const screenFigure = async (label, location, measure, countRequests = false) => 
     console.log(`${label}: not measured (${error instanceof Error ? error.message.split('\n')[0] : error})`);
   }
 };
-await screenFigure('home, opened to every section drawn', '/home', (page) => since(page, 'kavro-home-drawn', 'kavro-first-screen'), true);
+await screenFigure('home, opened to every section drawn', '/home', (page) => since(page, 'kavro-home-drawn', null), true);
 const cardCount = await fetch(`${origin}/api/listings/all?limit=100`).then((r) => r.json()).then((b) => b.data.length);
 await screenFigure(`listings, answer to ${cardCount} cards drawn`, '/listings/all', (page) => since(page, 'kavro-listings-drawn', '/api/listings/all'));
 await screenFigure('listing detail, opened to content', '/listings/hotel/1', (page) => since(page, 'kavro-detail-content', 'kavro-detail-open'));

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../app_context';
 import { HttpError } from '../envelope';
 import type { ListingJson } from '../listing_store';
@@ -6,8 +6,30 @@ import { listingId, pageMeta, pageParams, serviceTypeOrAll } from '../query_para
 
 const NOT_FOUND = 'Listing not found.';
 
+// Pages never change while the server runs, so each answer is written out once; bounded so odd
+// query mixes cannot grow the memory without end.
+const PAGE_MEMO_LIMIT = 500;
+
 export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  function list(request: FastifyRequest, typeWord: string, featuredOnly: boolean) {
+  const pageMemo = new Map<string, string>();
+
+  function list(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    typeWord: string,
+    featuredOnly: boolean,
+  ) {
+    const key = `${ctx.base(request)} ${featuredOnly} ${request.url}`;
+    let body = pageMemo.get(key);
+    if (body === undefined) {
+      body = JSON.stringify(buildPage(request, typeWord, featuredOnly));
+      if (pageMemo.size >= PAGE_MEMO_LIMIT) pageMemo.clear();
+      pageMemo.set(key, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
+  }
+
+  function buildPage(request: FastifyRequest, typeWord: string, featuredOnly: boolean) {
     const type = serviceTypeOrAll(typeWord);
     const params = pageParams(request.query, { limit: 20, max: 100 });
     const { items, total } = ctx.listings.page(
@@ -32,18 +54,18 @@ export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
   // One segment is either a service type ("hotel", "all") or a listing id ("42?service_type=hotel").
   app.get<{ Params: { segment: string }; Querystring: Record<string, unknown> }>(
     '/listings/:segment',
-    async (request) => {
+    async (request, reply) => {
       const { segment } = request.params;
       if (/^\d+$/.test(segment)) {
         const serviceType = request.query.service_type;
         return detail(request, typeof serviceType === 'string' ? serviceType : undefined, segment);
       }
-      return list(request, segment, false);
+      return list(request, reply, segment, false);
     },
   );
 
-  app.get<{ Params: { type: string } }>('/listings/:type/featured', async (request) =>
-    list(request, request.params.type, true),
+  app.get<{ Params: { type: string } }>('/listings/:type/featured', async (request, reply) =>
+    list(request, reply, request.params.type, true),
   );
 
   app.get<{ Params: { type: string; id: string } }>('/listings/:type/:id', async (request) =>

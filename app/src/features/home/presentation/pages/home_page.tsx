@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { ErrorBoundary } from '@/core/error_handler/error_boundary';
 import type { Json, JsonObject } from '@/core/network/json_reading';
 import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
+import { DrawnMark } from '@/core/utils/drawn_mark';
 import { useNavigator } from '@/core/utils/navigator';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { HomePageShimmer } from '@/shared/widgets/home_page_shimmer';
@@ -85,6 +86,7 @@ export function HomePage() {
           <IonRefresherContent />
         </IonRefresher>
         <div data-home-sections="drawn" style={{ paddingBottom: sy(24) }}>
+          <DrawnMark name="kavro-home-drawn" />
           <Guarded>
             {() => (
               <HeroBanner hintText="Where are you going?" onSearchTap={() => nav.push('/search')} />

@@ -1,4 +1,5 @@
-import { memo, useEffect } from 'react';
+import { useDrawnMark } from '@/core/utils/drawn_mark';
+import { memo } from 'react';
 import { ErrorBoundary } from '@/core/error_handler/error_boundary';
 import type { Listing } from '@/shared/models/listing_models';
 import { ListingCard } from './listing_card';
@@ -19,12 +20,7 @@ export const ListingCardList = memo(function ListingCardList({
   type,
   onOpen,
 }: ListingCardListProps) {
-  useEffect(() => {
-    const frame = requestAnimationFrame(() =>
-      performance.mark('kavro-listings-drawn', { detail: { cards: listings.length, type } }),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, [listings, type]);
+  useDrawnMark('kavro-listings-drawn', [listings, type], { cards: listings.length, type });
 
   return (
     <div className="lst-list" data-listing-count={listings.length}>

@@ -1,7 +1,7 @@
 import { fileURLToPath, URL } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { apiBaseUrlProblem } from './src/core/network/api_base_url';
+import { apiBaseUrlProblem } from './src/core/network/api_base_url.ts';
 
 const backend = process.env.KAVRO_DEV_BACKEND ?? 'http://127.0.0.1:8080';
 

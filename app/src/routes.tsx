@@ -4,9 +4,28 @@ import type { RouteArgs, ScreenTable } from '@/core/utils/app_router';
 import { SplashPage } from '@/features/home/presentation/pages/splash_page';
 import { ErrorPage } from '@/shared/pages/error_page';
 
-/** Each screen is its own chunk, loaded when its route is first shown. */
+const RELOADED_KEY = 'kavro-reloaded-for-chunk';
+
+/**
+ * Each screen is its own chunk, loaded when its route is first shown. A chunk that is gone (a
+ * newer build was deployed while the app was open) reloads the page once to fetch the new build.
+ */
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => ({ default: await load() }));
+  return lazy(async () => {
+    try {
+      const screen = await load();
+      sessionStorage.removeItem(RELOADED_KEY);
+      return { default: screen };
+    } catch (error) {
+      if (sessionStorage.getItem(RELOADED_KEY) === null) {
+        sessionStorage.setItem(RELOADED_KEY, '1');
+        window.location.reload();
+        // The page is going away; nothing more to draw.
+        return new Promise<never>(() => undefined);
+      }
+      throw error;
+    }
+  });
 }
 
 const ComingSoonPage = lazyScreen(() =>

@@ -21,8 +21,37 @@ export default defineConfig({
       {
         plugins: [react()],
         resolve: { alias },
+        // Every dependency the screens load, bundled before the first test: a dependency found
+        // mid-run makes Vite reload the page under a running test.
         optimizeDeps: {
-          include: ['dequal', 'axios', 'zod', 'react-hook-form', 'date-fns', '@ionic/react', '@ionic/react-router', 'react-router-dom', 'ionicons/icons', 'vitest-browser-react', 'leaflet', 'react-leaflet'],
+          entries: ['src/**/*.test.tsx'],
+          include: [
+            'dequal',
+            'axios',
+            'zod',
+            'react',
+            'react-dom',
+            'react-dom/client',
+            'react/jsx-dev-runtime',
+            'react-hook-form',
+            'date-fns',
+            '@ionic/react',
+            '@ionic/react-router',
+            'react-router',
+            'react-router-dom',
+            'ionicons/icons',
+            '@capacitor/core',
+            '@capacitor/app',
+            '@capacitor/app-launcher',
+            '@capacitor/haptics',
+            '@capacitor/preferences',
+            '@capacitor/screen-orientation',
+            '@capacitor/status-bar',
+            '@aparajita/capacitor-secure-storage',
+            'vitest-browser-react',
+            'leaflet',
+            'react-leaflet',
+          ],
         },
         test: {
           name: 'browser',

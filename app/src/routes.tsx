@@ -1,32 +1,11 @@
-import { lazy, type ComponentType } from 'react';
 import type { RouteArgs, ScreenTable } from '@/core/utils/app_router';
+import { eagerScreen, lazyScreen } from '@/core/utils/screen_loader';
 // The first screen of every start comes with the first chunk, so nothing flashes before it.
-import { SplashPage } from '@/features/home/presentation/pages/splash_page';
-import { ErrorPage } from '@/shared/pages/error_page';
+import { SplashPage as SplashScreen } from '@/features/home/presentation/pages/splash_page';
+import { ErrorPage as ErrorScreen } from '@/shared/pages/error_page';
 
-const RELOADED_KEY = 'kavro-reloaded-for-chunk';
-
-/**
- * Each screen is its own chunk, loaded when its route is first shown. A chunk that is gone (a
- * newer build was deployed while the app was open) reloads the page once to fetch the new build.
- */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  return lazy(async () => {
-    try {
-      const screen = await load();
-      sessionStorage.removeItem(RELOADED_KEY);
-      return { default: screen };
-    } catch (error) {
-      if (sessionStorage.getItem(RELOADED_KEY) === null) {
-        sessionStorage.setItem(RELOADED_KEY, '1');
-        window.location.reload();
-        // The page is going away; nothing more to draw.
-        return new Promise<never>(() => undefined);
-      }
-      throw error;
-    }
-  });
-}
+const SplashPage = eagerScreen(SplashScreen);
+const ErrorPage = eagerScreen(ErrorScreen);
 
 const ComingSoonPage = lazyScreen(() =>
   import('@/shared/pages/coming_soon_page').then((m) => m.ComingSoonPage),

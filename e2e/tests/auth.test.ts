@@ -6,10 +6,14 @@ function snackBar(page: Page, text: string) {
   return page.locator('ion-toast').getByText(text, { exact: true });
 }
 
-// By role, not by label: pages left behind in the stack stay mounted, hidden from the
-// accessibility tree, and their fields would match as well.
+// Pages left behind in the stack stay mounted, and while a new page slides in the old one is still
+// visible, so fields are looked up on the newest page only.
+function newestPage(page: Page) {
+  return page.locator('ion-router-outlet > .ion-page').last();
+}
+
 function field(page: Page, label: string) {
-  return page.getByRole('textbox', { name: label, exact: true });
+  return newestPage(page).getByRole('textbox', { name: label, exact: true });
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -48,7 +52,7 @@ test.describe('account screens', () => {
     await field(page, 'Email').fill(`nina.${Date.now()}@example.com`);
     await field(page, 'Password').fill(password);
     await field(page, 'Confirm Password').fill(password);
-    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await newestPage(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
     await expect(page).toHaveURL(/\/home$/);
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token')),

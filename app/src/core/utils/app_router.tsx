@@ -1,11 +1,11 @@
-import { Suspense, useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { Route, useLocation, useParams } from 'react-router-dom';
 import { ErrorBoundary } from '../error_handler/error_boundary';
-import { LoadingWidget } from '../widgets/loading_widget';
 import { MainShell } from '../widgets/main_shell';
 import { NavigatorBridge } from './navigator_bridge';
+import { FirstScreenMark } from './screen_loader';
 import type { Navigator } from './navigator';
 
 /** The 34 locations of the app, matched in this order. Routes marked `shell` show the bottom bar. */
@@ -127,15 +127,6 @@ export type ScreenTable = Record<RouteName, (args: RouteArgs) => ReactNode>;
 
 const DECIMAL_INTEGER = /^-?\d+$/;
 
-/** Marks the moment the first screen's content is drawn, for the start-up figures. */
-function FirstScreenMark() {
-  useEffect(() => {
-    if (performance.getEntriesByName('kavro-first-screen').length > 0) return;
-    requestAnimationFrame(() => performance.mark('kavro-first-screen'));
-  }, []);
-  return null;
-}
-
 function RouteScreen({
   route,
   render,
@@ -153,16 +144,20 @@ function RouteScreen({
   for (const key of route.intParams ?? []) {
     const text = params[key] ?? '';
     // A screen keyed by a number cannot be built from other text.
-    if (!DECIMAL_INTEGER.test(text)) return <IonPage>{notFound()}</IonPage>;
+    if (!DECIMAL_INTEGER.test(text)) {
+      return (
+        <IonPage>
+          {notFound()}
+          <FirstScreenMark />
+        </IonPage>
+      );
+    }
     ints[key] = Number(text);
   }
   // A screen that fails to draw stays contained: the shell and the other screens go on.
   const screen = (
     <ErrorBoundary fallback={failed()}>
-      <Suspense fallback={<LoadingWidget />}>
-        {render({ params, ints, query: new URLSearchParams(search) })}
-        <FirstScreenMark />
-      </Suspense>
+      {render({ params, ints, query: new URLSearchParams(search) })}
     </ErrorBoundary>
   );
   return <IonPage>{route.shell ? <MainShell>{screen}</MainShell> : screen}</IonPage>;
@@ -201,10 +196,8 @@ export function AppRouter({
           path="*"
           element={
             <IonPage>
-              <Suspense fallback={<LoadingWidget />}>
-                {notFound()}
-                <FirstScreenMark />
-              </Suspense>
+              {notFound()}
+              <FirstScreenMark />
             </IonPage>
           }
         />

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { ErrorBoundary } from '../error_handler/error_boundary';
+import { lazyScreen } from './screen_loader';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('a screen loaded on demand', () => {
+  it('shows the loading view, then the screen, and loads its chunk once', async () => {
+    const chunk = deferred<(props: { name: string }) => React.ReactNode>();
+    let loads = 0;
+    const Screen = lazyScreen(() => {
+      loads++;
+      return chunk.promise;
+    });
+    await render(
+      <>
+        <Screen name="first" />
+        <Screen name="second" />
+      </>,
+    );
+    await expect.element(page.getByRole('status', { name: 'Loading' }).first()).toBeVisible();
+    chunk.resolve(({ name }) => <p>screen {name}</p>);
+    await expect.element(page.getByText('screen first')).toBeVisible();
+    await expect.element(page.getByText('screen second')).toBeVisible();
+    expect(loads).toBe(1);
+  });
+
+  it('reaches the error boundary when the chunk stays missing after the one reload', async () => {
+    // The reload has already happened in this tab.
+    sessionStorage.setItem('kavro-reloaded-for-chunk', '1');
+    const Screen = lazyScreen<object>(() => Promise.reject(new Error('chunk gone')));
+    await render(
+      <ErrorBoundary fallback={<p>could not be shown</p>}>
+        <Screen />
+      </ErrorBoundary>,
+    );
+    await expect.element(page.getByText('could not be shown')).toBeVisible();
+    sessionStorage.removeItem('kavro-reloaded-for-chunk');
+  });
+});

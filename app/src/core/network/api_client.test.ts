@@ -3,17 +3,10 @@ import { ApiClient } from './api_client';
 import { DioClient } from './dio_client';
 import { errorText } from '../errors/error_text';
 import { KeyValueStore } from '../storage/key_value_store';
+import { listingJson } from '@/test/listing_json';
 import { apiClientFor, startScriptedServer, type ScriptedServer } from '@/test/scripted_server';
 
-const listing = {
-  id: 12,
-  title: 'Sea View',
-  content: '<p>Nice</p>',
-  type: 'hotel',
-  review_count: 0,
-  status: 'publish',
-  created_at: '2024-05-01 10:00:00',
-};
+const listing = listingJson();
 
 let server: ScriptedServer;
 beforeAll(async () => {

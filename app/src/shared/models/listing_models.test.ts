@@ -9,16 +9,9 @@ import {
   simpleListingsResponseFromJson,
 } from './listing_models';
 import { JsonReadError } from '@/core/errors/json_read_error';
+import { LISTING_JSON_KEYS, listingJson } from '@/test/listing_json';
 
-const base = {
-  id: 12,
-  title: 'Sea View Suite',
-  content: '<p>Quiet</p>',
-  type: 'hotel',
-  review_count: 3,
-  status: 'publish',
-  created_at: '2024-05-01 10:00:00',
-};
+const base = listingJson();
 const meta = { currentPage: 1, lastPage: 2, perPage: 10, total: 12, from: 1, to: 10 };
 const review = {
   id: 1,
@@ -111,30 +104,7 @@ describe('listingToJson', () => {
     const json = listingToJson(
       listingFromJson({ ...base, price: 120, is_featured: true, location: { name: 'Lagos' } }),
     );
-    expect(Object.keys(json)).toStrictEqual([
-      'id',
-      'title',
-      'content',
-      'excerpt',
-      'type',
-      'price',
-      'sale_price',
-      'discount_percent',
-      'image',
-      'gallery',
-      'location',
-      'is_featured',
-      'review_score',
-      'review_count',
-      'status',
-      'created_at',
-      'rooms',
-      'amenities',
-      'policies',
-      'services',
-      'star_rating',
-      'contact',
-    ]);
+    expect(Object.keys(json)).toStrictEqual(LISTING_JSON_KEYS);
     expect(json).toMatchObject({
       price: '120',
       sale_price: '',

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import { AppColors } from '@/core/theme/app_theme';
+import { ImageStandIn } from './image_stand_in';
 
 export interface NetworkImageProps {
   /** The remote address; null, undefined or blank text draws the fallback without a request. */
@@ -79,20 +79,12 @@ function NetworkImageBox({
 
 function DefaultFallback() {
   return (
-    <div
-      style={{
-        ...fill(AppColors.shimmerBase),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IonIcon
-        icon={imageOutline}
-        aria-hidden="true"
-        style={{ color: AppColors.grey, fontSize: 32 }}
-      />
-    </div>
+    <ImageStandIn
+      icon={imageOutline}
+      iconColor={AppColors.grey}
+      iconSize={32}
+      background={AppColors.shimmerBase}
+    />
   );
 }
 

@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen } from '@/test/render_screen';
 import { ErrorWidgetCustom } from '@/core/widgets/error_widget_custom';
+import { LoadingWidget as CoreLoadingWidget } from '@/core/widgets/loading_widget';
 import { CustomErrorWidget } from './custom_error_widget';
+import { LoadingWidget } from './loading_widget';
 import { NetworkImage } from './network_image';
 import { OpenStreetMapWidget } from './open_street_map_widget';
 
@@ -120,5 +122,33 @@ describe('error views', () => {
     await expect.element(page.getByText('Exception: offline')).toBeVisible();
     await page.getByRole('button', { name: 'Try Again' }).click();
     expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loading views', () => {
+  const strokes = () =>
+    [...document.querySelectorAll('[role="status"] svg circle')].map((c) =>
+      c.getAttribute('stroke'),
+    );
+
+  it.each([
+    { why: 'core: the platform spinner', view: <CoreLoadingWidget />, spinner: true, rings: [] },
+    {
+      why: 'shared: the ring in the primary colour',
+      view: <LoadingWidget />,
+      spinner: false,
+      rings: ['var(--ion-color-primary)', 'var(--ion-color-primary)'],
+    },
+    {
+      why: 'shared: the ring in the colour given, as inside a filled button',
+      view: <LoadingWidget color="#FFFFFF" />,
+      spinner: false,
+      rings: ['#FFFFFF', '#FFFFFF'],
+    },
+  ])('$why', async ({ view, spinner, rings }) => {
+    await renderScreen(view);
+    await expect.element(page.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
+    expect(document.querySelector('[role="status"] ion-spinner') !== null).toBe(spinner);
+    expect(strokes()).toStrictEqual(rings);
   });
 });

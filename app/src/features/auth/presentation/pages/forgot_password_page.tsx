@@ -1,19 +1,17 @@
-import { useRef, useState } from 'react';
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useForm } from 'react-hook-form';
 import { lockOpenOutline, mailOutline } from 'ionicons/icons';
-import { useBloc, useBlocListener } from '@/core/bloc/bloc_registry';
-import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
+import { sy } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
 import { validateRecoveryEmail } from '../auth_validators';
-import { AuthBloc } from '../bloc/auth_bloc';
 import { ForgotPasswordEvent } from '../bloc/auth_event';
-import { AuthError, ForgotPasswordSuccess } from '../bloc/auth_state';
+import { ForgotPasswordSuccess } from '../bloc/auth_state';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
+import { BackToLoginLink } from '../widgets/back_to_login_link';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { RecoveryIntro } from '../widgets/recovery_intro';
 import { RecoveryTitleBar } from '../widgets/recovery_title_bar';
-import { usePageShown } from '../widgets/use_page_shown';
-import { useSnackBar } from '../widgets/use_snack_bar';
+import { useRecoveryRequest } from '../widgets/use_recovery_request';
 import './auth_pages.css';
 
 interface ForgotPasswordForm {
@@ -22,57 +20,36 @@ interface ForgotPasswordForm {
 
 /** Asks for the account's address and requests reset instructions. */
 export function ForgotPasswordPage() {
-  const bloc = useBloc(AuthBloc);
   const nav = useNavigator();
-  const showSnackBar = useSnackBar();
-  const shown = usePageShown();
-  const [isLoading, setIsLoading] = useState(false);
-  // Read by the submit handler, which may run again before the disabled button is drawn.
-  const loading = useRef(false);
+  const { isLoading, send } = useRecoveryRequest(
+    ForgotPasswordSuccess,
+    'Password reset email sent! Check your inbox.',
+    () => {
+      if (nav.canPop()) nav.pop();
+    },
+  );
   const {
     register,
     handleSubmit,
     formState: { errors },
-  } = useForm<ForgotPasswordForm>({ mode: 'onSubmit', reValidateMode: 'onSubmit', defaultValues: { email: '' } });
-
-  const _setLoading = (value: boolean) => {
-    loading.current = value;
-    setIsLoading(value);
-  };
-
-  useBlocListener(AuthBloc, (s) => {
-    if (!shown.current) return;
-    if (s instanceof AuthError) {
-      _setLoading(false);
-      showSnackBar(s.message);
-    } else if (s instanceof ForgotPasswordSuccess) {
-      _setLoading(false);
-      showSnackBar('Password reset email sent! Check your inbox.', { color: 'success', durationMs: 4000 });
-      if (nav.canPop()) nav.pop();
-    }
+  } = useForm<ForgotPasswordForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { email: '' },
   });
 
-  const _send = handleSubmit(({ email }) => {
-    if (loading.current) return;
-    _setLoading(true);
-    void bloc.add(new ForgotPasswordEvent(email.trim()));
-  });
-
-  // Opened on its own (a link), there is nothing to go back to: the sign-in is the way on.
-  const _backToLogin = () => (nav.canPop() ? nav.pop() : nav.go('/login'));
+  const _send = handleSubmit(({ email }) => send(new ForgotPasswordEvent(email.trim())));
 
   return (
     <>
       <RecoveryTitleBar title="Forgot Password" />
       <IonContent>
         <main className="auth-screen" style={{ paddingTop: sy(32) }}>
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: sy(16) }}>
-            <IonIcon icon={lockOpenOutline} aria-hidden="true" style={{ color: AppColors.brand, fontSize: sx(80) }} />
-            <h1 style={textStyle('headlineLarge', { textAlign: 'center' })}>Forgot your password?</h1>
-            <p style={textStyle('bodyLarge', { color: AppColors.grey, textAlign: 'center' })}>
-              Enter your email address and we&apos;ll send you instructions to reset your password.
-            </p>
-          </div>
+          <RecoveryIntro
+            icon={lockOpenOutline}
+            title="Forgot your password?"
+            text="Enter your email address and we'll send you instructions to reset your password."
+          />
           <form className="auth-form" noValidate onSubmit={_send}>
             <CustomTextField
               label="Email Address"
@@ -85,11 +62,7 @@ export function ForgotPasswordPage() {
             />
             <AuthSubmitButton label="Send Reset Instructions" loading={isLoading} spinner="white" />
           </form>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <button type="button" className="auth-link" disabled={isLoading} onClick={_backToLogin}>
-              Back to Login
-            </button>
-          </div>
+          <BackToLoginLink disabled={isLoading} />
         </main>
       </IonContent>
     </>

@@ -1,21 +1,16 @@
-import { useState } from 'react';
 import { IonContent } from '@ionic/react';
 import { useForm } from 'react-hook-form';
-import { eyeOffOutline, eyeOutline, lockClosedOutline, mailOutline } from 'ionicons/icons';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
+import { mailOutline } from 'ionicons/icons';
 import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
 import { validatePassword, validateSignInEmail } from '../auth_validators';
-import { AuthBloc } from '../bloc/auth_bloc';
 import { LoginRequested } from '../bloc/auth_event';
-import { AuthError, AuthLoading, Authenticated } from '../bloc/auth_state';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { CustomTextField } from '../widgets/custom_text_field';
+import { PasswordField } from '../widgets/password_field';
 import { SocialLoginButtons } from '../widgets/social_login_buttons';
-import { usePageShown } from '../widgets/use_page_shown';
-import { useSnackBar } from '../widgets/use_snack_bar';
-import { VisibilityToggle } from '../widgets/visibility_toggle';
+import { useAuthRequest } from '../widgets/use_auth_request';
 import './auth_pages.css';
 
 interface LoginForm {
@@ -25,12 +20,8 @@ interface LoginForm {
 
 /** The traveller's sign-in form. */
 export function LoginPage() {
-  const bloc = useBloc(AuthBloc);
-  const state = useBlocState(AuthBloc);
   const nav = useNavigator();
-  const showSnackBar = useSnackBar();
-  const shown = usePageShown();
-  const [passwordHidden, setPasswordHidden] = useState(true);
+  const { loading, send } = useAuthRequest();
   const {
     register,
     handleSubmit,
@@ -41,18 +32,9 @@ export function LoginPage() {
     defaultValues: { email: '', password: '' },
   });
 
-  // A sign-in started elsewhere (the splash's demo sign-in) leads home too.
-  useBlocListener(AuthBloc, (s) => {
-    if (!shown.current) return;
-    if (s instanceof AuthError) showSnackBar(s.message, { color: 'primary' });
-    else if (s instanceof Authenticated) nav.go('/home');
-  });
-
-  const _signIn = handleSubmit(({ email, password }) => {
-    // A second tap can land before the disabled button is drawn; the container's state cannot lag.
-    if (bloc.state instanceof AuthLoading) return;
-    void bloc.add(new LoginRequested(email.trim(), password));
-  });
+  const _signIn = handleSubmit(({ email, password }) =>
+    send(new LoginRequested(email.trim(), password)),
+  );
 
   return (
     <IonContent>
@@ -67,34 +49,30 @@ export function LoginPage() {
             field={register('email', { validate: validateSignInEmail })}
             error={errors.email?.message}
           />
-          <CustomTextField
+          <PasswordField
             label="Password"
             hint="Enter your password"
-            obscured={passwordHidden}
-            icon={lockClosedOutline}
             autoComplete="current-password"
             enterKeyHint="go"
-            trailing={
-              <VisibilityToggle
-                hidden={passwordHidden}
-                onToggle={() => setPasswordHidden((h) => !h)}
-                iconWhileHidden={eyeOutline}
-                iconWhileShown={eyeOffOutline}
-              />
-            }
             field={register('password', { validate: validatePassword })}
             error={errors.password?.message}
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: sy(-8) }}>
-            <button type="button" className="auth-link" onClick={() => nav.push('/forgot-password')}>
+            <button
+              type="button"
+              className="auth-link"
+              onClick={() => nav.push('/forgot-password')}
+            >
               Forgot password?
             </button>
           </div>
-          <AuthSubmitButton label="Sign In" loading={state instanceof AuthLoading} />
+          <AuthSubmitButton label="Sign In" loading={loading} />
         </form>
         <div className="auth-divider" role="separator" aria-label="or">
           <span aria-hidden="true" />
-          <p style={textStyle('bodyMedium', { color: AppColors.grey, padding: `0 ${sx(16)}` })}>or</p>
+          <p style={textStyle('bodyMedium', { color: AppColors.grey, padding: `0 ${sx(16)}` })}>
+            or
+          </p>
           <span aria-hidden="true" />
         </div>
         <SocialLoginButtons />

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { errorText } from '@/core/errors/error_text';
 import type { JsonObject } from '@/core/network/json_reading';
+import { LISTING_JSON_KEYS } from '@/test/listing_json';
 import { startScriptedServer, apiClientFor, type ScriptedServer } from '@/test/scripted_server';
 import { configAnswer, dashboardAnswer, listingAnswer } from '../../home_test_data';
 import { HomeRemoteDataSourceImpl } from './home_remote_data_source';
@@ -86,30 +87,7 @@ describe('HomeRemoteDataSourceImpl.getFeaturedListings', () => {
     });
     const featured = await source.getFeaturedListings({ limit: 10 });
     expect(featured.data.map((l) => l.id)).toEqual([3, 1, 2]);
-    expect(Object.keys(featured.data[0])).toEqual([
-      'id',
-      'title',
-      'content',
-      'excerpt',
-      'type',
-      'price',
-      'sale_price',
-      'discount_percent',
-      'image',
-      'gallery',
-      'location',
-      'is_featured',
-      'review_score',
-      'review_count',
-      'status',
-      'created_at',
-      'rooms',
-      'amenities',
-      'policies',
-      'services',
-      'star_rating',
-      'contact',
-    ]);
+    expect(Object.keys(featured.data[0])).toEqual(LISTING_JSON_KEYS);
     expect(featured.data[0].price).toBe('120');
     expect(featured.total).toBe(3);
     expect(featured.status).toBe(1);

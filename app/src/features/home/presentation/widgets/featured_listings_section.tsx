@@ -4,9 +4,10 @@ import { stringOrIntFromJson, type Json, type JsonObject } from '@/core/network/
 import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { Tappable } from '@/shared/widgets/tappable';
+import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { HomePalette } from './home_palette';
 import { jsonKinds } from './json_kinds';
+import { SectionCard } from './section_card';
 
 interface FeaturedCard {
   readonly id: number;
@@ -138,42 +139,19 @@ export function FeaturedListingsSection({ items }: { title: string; items: reado
 function FeaturedListingCard({ card, onTap }: { card: FeaturedCard; onTap: (() => void) | null }) {
   const locationName = jsonKinds.optTextForm(card.location.name) ?? 'Unknown Location';
   const scoreTotal = jsonKinds.optTextForm(card.score.score_total) ?? '0.0';
-  const iconBox = (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: AppColors.inputFill,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IonIcon
-        icon={imageOutline}
-        aria-hidden="true"
-        style={{ fontSize: sx(40), color: AppColors.lightGrey }}
-      />
-    </div>
-  );
   return (
-    <Tappable
-      onTap={onTap}
-      testId="featured-card"
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: sx(14),
-        overflow: 'hidden',
-        background: AppColors.background,
-        boxShadow: `0 2px 8px ${HomePalette.black(0.1)}`,
-      }}
-    >
+    <SectionCard onTap={onTap} testId="featured-card" style={{ height: '100%' }}>
       <NetworkImage
         src={card.image}
         alt={card.title}
-        fallback={iconBox}
+        fallback={
+          <ImageStandIn
+            icon={imageOutline}
+            iconColor={AppColors.lightGrey}
+            iconSize={sx(40)}
+            background={AppColors.inputFill}
+          />
+        }
         style={{ height: sy(130), flex: '0 0 auto' }}
       />
       <div
@@ -232,7 +210,7 @@ function FeaturedListingCard({ card, onTap }: { card: FeaturedCard; onTap: (() =
           </span>
         </div>
       </div>
-    </Tappable>
+    </SectionCard>
   );
 }
 

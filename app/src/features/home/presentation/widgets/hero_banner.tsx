@@ -5,6 +5,7 @@ import { useBlocState } from '@/core/bloc/bloc_registry';
 import { AppAssets } from '@/core/theme/app_assets';
 import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
+import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
@@ -81,20 +82,7 @@ export function HeroBanner({
               placeholder={<span />}
               style={{ width: sx(40), height: sx(40), borderRadius: sx(10) }}
               fallback={
-                <div
-                  style={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    height: '100%',
-                  }}
-                >
-                  <IonIcon
-                    icon={home}
-                    aria-hidden="true"
-                    style={{ color: AppColors.onBrand, fontSize: sx(28) }}
-                  />
-                </div>
+                <ImageStandIn icon={home} iconColor={AppColors.onBrand} iconSize={sx(28)} />
               }
             />
             <div>

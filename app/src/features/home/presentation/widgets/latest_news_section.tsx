@@ -1,12 +1,13 @@
-import { IonIcon } from '@ionic/react';
 import { earthOutline } from 'ionicons/icons';
 import type { Json } from '@/core/network/json_reading';
 import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { Tappable } from '@/shared/widgets/tappable';
+import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { HomePalette } from './home_palette';
 import { jsonKinds } from './json_kinds';
+import { SectionCard } from './section_card';
+import { SectionEmptyText } from './section_empty_text';
 
 const MAX_CARDS = 4;
 
@@ -30,19 +31,7 @@ export function stripHtmlTags(html: string): string {
 export function LatestNewsSection({ items }: { title: string; items: readonly Json[] }) {
   const nav = useNavigator();
 
-  if (items.length === 0) {
-    return (
-      <p
-        style={textStyle('bodyMedium', {
-          color: AppColors.grey,
-          textAlign: 'center',
-          padding: `${sy(24)} 0`,
-        })}
-      >
-        No travel news available
-      </p>
-    );
-  }
+  if (items.length === 0) return <SectionEmptyText text="No travel news available" />;
 
   const cards = items.slice(0, MAX_CARDS).map((item, index) => {
     const where = `latestNews[${index}]`;
@@ -64,18 +53,10 @@ export function LatestNewsSection({ items }: { title: string; items: readonly Js
     >
       {cards.map((card, index) => (
         <div role="listitem" key={index}>
-          <Tappable
+          <SectionCard
             onTap={card.id > 0 ? () => nav.push(`/news/${card.id}`) : null}
             testId="news-card"
-            style={{
-              aspectRatio: '0.9',
-              display: 'flex',
-              flexDirection: 'column',
-              borderRadius: sx(14),
-              overflow: 'hidden',
-              background: AppColors.background,
-              boxShadow: `0 2px 8px ${HomePalette.black(0.1)}`,
-            }}
+            style={{ aspectRatio: '0.9' }}
           >
             <NetworkImage
               src={card.image}
@@ -83,7 +64,10 @@ export function LatestNewsSection({ items }: { title: string; items: readonly Js
               // Three fifths when the texts allow it; the texts always keep their lines.
               style={{ flex: '1 1 0', minHeight: 0 }}
               fallback={
-                <NewsIcon
+                <ImageStandIn
+                  icon={earthOutline}
+                  iconColor={AppColors.grey}
+                  iconSize={sx(36)}
                   background={card.image === '' ? AppColors.inputFill : AppColors.shimmerBase}
                 />
               }
@@ -117,7 +101,7 @@ export function LatestNewsSection({ items }: { title: string; items: readonly Js
                 {card.category}
               </p>
             </div>
-          </Tappable>
+          </SectionCard>
         </div>
       ))}
     </div>
@@ -132,24 +116,3 @@ const twoLines = {
   lineHeight: 1.3,
   flexShrink: 0,
 } as const;
-
-function NewsIcon({ background }: { background: string }) {
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IonIcon
-        icon={earthOutline}
-        aria-hidden="true"
-        style={{ fontSize: sx(36), color: AppColors.grey }}
-      />
-    </div>
-  );
-}

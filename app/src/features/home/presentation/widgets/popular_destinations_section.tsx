@@ -1,13 +1,14 @@
 import { Fragment } from 'react';
-import { IonIcon } from '@ionic/react';
 import { location as pin } from 'ionicons/icons';
 import type { Json } from '@/core/network/json_reading';
 import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
+import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { Tappable } from '@/shared/widgets/tappable';
 import { HomePalette } from './home_palette';
 import { jsonKinds } from './json_kinds';
+import { SectionEmptyText } from './section_empty_text';
 
 const MAX_CARDS = 6;
 const COUNTED = ['hotels', 'spaces', 'tours', 'cars', 'boats', 'events', 'flights'] as const;
@@ -63,19 +64,7 @@ const searchFor = (name: string, type: string) =>
 export function PopularDestinationsSection({ items }: { title: string; items: readonly Json[] }) {
   const nav = useNavigator();
 
-  if (items.length === 0) {
-    return (
-      <p
-        style={textStyle('bodyMedium', {
-          color: AppColors.grey,
-          textAlign: 'center',
-          padding: `${sy(24)} 0`,
-        })}
-      >
-        No popular destinations available
-      </p>
-    );
-  }
+  if (items.length === 0) return <SectionEmptyText text="No popular destinations available" />;
 
   const cards = items.slice(0, MAX_CARDS).map((item, index) => {
     const where = `popularDestinations[${index}]`;
@@ -226,22 +215,12 @@ function DestinationPlaceholder() {
   // A new colour on every draw: the grid looks lively while pictures are missing.
   const colour = PLACEHOLDER_COLOURS[Date.now() % PLACEHOLDER_COLOURS.length];
   return (
-    <div
-      data-testid="destination-placeholder"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: colour,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <IonIcon
-        icon={pin}
-        aria-hidden="true"
-        style={{ color: AppColors.onBrand, fontSize: sx(36) }}
-      />
-    </div>
+    <ImageStandIn
+      icon={pin}
+      iconColor={AppColors.onBrand}
+      iconSize={sx(36)}
+      background={colour}
+      testId="destination-placeholder"
+    />
   );
 }

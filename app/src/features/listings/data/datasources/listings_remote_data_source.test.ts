@@ -11,22 +11,13 @@ import {
 } from 'vitest';
 import { errorText } from '@/core/errors/error_text';
 import type { JsonObject } from '@/core/network/json_reading';
+import { listingJson } from '@/test/listing_json';
 import { apiClientFor, startScriptedServer, type ScriptedServer } from '@/test/scripted_server';
 import { ListingsRemoteDataSourceImpl } from './listings_remote_data_source';
 
-function item(id: number, overrides: JsonObject = {}): JsonObject {
-  return {
-    id,
-    title: `Hotel ${id}`,
-    content: '<p>Rooms by the sea</p>',
-    type: 'hotel',
-    price: 120,
-    review_count: 3,
-    status: 'publish',
-    created_at: '2025-03-01 09:00:00',
-    ...overrides,
-  };
-}
+// Each item is named after its id: the log lines tell them apart by title.
+const item = (id: number, overrides: JsonObject = {}): JsonObject =>
+  listingJson({ id, title: `Hotel ${id}`, price: 120, ...overrides });
 
 /** Drops the given key: an item without "content" does not read as a listing. */
 function without(key: string, json: JsonObject): JsonObject {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '@/core/errors/app_exception';
-import type { Listing, ListingDetail, ListingsResponse } from '@/shared/models/listing_models';
+import type { ListingsResponse } from '@/shared/models/listing_models';
 import type { ListingsRepository } from '../../domain/repositories/listings_repository';
 import { GetListingDetailUseCase } from '../../domain/usecases/get_listing_detail_usecase';
 import { GetListingsUseCase } from '../../domain/usecases/get_listings_usecase';
+import { detailOf, listing } from '../../listings_test_support';
 import { ListingsBloc } from './listings_bloc';
 import { LoadListingDetail, LoadListings } from './listings_event';
 import {
@@ -13,40 +14,6 @@ import {
   ListingsLoading,
   type ListingsState,
 } from './listings_state';
-
-function listing(id: number): Listing {
-  return {
-    id,
-    title: `Listing ${id}`,
-    content: '<p>Nice</p>',
-    excerpt: null,
-    type: 'hotel',
-    price: '120',
-    salePrice: '',
-    discountPercent: '',
-    image: null,
-    gallery: null,
-    location: null,
-    isFeatured: 'true',
-    reviewScore: null,
-    reviewCount: 0,
-    status: 'publish',
-    createdAt: '2025-01-01 10:00:00',
-    rooms: null,
-    amenities: null,
-    policies: null,
-    services: null,
-    starRating: null,
-    contact: null,
-  };
-}
-
-const detailOf = (l: Listing): ListingDetail => ({
-  listing: l,
-  reviews: [],
-  similarListings: [],
-  availability: { isAvailable: true, availableDates: [], restrictions: null },
-});
 
 const four = [listing(1), listing(2), listing(3), listing(4)];
 

@@ -135,8 +135,11 @@ export function OnboardingPage({ pages = ONBOARDING_PAGES }: { pages?: readonly 
         <div
           ref={pager}
           onScroll={_onScroll}
+          role="region"
           aria-roledescription="carousel"
           aria-label="Introduction"
+          // Focusable, so keyboard users can page through it with the arrow keys.
+          tabIndex={0}
           style={{
             flex: 1,
             display: 'flex',

@@ -32,6 +32,8 @@ export function ListingGallery({ listing }: { listing: Listing }) {
         className="dtl-gallery"
         role="region"
         aria-label="Photos"
+        // Focusable, so the photos can be paged with the arrow keys as well as by swiping.
+        tabIndex={0}
         onScroll={(e) => {
           const strip = e.currentTarget;
           setCurrent(Math.round(strip.scrollLeft / Math.max(1, strip.clientWidth)));

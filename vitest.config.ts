@@ -47,6 +47,7 @@ export default defineConfig({
             '@capacitor/preferences',
             '@capacitor/screen-orientation',
             '@capacitor/status-bar',
+            '@capacitor/text-zoom',
             '@aparajita/capacitor-secure-storage',
             'vitest-browser-react',
             'leaflet',

@@ -4,6 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { TextZoom } from '@capacitor/text-zoom';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -63,6 +64,8 @@ async function main(): Promise<void> {
     await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
     await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
     await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    // The web view would follow the system text size; the design draws text at its own size.
+    await TextZoom.set({ value: 1 }).catch(() => undefined);
   }
 
   const dioClient = new DioClient(store, config.apiBaseUrl);

@@ -8,6 +8,17 @@ test.describe('navigation guard and shell', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  for (const [location, text] of [
+    ['/listings/hotel/abc', 'Page not found'],
+    ['/error', 'An error occurred'],
+    ['/error?message=Lost%20signal', 'Lost signal'],
+  ]) {
+    test(`${location} shows "${text}"`, async ({ onboarded: page }) => {
+      await page.goto(location);
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    });
+  }
+
   test('a deep link to a personal screen signed out lands on sign-in', async ({ onboarded: page }) => {
     await page.goto('/booking/history');
     await expect(page).toHaveURL(/\/login$/);

@@ -86,7 +86,9 @@ describe('ApiClient base URL', () => {
   it.each([
     { why: 'own base absent: the HTTP client’s', own: null, url: '/api/listings/hotel/1' },
     { why: 'own base blank: the HTTP client’s', own: '  ', url: '/api/listings/hotel/1' },
-    { why: 'own base relative: resolved against it', own: 'v2', url: '/api/v2/listings/hotel/1' },
+    // A URL reference: the last segment of the HTTP client's base is replaced, as in a link.
+    { why: 'own base relative: resolved against it', own: 'v2', url: '/v2/listings/hotel/1' },
+    { why: 'own base relative below it', own: 'api/v2/', url: '/api/v2/listings/hotel/1' },
     { why: 'own base absolute: as it is', own: 'ABSOLUTE/other', url: '/other/listings/hotel/1' },
   ])('$why', async ({ own, url }) => {
     server.answer(200, listing);

@@ -6,12 +6,13 @@ export function pathSegment(value: string | number): string {
   );
 }
 
-/** The client's own base URL wins when set: absolute as it is, relative against the HTTP client's. */
+/**
+ * The client's own base URL wins when set: absolute as it is, relative resolved as a URL
+ * reference against the HTTP client's ("v2" against ".../api" gives ".../v2").
+ */
 export function combineBaseUrls(httpBase: string, ownBase: string | null | undefined): string {
   if (!ownBase || ownBase.trim() === '') return httpBase;
-  try {
-    return new URL(ownBase).toString().replace(/\/$/, '');
-  } catch {
-    return new URL(ownBase, httpBase.endsWith('/') ? httpBase : `${httpBase}/`).toString().replace(/\/$/, '');
-  }
+  if (URL.canParse(ownBase)) return ownBase;
+  // Without an absolute HTTP base there is nothing to resolve against: the browser resolves it.
+  return URL.canParse(ownBase, httpBase) ? new URL(ownBase, httpBase).toString() : ownBase;
 }

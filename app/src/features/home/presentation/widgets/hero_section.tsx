@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { config } from '@/config';
 import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
@@ -6,6 +7,7 @@ import { HomePalette } from './home_palette';
 import './hero_section.css';
 
 const HERO_IMAGE = `${config.mediaBaseUrl}/banners/hero.jpg`;
+const ENTRANCE_MS = 1500;
 
 const tint = `linear-gradient(180deg, ${HomePalette.accent(0.3)} 0%, ${HomePalette.accent(0.5)} 30%, ${HomePalette.accent(0.7)} 70%, ${HomePalette.accent(0.85)} 100%)`;
 const glow = `radial-gradient(circle at 100% 0%, transparent 0%, ${HomePalette.accent(0.2)} 50%, ${HomePalette.accent(0.4)} 100%)`;
@@ -32,6 +34,14 @@ const circle = (
 /** The welcome card; its entrance animation runs once each time the card is created. */
 export function HeroSection() {
   const nav = useNavigator();
+  // A page covered by another is hidden, and showing it again would restart CSS animations:
+  // once the entrance has had its time, the card stays at rest.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), ENTRANCE_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const animated = (name: string) => (settled ? undefined : name);
   return (
     <section
       aria-label="Welcome to KAVRO"
@@ -47,7 +57,7 @@ export function HeroSection() {
       }}
     >
       <div
-        className="hero-section-photo"
+        className={animated('hero-section-photo')}
         style={{ position: 'absolute', inset: `${sy(-10)} 0 0 0` }}
       >
         <NetworkImage src={HERO_IMAGE} alt="" style={{ position: 'absolute', inset: 0 }} />
@@ -57,9 +67,9 @@ export function HeroSection() {
       {circle(120, { top: -40, right: -30 })}
       {circle(80, { bottom: -30, left: -20 })}
 
-      <div className="hero-section-fade" style={{ position: 'relative', height: '100%' }}>
+      <div className={animated('hero-section-fade')} style={{ position: 'relative', height: '100%' }}>
         <div
-          className="hero-section-rise"
+          className={animated('hero-section-rise')}
           style={{
             height: '100%',
             boxSizing: 'border-box',

@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import type { Json, JsonObject } from '@/core/network/json_reading';
 import { renderScreen } from '@/test/render_screen';
 import { FeaturedListingsSection } from './featured_listings_section';
+import { HeroSection } from './hero_section';
 import { LatestNewsSection } from './latest_news_section';
 import { PopularDestinationsSection } from './popular_destinations_section';
 import { ServiceTypeGrid } from './service_type_grid';
@@ -310,5 +311,34 @@ describe('ServiceTypeGrid', () => {
     },
   ])('fails to draw on $why', ({ services, message }) => {
     expect(() => ServiceTypeGrid({ supportedServices: services })).toThrow(message);
+  });
+});
+
+describe('HeroSection', () => {
+  it('plays its entrance once, not again when its page is shown after being hidden', async () => {
+    await renderScreen(
+      <div data-testid="holder">
+        <HeroSection />
+      </div>,
+    );
+    const running = () =>
+      document
+        .getAnimations()
+        .filter(
+          (a) =>
+            a instanceof CSSAnimation &&
+            a.animationName.startsWith('hero-section') &&
+            a.playState === 'running',
+        ).length;
+    expect(running()).toBe(3);
+    await expect.poll(running, { timeout: 5000 }).toBe(0);
+    // What the router does to a page covered by another and then uncovered.
+    const holder = all('holder')[0];
+    holder.style.display = 'none';
+    void holder.offsetHeight;
+    holder.style.display = '';
+    void holder.offsetHeight;
+    expect(running()).toBe(0);
+    await expect.element(page.getByText('Welcome to KAVRO')).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { setupIonicReact, type BackButtonEvent } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -123,6 +123,16 @@ async function main(): Promise<void> {
     void App.addListener('appUrlOpen', ({ url }) => {
       const link = new URL(url);
       navigator.go(startLocation(link.pathname, link.search));
+    });
+    // The system back follows the app's own stack, not the web view's history: after a go nothing
+    // lies below, so back leaves the app. Open sheets and dialogs (higher priority) close first.
+    // A listener here makes Capacitor hand the press to the page instead of the web view.
+    void App.addListener('backButton', () => undefined);
+    document.addEventListener('ionBackButton', (event) => {
+      (event as BackButtonEvent).detail.register(10, () => {
+        if (navigator.canPop()) navigator.pop();
+        else void App.exitApp();
+      });
     });
   }
 

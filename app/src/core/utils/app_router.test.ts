@@ -68,6 +68,8 @@ describe('the first location', () => {
     ['/', '', '/splash'],
     ['/listings/hotel/3', '', '/listings/hotel/3'],
     ['/search/results', '?query=Paris', '/search/results?query=Paris'],
+    ['/%70rofile', '', '/profile'],
+    ['/chat/a%2Fb%20c', '', '/chat/a%2Fb%20c'],
   ])('%s%s starts at %s', (path, search, expected) => {
     expect(startLocation(path, search)).toBe(expected);
   });

@@ -113,7 +113,29 @@ export function resolveLocation(
 
 /** The location the app opens first: a deep link when the platform gave one, else the splash. */
 export function startLocation(path: string, search: string): string {
-  return path === '/' || path === '' ? INITIAL_LOCATION : path + search;
+  return path === '/' || path === '' ? INITIAL_LOCATION : plainPath(path) + search;
+}
+
+const ESCAPE = /%([0-9A-Fa-f]{2})/g;
+const UNRESERVED = /^[A-Za-z0-9\-._~]$/;
+
+/**
+ * Writes escaped letters, digits and "-._~" as themselves: "/%70rofile" is "/profile", and the
+ * guard's prefix test must see it so.
+ */
+function plainPath(path: string): string {
+  return path.replace(ESCAPE, (escape, hex: string) => {
+    const char = String.fromCharCode(parseInt(hex, 16));
+    return UNRESERVED.test(char) ? char : escape;
+  });
+}
+
+function decodeSegment(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
 }
 
 export interface RouteArgs {
@@ -138,7 +160,11 @@ function RouteScreen({
   notFound: () => ReactNode;
   failed: () => ReactNode;
 }) {
-  const params = useParams() as Record<string, string>;
+  // Screens push their parameters encoded, and the router hands them over as they stand in the
+  // path, still encoded.
+  const params = Object.fromEntries(
+    Object.entries(useParams()).map(([key, value]) => [key, decodeSegment(value ?? '')]),
+  );
   const { search } = useLocation();
   const ints: Record<string, number> = {};
   for (const key of route.intParams ?? []) {
@@ -187,6 +213,8 @@ export function AppRouter({
           <Route
             key={route.name}
             path={route.path}
+            // "/PROFILE" is not "/profile": the guard's prefix test is exact, so matching is too.
+            caseSensitive
             element={
               <RouteScreen route={route} render={screens[route.name]} notFound={notFound} failed={failed} />
             }

@@ -12,7 +12,7 @@ export function NavigatorBridge({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     navigator.attach(
       {
-        replaceRoot: (target) => ionRouter.push(target, 'root', 'replace'),
+        replaceRoot: (target) => ionRouter.navigateRoot(target),
         push: (target) => ionRouter.push(target, 'forward', 'push'),
         back: () => ionRouter.goBack(),
         canGoBack: () => ionRouter.canGoBack(),

@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { IonApp } from '@ionic/react';
+import { BlocRegistry, BlocRegistryProvider } from '@/core/bloc/bloc_registry';
+import { AppRouter, ROUTES, type ScreenTable } from './app_router';
+import { Navigator, setNavigator } from './navigator';
+
+// The route table inside Ionic's real router, with every screen a heading naming its route.
+
+const start = window.location.pathname + window.location.search;
+afterEach(() => window.history.replaceState(null, '', start));
+
+async function openApp(location: string) {
+  const navigator = new Navigator((target) => target);
+  setNavigator(navigator);
+  const screens = {} as ScreenTable;
+  for (const route of ROUTES) {
+    screens[route.name] = ({ params }) => (
+      <h1>{[route.name, ...Object.values(params)].join(' ')}</h1>
+    );
+  }
+  window.history.replaceState(null, '', location);
+  await render(
+    <IonApp>
+      <BlocRegistryProvider registry={new BlocRegistry()}>
+        <AppRouter
+          screens={screens}
+          notFound={() => <h1>not found</h1>}
+          failed={() => <h1>failed</h1>}
+          navigator={navigator}
+        />
+      </BlocRegistryProvider>
+    </IonApp>,
+  );
+  return navigator;
+}
+
+/** The headings of the screens still mounted, the one in front last. */
+const mounted = () =>
+  [...document.querySelectorAll('ion-router-outlet > .ion-page')].map(
+    (screen) =>
+      `${screen.classList.contains('ion-page-hidden') ? '' : '> '}${screen.querySelector('h1')?.textContent}`,
+  );
+const front = (name: string) =>
+  expect.element(page.getByRole('heading', { name, exact: true })).toBeVisible();
+
+describe('the route table in the router', () => {
+  it('push stacks, back returns, go replaces the whole stack', async () => {
+    const navigator = await openApp('/home');
+    await front('home');
+    await expect.element(page.getByRole('navigation', { name: 'Main' })).toBeVisible();
+
+    navigator.push('/listings/boat');
+    await front('listings boat');
+    navigator.push('/listings/boat/3');
+    await front('listing-detail boat 3');
+    window.history.back();
+    await front('listings boat');
+    expect([navigator.location, navigator.canPop()]).toStrictEqual(['/listings/boat', true]);
+
+    // Going to the very location below is a go all the same: nothing is left to go back to.
+    navigator.go('/home');
+    await front('home');
+    await expect.poll(mounted).toStrictEqual(['> home']);
+    expect(navigator.canPop()).toBe(false);
+
+    navigator.push('/wishlist');
+    await front('wishlist');
+    expect(
+      page
+        .getByRole('navigation', { name: 'Main' })
+        .elements()
+        .filter((bar) => bar.checkVisibility()),
+    ).toHaveLength(0);
+    navigator.pop();
+    await front('home');
+  });
+
+  it.each([
+    ['/Listings/boat', 'not found', 'matching is as exact as the guard’s prefix test'],
+    [
+      '/listings/co-working%20space/4',
+      'listing-detail co-working space 4',
+      'parameters arrive decoded',
+    ],
+    ['/listings/boat/four', 'not found', 'a listing id must be a decimal integer'],
+    ['/booking/history', 'booking-history', 'the fixed route wins over "/booking/:code"'],
+  ])('%s shows "%s": %s', async (location, heading) => {
+    await openApp(location);
+    await front(heading);
+  });
+});

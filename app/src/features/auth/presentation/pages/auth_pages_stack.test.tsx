@@ -30,7 +30,12 @@ async function openStack(register: () => Promise<AuthResponse>) {
   await render(
     <IonApp>
       <BlocRegistryProvider registry={auth.registry}>
-        <AppRouter screens={screens} notFound={() => <p>not found</p>} failed={() => <p>failed</p>} navigator={navigator} />
+        <AppRouter
+          screens={screens}
+          notFound={() => <p>not found</p>}
+          failed={() => <p>failed</p>}
+          navigator={navigator}
+        />
       </BlocRegistryProvider>
     </IonApp>,
   );
@@ -55,12 +60,18 @@ describe('the account screens in one stack', () => {
   it('a refused registration shows one snack bar, from the screen in front', async () => {
     const created: string[] = [];
     const watcher = new MutationObserver((changes) => {
-      for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') created.push('toast');
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node.nodeName === 'ION-TOAST') created.push('toast');
     });
     watcher.observe(document.body, { childList: true, subtree: true });
-    await openStack(() => Promise.reject(new AppException('Registration failed: Exception: taken')));
+    await openStack(() =>
+      Promise.reject(new AppException('Registration failed: Exception: taken')),
+    );
     await signUp();
-    await expect.element(page.getByText('Exception: Registration failed: Exception: taken')).toBeVisible();
+    await expect
+      .element(page.getByText('Exception: Registration failed: Exception: taken'))
+      .toBeVisible();
     await snackBarsSettled();
     watcher.disconnect();
     expect(created).toStrictEqual(['toast']);

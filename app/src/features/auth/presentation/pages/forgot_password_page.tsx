@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useForm } from 'react-hook-form';
 import { lockOpenOutline, mailOutline } from 'ionicons/icons';
 import { sy } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
+import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
 import { validateRecoveryEmail } from '../auth_validators';
 import { ForgotPasswordEvent } from '../bloc/auth_event';
 import { ForgotPasswordSuccess } from '../bloc/auth_state';
@@ -32,11 +32,7 @@ export function ForgotPasswordPage() {
     register,
     handleSubmit,
     formState: { errors },
-  } = useForm<ForgotPasswordForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { email: '' },
-  });
+  } = useSubmitOnlyForm<ForgotPasswordForm>({ email: '' });
 
   const _send = handleSubmit(({ email }) => send(new ForgotPasswordEvent(email.trim())));
 

@@ -15,7 +15,10 @@ async function open(login?: (r: LoginRequest) => Promise<AuthResponse>) {
       return login ? login(r) : Promise.resolve(ANSWER);
     },
   });
-  const { navigator } = await renderScreen(<LoginPage />, { registry: auth.registry, location: '/login' });
+  const { navigator } = await renderScreen(<LoginPage />, {
+    registry: auth.registry,
+    location: '/login',
+  });
   return { ...auth, sent, navigator };
 }
 
@@ -64,7 +67,9 @@ describe('LoginPage', () => {
     await userEvent.keyboard('{Enter}');
 
     await expect.poll(() => navigator.location).toBe('/home');
-    expect(sent).toStrictEqual([{ email: 'ann@example.com', password: 'secret1', deviceName: 'KAVRO Mobile' }]);
+    expect(sent).toStrictEqual([
+      { email: 'ann@example.com', password: 'secret1', deviceName: 'KAVRO Mobile' },
+    ]);
     expect(store.getString('auth_token')).toBe('tok-1');
   });
 
@@ -98,14 +103,18 @@ describe('LoginPage', () => {
 
   it('shows the failure in a snack bar and can be tried again', async () => {
     const { navigator } = await open(() =>
-      Promise.reject(new AppException('Login failed: Exception: Login failed: Invalid credentials')),
+      Promise.reject(
+        new AppException('Login failed: Exception: Login failed: Invalid credentials'),
+      ),
     );
     await email().fill('ann@example.com');
     await password().fill('wrong1');
     await signIn().click();
 
     await expect
-      .element(page.getByText('Exception: Login failed: Exception: Login failed: Invalid credentials'))
+      .element(
+        page.getByText('Exception: Login failed: Exception: Login failed: Invalid credentials'),
+      )
       .toBeVisible();
     await expect.element(signIn()).toBeEnabled();
     expect(navigator.location).toBe('/login');

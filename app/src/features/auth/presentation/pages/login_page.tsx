@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useForm } from 'react-hook-form';
 import { mailOutline } from 'ionicons/icons';
 import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
+import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
 import { validatePassword, validateSignInEmail } from '../auth_validators';
 import { LoginRequested } from '../bloc/auth_event';
 import { AuthHeader } from '../widgets/auth_header';
@@ -26,11 +26,7 @@ export function LoginPage() {
     register,
     handleSubmit,
     formState: { errors },
-  } = useForm<LoginForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { email: '', password: '' },
-  });
+  } = useSubmitOnlyForm<LoginForm>({ email: '', password: '' });
 
   const _signIn = handleSubmit(({ email, password }) =>
     send(new LoginRequested(email.trim(), password)),

@@ -29,9 +29,16 @@ async function openAboveLogin(ui: React.ReactNode, location: string) {
 describe('ForgotPasswordPage', () => {
   it.each([
     { why: 'empty', text: '', message: 'Please enter your email address' },
-    { why: 'no dot after the at sign', text: 'ann@example', message: 'Please enter a valid email address' },
+    {
+      why: 'no dot after the at sign',
+      text: 'ann@example',
+      message: 'Please enter a valid email address',
+    },
   ])('refuses an address that is $why', async ({ text, message }) => {
-    await renderScreen(<ForgotPasswordPage />, { registry: authRegistry().registry, location: '/forgot-password' });
+    await renderScreen(<ForgotPasswordPage />, {
+      registry: authRegistry().registry,
+      location: '/forgot-password',
+    });
     if (text) await page.getByLabelText('Email Address').fill(text);
     await page.getByRole('button', { name: 'Send Reset Instructions' }).click();
     await expect.element(page.getByText(message)).toBeVisible();
@@ -49,7 +56,9 @@ describe('ForgotPasswordPage', () => {
     await expect.element(page.getByRole('button', { name: 'Back to Login' })).toBeDisabled();
     expect(events).toStrictEqual([new ForgotPasswordEvent('ann@example.com and more')]);
 
-    await expect.element(page.getByText('Password reset email sent! Check your inbox.')).toBeVisible();
+    await expect
+      .element(page.getByText('Password reset email sent! Check your inbox.'))
+      .toBeVisible();
     await expect.poll(() => navigator.location).toBe('/login');
   });
 
@@ -64,8 +73,12 @@ describe('ForgotPasswordPage', () => {
       registry: authRegistry().registry,
       location: '/forgot-password',
     });
-    await expect.element(page.getByRole('heading', { name: 'Forgot your password?' })).toBeVisible();
-    await expect.element(page.getByRole('button', { name: 'Back', exact: true })).not.toBeInTheDocument();
+    await expect
+      .element(page.getByRole('heading', { name: 'Forgot your password?' }))
+      .toBeVisible();
+    await expect
+      .element(page.getByRole('button', { name: 'Back', exact: true }))
+      .not.toBeInTheDocument();
     await page.getByRole('button', { name: 'Back to Login' }).click();
     await expect.poll(() => navigator.location).toBe('/login');
   });
@@ -77,11 +90,29 @@ describe('ResetPasswordPage', () => {
   const submit = () => page.getByRole('button', { name: 'Reset Password' });
 
   it.each([
-    { why: '7 characters', text: 'Abcde12', again: 'Abcde12', message: 'Password must be at least 8 characters long' },
-    { why: '8 lower-case letters', text: 'abcdefgh', again: 'abcdefgh', message: 'Password must contain uppercase, lowercase and number' },
-    { why: 'a confirmation that differs', text: 'Abcdefg1', again: 'Abcdefg2', message: 'Passwords do not match' },
+    {
+      why: '7 characters',
+      text: 'Abcde12',
+      again: 'Abcde12',
+      message: 'Password must be at least 8 characters long',
+    },
+    {
+      why: '8 lower-case letters',
+      text: 'abcdefgh',
+      again: 'abcdefgh',
+      message: 'Password must contain uppercase, lowercase and number',
+    },
+    {
+      why: 'a confirmation that differs',
+      text: 'Abcdefg1',
+      again: 'Abcdefg2',
+      message: 'Passwords do not match',
+    },
   ])('refuses $why', async ({ text, again, message }) => {
-    await renderScreen(<ResetPasswordPage token="t-1" />, { registry: authRegistry().registry, location: '/reset-password' });
+    await renderScreen(<ResetPasswordPage token="t-1" />, {
+      registry: authRegistry().registry,
+      location: '/reset-password',
+    });
     await newPassword().fill(text);
     await confirmation().fill(again);
     await submit().click();
@@ -99,13 +130,18 @@ describe('ResetPasswordPage', () => {
     await expect.element(page.getByRole('button', { name: 'Back to Login' })).toBeDisabled();
     expect(events).toStrictEqual([new ResetPasswordEvent('', 'Abcdefg1')]);
     await expect
-      .element(page.getByText('Password reset successful! You can now login with your new password.'))
+      .element(
+        page.getByText('Password reset successful! You can now login with your new password.'),
+      )
       .toBeVisible();
     await expect.poll(() => navigator.location).toBe('/login');
   });
 
   it('shows a crossed-out eye while hidden and reveals on a tap', async () => {
-    await renderScreen(<ResetPasswordPage token="t-1" />, { registry: authRegistry().registry, location: '/reset-password' });
+    await renderScreen(<ResetPasswordPage token="t-1" />, {
+      registry: authRegistry().registry,
+      location: '/reset-password',
+    });
     const eyes = page.getByRole('button', { name: 'Show password' });
     await eyes.first().click();
     await expect.element(newPassword()).toHaveAttribute('type', 'text');

@@ -7,17 +7,27 @@ import { Authenticated } from '../bloc/auth_state';
 import { ANSWER, authRegistry } from './auth_screen_kit';
 import { RegisterPage } from './register_page';
 
-async function open(register: (r: RegisterRequest) => Promise<AuthResponse> = () => Promise.resolve(ANSWER)) {
+async function open(
+  register: (r: RegisterRequest) => Promise<AuthResponse> = () => Promise.resolve(ANSWER),
+) {
   const sent: RegisterRequest[] = [];
   const auth = authRegistry({ register: (r) => (sent.push(r), register(r)) });
-  const { navigator } = await renderScreen(<RegisterPage />, { registry: auth.registry, location: '/register' });
+  const { navigator } = await renderScreen(<RegisterPage />, {
+    registry: auth.registry,
+    location: '/register',
+  });
   return { ...auth, sent, navigator };
 }
 
 const field = (label: string) => page.getByLabelText(label, { exact: true });
 const signUp = () => page.getByRole('button', { name: 'Sign Up', exact: true });
 
-async function fill(values: { name: string; email: string; password: string; confirmation: string }) {
+async function fill(values: {
+  name: string;
+  email: string;
+  password: string;
+  confirmation: string;
+}) {
   await field('Full Name').fill(values.name);
   await field('Email').fill(values.email);
   await field('Password').fill(values.password);
@@ -41,7 +51,12 @@ describe('RegisterPage', () => {
 
   it('refuses a one-letter name and a confirmation that differs', async () => {
     const { sent } = await open();
-    await fill({ name: 'A', email: 'ann@example.com', password: 'secret1', confirmation: 'secret2' });
+    await fill({
+      name: 'A',
+      email: 'ann@example.com',
+      password: 'secret1',
+      confirmation: 'secret2',
+    });
     await signUp().click();
     await expect.element(page.getByText('Name must be at least 2 characters')).toBeVisible();
     await expect.element(page.getByText('Passwords do not match')).toBeVisible();
@@ -51,24 +66,45 @@ describe('RegisterPage', () => {
   it('sends the fields as typed, stores the account and goes home', async () => {
     const { sent, navigator, bloc } = await open();
     await expect.element(field('Password')).toHaveAttribute('autocomplete', 'new-password');
-    await fill({ name: ' Ann Lee ', email: 'ann@example.com', password: 'secret1', confirmation: 'secret1' });
+    await fill({
+      name: ' Ann Lee ',
+      email: 'ann@example.com',
+      password: 'secret1',
+      confirmation: 'secret1',
+    });
     await signUp().click();
 
     await expect.poll(() => navigator.location).toBe('/home');
     expect(sent).toStrictEqual([
-      { name: ' Ann Lee ', email: 'ann@example.com', password: 'secret1', passwordConfirmation: 'secret1' },
+      {
+        name: ' Ann Lee ',
+        email: 'ann@example.com',
+        password: 'secret1',
+        passwordConfirmation: 'secret1',
+      },
     ]);
     expect(bloc.state).toBeInstanceOf(Authenticated);
   });
 
   it('shows a refused registration in a snack bar', async () => {
     const { navigator } = await open(() =>
-      Promise.reject(new AppException('Registration failed: Exception: The email has already been taken.')),
+      Promise.reject(
+        new AppException('Registration failed: Exception: The email has already been taken.'),
+      ),
     );
-    await fill({ name: 'Ann', email: 'ann@example.com', password: 'secret1', confirmation: 'secret1' });
+    await fill({
+      name: 'Ann',
+      email: 'ann@example.com',
+      password: 'secret1',
+      confirmation: 'secret1',
+    });
     await signUp().click();
     await expect
-      .element(page.getByText('Exception: Registration failed: Exception: The email has already been taken.'))
+      .element(
+        page.getByText(
+          'Exception: Registration failed: Exception: The email has already been taken.',
+        ),
+      )
       .toBeVisible();
     expect(navigator.location).toBe('/register');
   });

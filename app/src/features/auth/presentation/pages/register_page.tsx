@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
-import { useForm } from 'react-hook-form';
 import { mailOutline, personOutline } from 'ionicons/icons';
 import { AppColors, textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
+import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
 import {
   validateConfirmation,
   validateName,
@@ -33,11 +33,7 @@ export function RegisterPage() {
     register,
     handleSubmit,
     formState: { errors },
-  } = useForm<RegisterForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { name: '', email: '', password: '', confirmation: '' },
-  });
+  } = useSubmitOnlyForm<RegisterForm>({ name: '', email: '', password: '', confirmation: '' });
 
   // Sent exactly as typed: the backend judges the name and address.
   const _signUp = handleSubmit(({ name, email, password }) =>

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
-import { useForm } from 'react-hook-form';
 import { lockClosed } from 'ionicons/icons';
 import { sy } from '@/core/theme/app_theme';
 import { useNavigator, type Navigator } from '@/core/utils/navigator';
+import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
 import { validateConfirmation, validateNewPassword } from '../auth_validators';
 import { ResetPasswordEvent } from '../bloc/auth_event';
 import { ResetPasswordSuccess } from '../bloc/auth_state';
@@ -32,11 +32,7 @@ export function ResetPasswordPage({ token = '' }: { token?: string }) {
     register,
     handleSubmit,
     formState: { errors },
-  } = useForm<ResetPasswordForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { password: '', confirmation: '' },
-  });
+  } = useSubmitOnlyForm<ResetPasswordForm>({ password: '', confirmation: '' });
 
   const _reset = handleSubmit(({ password }) => send(new ResetPasswordEvent(token, password)));
 

@@ -44,10 +44,15 @@ interface RequestOptions {
  * nothing and never judges an envelope's "status"; failures reach the caller unchanged.
  */
 export class ApiClient {
+  // Both base URLs are fixed once the client exists, so they are combined once.
+  private readonly _requestBaseUrl: string;
+
   constructor(
     private readonly dio: AxiosInstance,
     readonly baseUrl?: string | null,
-  ) {}
+  ) {
+    this._requestBaseUrl = combineBaseUrls(dio.defaults.baseURL ?? '', baseUrl);
+  }
 
   // Listings
 
@@ -133,7 +138,7 @@ export class ApiClient {
     const response = await this.dio.request<string>({
       method,
       url: path,
-      baseURL: combineBaseUrls(this.dio.defaults.baseURL ?? '', this.baseUrl),
+      baseURL: this._requestBaseUrl,
       params: options.query ? { ...options.query } : undefined,
       data: options.body ? { ...options.body } : undefined,
     });

@@ -2,7 +2,10 @@ import type { CSSProperties } from 'react';
 
 /** Colours used across the app; the brand colour is the one primary. */
 export const AppColors = {
+  /** Fills and marks without text only (3.5:1 against white). */
   brand: '#FF385C',
+  /** Text on a brand fill and brand-coloured text (5.3:1 against white). */
+  brandText: '#D0213F',
   onBrand: '#FFFFFF',
   secondary: '#00A699',
   dark: '#222222',

@@ -34,8 +34,8 @@ export function ConversationCard({
   const time = lastMessageTime === '' ? '' : _formatLastMessageTime(lastMessageTime, now);
 
   return (
-    <Tappable onTap={onOpen}>
-      <article className="cht-card" data-unread={unread}>
+    <Tappable onTap={onOpen} testId="conversation">
+      <div className="cht-card">
         <div className="cht-avatar">
           {avatar === '' ? (
             <AvatarMark />
@@ -55,7 +55,7 @@ export function ConversationCard({
             {unread > 0 && <span className="cht-badge" data-testid="unread-badge">{unread}</span>}
           </div>
         </div>
-      </article>
+      </div>
     </Tappable>
   );
 }

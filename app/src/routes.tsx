@@ -36,6 +36,13 @@ const ListingDetailPage = lazyScreen(() =>
   import('@/features/listings/presentation/pages/listing_detail_page').then((m) => m.ListingDetailPage),
 );
 
+const ChatListPage = lazyScreen(() =>
+  import('@/features/chat/presentation/pages/chat_list_page').then((m) => m.ChatListPage),
+);
+const ChatPage = lazyScreen(() =>
+  import('@/features/chat/presentation/pages/chat_page').then((m) => m.ChatPage),
+);
+
 const comingSoon = () => <ComingSoonPage />;
 const text = (args: RouteArgs, key: string, fallback: string) => args.query.get(key) ?? fallback;
 
@@ -62,8 +69,8 @@ export const screens: ScreenTable = {
   profile: comingSoon,
   'edit-profile': comingSoon,
   settings: comingSoon,
-  chat: comingSoon,
-  'chat-detail': comingSoon,
+  chat: () => <ChatListPage />,
+  'chat-detail': (args) => <ChatPage key={args.params.id} id={args.params.id ?? ''} />,
   wallet: comingSoon,
   'wallet-transactions': comingSoon,
   notifications: comingSoon,

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import { demoSignIn, presetStore, test, expect } from '../support/fixtures';
 
 // The main screens, checked with axe for what a screen reader or keyboard user would trip over.
 // White on the brand colour (3.5:1) is the theme's own pairing for buttons; any other colour pair
@@ -25,13 +26,39 @@ const screens = [
   { name: 'onboarding', location: '/onboarding', ready: 'Next' },
   { name: 'password recovery', location: '/forgot-password', ready: 'Back to Login' },
   { name: 'splash', location: '/splash', ready: 'Your Gateway to Amazing Experiences' },
+  { name: 'conversation list', location: '/chat', ready: 'Harbour & Co. Stays', signedIn: [] },
+  {
+    name: 'chat',
+    location: '/chat/3',
+    ready: "Hi Liam, happy to! I'm staying near Rossio.",
+    signedIn: [/Lisbon Day Trip to the Coast/],
+  },
 ];
+
+const TAB_OF: Record<string, string> = { '/chat': 'Messages' };
+
+/**
+ * Signed-in screens are reached the way a traveller gets there: the splash restores the stored
+ * sign-in on the way home, then the screen's tab, then the buttons named in `taps`.
+ */
+async function openSignedIn(page: Page, location: string, taps: RegExp[]): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  const tab = TAB_OF[`/${location.split('/')[1]}`];
+  if (tab) await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).click();
+  for (const name of taps) await page.getByRole('button', { name }).first().click();
+  await expect(page).toHaveURL(new RegExp(`${location}$`));
+}
 
 for (const screen of screens) {
   test(`the ${screen.name} screen has no serious accessibility problems`, async ({
-    onboarded: page,
+    page,
+    request,
   }) => {
-    await page.goto(screen.location);
+    const taps = 'signedIn' in screen ? screen.signedIn : null;
+    await presetStore(page, { onboarding_completed: 'true', ...(taps ? await demoSignIn(request) : {}) });
+    if (taps) await openSignedIn(page, screen.location, taps);
+    else await page.goto(screen.location);
     await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
     // Entrance animations fade views in; colours are judged once they have settled.
     await page.waitForFunction(() =>

@@ -166,6 +166,35 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX news_created ON news(status, created_at);
     `,
   },
+  {
+    version: 7,
+    name: 'chat',
+    sql: `
+      CREATE TABLE conversations (
+        id INTEGER PRIMARY KEY,
+        subject TEXT NOT NULL,
+        listing_id INTEGER REFERENCES listings(id) ON DELETE SET NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE TABLE conversation_participants (
+        conversation_id INTEGER NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        last_read_message_id INTEGER NOT NULL DEFAULT 0,
+        shown_online INTEGER NOT NULL DEFAULT 0 CHECK (shown_online IN (0, 1)),
+        PRIMARY KEY (conversation_id, user_id)
+      );
+      CREATE INDEX conversation_participants_user ON conversation_participants(user_id);
+      CREATE TABLE messages (
+        id INTEGER PRIMARY KEY,
+        conversation_id INTEGER NOT NULL REFERENCES conversations(id) ON DELETE CASCADE,
+        sender_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        type TEXT NOT NULL DEFAULT 'text' CHECK (type IN ('text')),
+        content TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX messages_conversation ON messages(conversation_id, id);
+    `,
+  },
 ];
 
 /** Applies the migrations this database has not seen yet; returns their versions. */

@@ -30,6 +30,18 @@ import {
   type LatestNewsResponse,
   type PopularDestinationsResponse,
 } from '@/shared/models/common_models';
+import {
+  conversationsResponseFromJson,
+  messageFromJson,
+  messagesResponseFromJson,
+  sendMessageRequestToJson,
+  unreadCountResponseFromJson,
+  type ConversationsResponse,
+  type Message,
+  type MessagesResponse,
+  type SendMessageRequest,
+  type UnreadCountResponse,
+} from '@/shared/models/placeholder_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -116,6 +128,41 @@ export class ApiClient {
 
   getLatestNews(query: QueryMap): Promise<LatestNewsResponse> {
     return this._send('GET', '/mobile/latest-news', latestNewsResponseFromJson, { query });
+  }
+
+  // Chat
+
+  getConversations(query: QueryMap): Promise<ApiResponse<ConversationsResponse>> {
+    return this._send('GET', '/chat/conversations', this.envelope(conversationsResponseFromJson), {
+      query,
+    });
+  }
+
+  getMessages(conversationId: string, query: QueryMap): Promise<ApiResponse<MessagesResponse>> {
+    return this._send(
+      'GET',
+      `/chat/conversations/${pathSegment(conversationId)}/messages`,
+      this.envelope(messagesResponseFromJson),
+      { query },
+    );
+  }
+
+  sendMessage(request: SendMessageRequest): Promise<ApiResponse<Message>> {
+    return this._send('POST', '/chat/send', this.envelope(messageFromJson), {
+      body: sendMessageRequestToJson(request),
+    });
+  }
+
+  markConversationAsRead(conversationId: string): Promise<ApiResponse<EmptyResponse>> {
+    return this._send(
+      'POST',
+      `/chat/conversations/${pathSegment(conversationId)}/read`,
+      this.envelope(emptyResponseFromJson),
+    );
+  }
+
+  getChatUnreadCount(): Promise<ApiResponse<UnreadCountResponse>> {
+    return this._send('GET', '/chat/unread-count', this.envelope(unreadCountResponseFromJson));
   }
 
   // The request mechanism shared by every endpoint.

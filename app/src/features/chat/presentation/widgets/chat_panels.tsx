@@ -1,0 +1,46 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { alertCircle } from 'ionicons/icons';
+
+/** A centred icon with a heading and a line under it, optionally a button. */
+export function ChatPanel({
+  icon,
+  iconClass = '',
+  title,
+  message,
+  action,
+  role,
+}: {
+  icon: string;
+  iconClass?: string;
+  title: string;
+  message?: string;
+  action?: { label: string; onTap: () => void };
+  role?: 'alert';
+}) {
+  return (
+    <div className="cht-panel" role={role}>
+      <IonIcon icon={icon} aria-hidden="true" className={`cht-panel-icon ${iconClass}`} />
+      <h2>{title}</h2>
+      {message !== undefined && <p>{message}</p>}
+      {action && (
+        <IonButton color="brand-text" onClick={action.onTap}>
+          {action.label}
+        </IonButton>
+      )}
+    </div>
+  );
+}
+
+/** The failure panel: red icon, heading, the state's message as it is, "Retry". */
+export function ChatErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
+  return (
+    <ChatPanel
+      icon={alertCircle}
+      iconClass="cht-error"
+      title={title}
+      message={message}
+      action={{ label: 'Retry', onTap: onRetry }}
+      role="alert"
+    />
+  );
+}

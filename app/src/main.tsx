@@ -48,6 +48,7 @@ import { ListingsRepositoryImpl } from '@/features/listings/data/repositories/li
 import { GetListingDetailUseCase } from '@/features/listings/domain/usecases/get_listing_detail_usecase';
 import { GetListingsUseCase } from '@/features/listings/domain/usecases/get_listings_usecase';
 import { ListingsBloc } from '@/features/listings/presentation/bloc/listings_bloc';
+import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -104,7 +105,8 @@ async function main(): Promise<void> {
       () =>
         new HomeBloc(getAppConfig, getDashboard, getFeaturedListings, getLatestNews, getPopularDestinations),
     )
-    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings));
+    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings))
+    .register(NotificationsBloc, () => new NotificationsBloc(apiClient));
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,

@@ -35,6 +35,9 @@ const ListingsPage = lazyScreen(() =>
 const ListingDetailPage = lazyScreen(() =>
   import('@/features/listings/presentation/pages/listing_detail_page').then((m) => m.ListingDetailPage),
 );
+const NotificationsPage = lazyScreen(() =>
+  import('@/features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage),
+);
 
 const comingSoon = () => <ComingSoonPage />;
 const text = (args: RouteArgs, key: string, fallback: string) => args.query.get(key) ?? fallback;
@@ -66,7 +69,7 @@ export const screens: ScreenTable = {
   'chat-detail': comingSoon,
   wallet: comingSoon,
   'wallet-transactions': comingSoon,
-  notifications: comingSoon,
+  notifications: () => <NotificationsPage />,
   news: comingSoon,
   'news-detail': comingSoon,
   error: (args) => <ErrorPage message={text(args, 'message', 'An error occurred')} />,

@@ -30,6 +30,10 @@ import {
   type LatestNewsResponse,
   type PopularDestinationsResponse,
 } from '@/shared/models/common_models';
+import {
+  notificationsResponseFromJson,
+  type NotificationsResponse,
+} from '@/shared/models/notification_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -116,6 +120,27 @@ export class ApiClient {
 
   getLatestNews(query: QueryMap): Promise<LatestNewsResponse> {
     return this._send('GET', '/mobile/latest-news', latestNewsResponseFromJson, { query });
+  }
+
+  // Notifications
+
+  /** The first page without a query; later pages with "page". */
+  getNotifications(query: QueryMap): Promise<ApiResponse<NotificationsResponse>> {
+    return this._send('GET', '/mobile/notifications', this.envelope(notificationsResponseFromJson), {
+      query,
+    });
+  }
+
+  markNotificationAsRead(id: number): Promise<ApiResponse<EmptyResponse>> {
+    return this._send(
+      'POST',
+      `/mobile/notifications/${pathSegment(id)}/read`,
+      this.envelope(emptyResponseFromJson),
+    );
+  }
+
+  markAllNotificationsAsRead(): Promise<ApiResponse<EmptyResponse>> {
+    return this._send('POST', '/mobile/notifications/mark-all-read', this.envelope(emptyResponseFromJson));
   }
 
   // The request mechanism shared by every endpoint.

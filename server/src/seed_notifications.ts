@@ -37,7 +37,8 @@ const KINDS = [
 ] as const;
 
 /** Fixed clock: `hours` after 2025-06-01 08:00 UTC, so the seed is the same every time. */
-const at = (hours: number) => new Date(Date.UTC(2025, 5, 1, 8, 0, 0) + hours * 3600_000).toISOString();
+const at = (hours: number) =>
+  new Date(Date.UTC(2025, 5, 1, 8, 0, 0) + hours * 3600_000).toISOString();
 
 export function seedNotifications(db: Db, demoUserId: number): void {
   const insert = db.prepare(`INSERT INTO notifications
@@ -46,6 +47,14 @@ export function seedNotifications(db: Db, demoUserId: number): void {
     const kind = KINDS[k % KINDS.length]!;
     // The newest dozen are unread, the rest read.
     const unread = k >= DEMO_NOTIFICATION_COUNT - 12;
-    insert.run(demoUserId, kind.type, kind.title, kind.message, kind.related(k), unread ? 0 : 1, at(k * 7));
+    insert.run(
+      demoUserId,
+      kind.type,
+      kind.title,
+      kind.message,
+      kind.related(k),
+      unread ? 0 : 1,
+      at(k * 7),
+    );
   }
 }

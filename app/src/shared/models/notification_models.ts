@@ -51,7 +51,10 @@ function optionalText(map: JsonObject, key: string): string {
  * `JsonReadError` when a key holds the wrong kind of value; a failed item fails its whole page.
  * An absent "created_at" reads as `now`.
  */
-export function notificationFromServerJson(map: JsonObject, now: () => Date = () => new Date()): NotificationModel {
+export function notificationFromServerJson(
+  map: JsonObject,
+  now: () => Date = () => new Date(),
+): NotificationModel {
   const isRead = map.is_read ?? false;
   if (typeof isRead !== 'boolean') throw new JsonReadError(RECORD, 'is_read', 'expected a boolean');
   const related = map.related_id;

@@ -39,7 +39,11 @@ const model = (id: number, isRead = id % 2 === 0): NotificationModel => ({
 });
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const meta = { currentPage: 1, lastPage: 3, perPage: 20, total: 45, from: 1, to: 20 };
-const page = (ids: number[]) => ({ status: true, message: 'OK', data: { data: ids.map((i) => item(i)), meta } });
+const page = (ids: number[]) => ({
+  status: true,
+  message: 'OK',
+  data: { data: ids.map((i) => item(i)), meta },
+});
 const ok = { status: true, message: 'Done', data: {} };
 
 let server: ScriptedServer;
@@ -56,11 +60,14 @@ function blocOf() {
   return { bloc, states };
 }
 const loaded = (state: NotificationsState) => {
-  if (!(state instanceof NotificationsLoaded)) throw new Error(`not loaded: ${state.constructor.name}`);
+  if (!(state instanceof NotificationsLoaded))
+    throw new Error(`not loaded: ${state.constructor.name}`);
   return state;
 };
 const pageQueries = () =>
-  server.requests.filter((r) => r.url.startsWith('/mobile/notifications?') || r.url === '/mobile/notifications').map((r) => r.url);
+  server.requests
+    .filter((r) => r.url.startsWith('/mobile/notifications?') || r.url === '/mobile/notifications')
+    .map((r) => r.url);
 
 describe('NotificationsBloc loading', () => {
   it('asks for the first page without "page" and counts the unread ones', async () => {
@@ -81,10 +88,19 @@ describe('NotificationsBloc loading', () => {
   });
 
   it.each([
-    { why: '"is_read" given as 1', body: { ...page([]), data: { data: [item(1, { is_read: 1 })], meta } } },
+    {
+      why: '"is_read" given as 1',
+      body: { ...page([]), data: { data: [item(1, { is_read: 1 })], meta } },
+    },
     { why: 'no "meta"', body: { status: true, data: { data: [item(1)] } } },
-    { why: 'a title that is a number', body: { ...page([]), data: { data: [item(1, { title: 5 })], meta } } },
-    { why: 'an unparsable date', body: { ...page([]), data: { data: [item(1, { created_at: 'soon' })], meta } } },
+    {
+      why: 'a title that is a number',
+      body: { ...page([]), data: { data: [item(1, { title: 5 })], meta } },
+    },
+    {
+      why: 'an unparsable date',
+      body: { ...page([]), data: { data: [item(1, { created_at: 'soon' })], meta } },
+    },
     { why: 'a body that is not JSON', body: '<html>' },
   ])('fails the whole page on $why', async ({ body }) => {
     server.answer(200, body);
@@ -97,8 +113,17 @@ describe('NotificationsBloc loading', () => {
   it.each([
     { why: 'refused with a message', body: { status: false, message: 'Not now' }, text: 'Not now' },
     { why: 'refused without one', body: { status: 0 }, text: 'Failed to load notifications' },
-    { why: 'no data', body: { status: true, message: null, data: null }, text: 'Failed to load notifications' },
-    { why: 'a server error', status: 500, body: { message: 'Boom' }, text: 'Error loading notifications: HTTP error 500: Boom' },
+    {
+      why: 'no data',
+      body: { status: true, message: null, data: null },
+      text: 'Failed to load notifications',
+    },
+    {
+      why: 'a server error',
+      status: 500,
+      body: { message: 'Boom' },
+      text: 'Error loading notifications: HTTP error 500: Boom',
+    },
   ])('shows the error when $why', async ({ status, body, text }) => {
     server.answer(status ?? 200, body);
     const { bloc } = blocOf();
@@ -109,13 +134,26 @@ describe('NotificationsBloc loading', () => {
   it('reads the server keys by their rules', async () => {
     server.answer(200, {
       status: '1',
-      data: { data: [{ id: null, related_id: 42, created_at: null }, { id: 'n-7', title: null }], meta },
+      data: {
+        data: [
+          { id: null, related_id: 42, created_at: null },
+          { id: 'n-7', title: null },
+        ],
+        meta,
+      },
     });
     const { bloc } = blocOf();
     const before = Date.now();
     await bloc.add(new LoadNotificationsEvent());
     const [first, second] = loaded(bloc.state).notifications;
-    expect(first).toMatchObject({ id: 'null', title: '', message: '', type: '', relatedId: '42', isRead: false });
+    expect(first).toMatchObject({
+      id: 'null',
+      title: '',
+      message: '',
+      type: '',
+      relatedId: '42',
+      isRead: false,
+    });
     expect(first!.createdAt.getTime()).toBeGreaterThanOrEqual(before);
     expect(second).toMatchObject({ id: 'n-7', title: '', relatedId: null });
   });
@@ -143,7 +181,11 @@ describe('NotificationsBloc paging', () => {
     await bloc.add(new LoadMoreNotificationsEvent(3));
     const three = loaded(bloc.state);
     expect(three.notifications).toStrictEqual(two.notifications);
-    expect([three.currentPage, three.hasReachedMax, three.isLoadingMore]).toStrictEqual([3, true, false]);
+    expect([three.currentPage, three.hasReachedMax, three.isLoadingMore]).toStrictEqual([
+      3,
+      true,
+      false,
+    ]);
 
     await bloc.add(new LoadMoreNotificationsEvent(4));
     expect(pageQueries()).toHaveLength(3);
@@ -161,7 +203,11 @@ describe('NotificationsBloc paging', () => {
   it.each([
     { why: 'a server error', status: 500, body: { message: 'Boom' } },
     { why: 'a refused envelope', status: 200, body: { status: false, message: 'No' } },
-    { why: 'an item that does not read', status: 200, body: { status: true, data: { data: [item(21, { is_read: 'no' })], meta } } },
+    {
+      why: 'an item that does not read',
+      status: 200,
+      body: { status: true, data: { data: [item(21, { is_read: 'no' })], meta } },
+    },
   ])('keeps the list after $why and asks again on the next scroll', async ({ status, body }) => {
     server.answer(200, page(range(1, 20)));
     const { bloc, states } = blocOf();
@@ -230,7 +276,10 @@ describe('NotificationsBloc read marks', () => {
     await bloc.add(new MarkAsReadEvent('1'));
     server.answer(status, body);
     await bloc.add(new MarkAllAsReadEvent());
-    expect(marks()).toStrictEqual(['/mobile/notifications/1/read', '/mobile/notifications/mark-all-read']);
+    expect(marks()).toStrictEqual([
+      '/mobile/notifications/1/read',
+      '/mobile/notifications/mark-all-read',
+    ]);
     expect(states).toHaveLength(2);
   });
 

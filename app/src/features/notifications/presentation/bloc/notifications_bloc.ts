@@ -80,9 +80,13 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     }
   }
 
-  private async _onLoadMore(event: LoadMoreNotificationsEvent, emit: Emit<NotificationsState>): Promise<void> {
+  private async _onLoadMore(
+    event: LoadMoreNotificationsEvent,
+    emit: Emit<NotificationsState>,
+  ): Promise<void> {
     const start = this.state;
-    if (!(start instanceof NotificationsLoaded) || start.isLoadingMore || start.hasReachedMax) return;
+    if (!(start instanceof NotificationsLoaded) || start.isLoadingMore || start.hasReachedMax)
+      return;
     const generation = this._generation;
     emit(start.copyWith({ isLoadingMore: true }));
     let page: NotificationModel[] | null = null;
@@ -112,7 +116,10 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     );
   }
 
-  private async _onMarkAsRead(event: MarkAsReadEvent, emit: Emit<NotificationsState>): Promise<void> {
+  private async _onMarkAsRead(
+    event: MarkAsReadEvent,
+    emit: Emit<NotificationsState>,
+  ): Promise<void> {
     if (!(this.state instanceof NotificationsLoaded) || !DECIMAL_ID.test(event.id)) return;
     const id = Number.parseInt(event.id, 10);
     if (!Number.isSafeInteger(id)) return;

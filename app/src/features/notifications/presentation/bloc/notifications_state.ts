@@ -46,7 +46,13 @@ export class NotificationsLoaded extends NotificationsState implements LoadedVal
   }
 
   override get props() {
-    return [this.notifications, this.unreadCount, this.currentPage, this.hasReachedMax, this.isLoadingMore];
+    return [
+      this.notifications,
+      this.unreadCount,
+      this.currentPage,
+      this.hasReachedMax,
+      this.isLoadingMore,
+    ];
   }
 }
 

@@ -32,7 +32,8 @@ function apiOf(pages: (ApiResponse<NotificationsResponse> | Error)[]) {
   const api: NotificationsApi = {
     getNotifications: async (query) => {
       calls.push(`page ${String(query.page ?? 1)}`);
-      const next = pages[Math.min(calls.filter((c) => c.startsWith('page')).length, pages.length) - 1]!;
+      const next =
+        pages[Math.min(calls.filter((c) => c.startsWith('page')).length, pages.length) - 1]!;
       if (next instanceof Error) throw next;
       return next;
     },
@@ -68,16 +69,20 @@ describe('NotificationsPage', () => {
   });
 
   it('drops "Mark all read" and the banner once all are read', async () => {
-    const { calls } = await open([pageOf([note(1, { is_read: false }), note(2, { is_read: false })])]);
+    const { calls } = await open([
+      pageOf([note(1, { is_read: false }), note(2, { is_read: false })]),
+    ]);
     await page.getByRole('button', { name: 'Mark all read' }).click();
-    await expect.element(page.getByRole('button', { name: 'Mark all read' })).not.toBeInTheDocument();
+    await expect
+      .element(page.getByRole('button', { name: 'Mark all read' }))
+      .not.toBeInTheDocument();
     await expect.element(page.getByText(/unread notification/)).not.toBeInTheDocument();
     expect(calls).toStrictEqual(['page 1', 'read all']);
   });
 
   it.each([
     { why: '90 minutes', ago: 90 * MINUTE, text: '1 hour ago' },
-    { why: '2 days and 1 hour', ago: (49 * 60) * MINUTE, text: '2 days ago' },
+    { why: '2 days and 1 hour', ago: 49 * 60 * MINUTE, text: '2 days ago' },
     { why: '1 minute', ago: MINUTE + 500, text: '1 minute ago' },
     { why: 'a time in the future', ago: -10 * MINUTE, text: 'Just now' },
   ])('reads $why ago as "$text"', async ({ ago, text }) => {
@@ -90,12 +95,17 @@ describe('NotificationsPage', () => {
     { type: 'payment', related: 'A&B', to: '/payment?booking_code=A%26B' },
     { type: 'chat', related: '7', to: '/chat/7' },
     { type: 'system', related: '7', to: '/notifications' },
-  ])('a tap on an unread $type notification marks it and opens $to', async ({ type, related, to }) => {
-    const { calls, navigator } = await open([pageOf([note(12, { type, related_id: related, is_read: false })])]);
-    await row('Title 12').click();
-    await vi.waitFor(() => expect(navigator.location).toBe(to));
-    expect(calls).toStrictEqual(['page 1', 'read 12']);
-  });
+  ])(
+    'a tap on an unread $type notification marks it and opens $to',
+    async ({ type, related, to }) => {
+      const { calls, navigator } = await open([
+        pageOf([note(12, { type, related_id: related, is_read: false })]),
+      ]);
+      await row('Title 12').click();
+      await vi.waitFor(() => expect(navigator.location).toBe(to));
+      expect(calls).toStrictEqual(['page 1', 'read 12']);
+    },
+  );
 
   it('sends no mark for a notification already read', async () => {
     const { calls, navigator } = await open([pageOf([note(3, { type: 'chat', related_id: '9' })])]);
@@ -108,7 +118,9 @@ describe('NotificationsPage', () => {
     const twenty = Array.from({ length: 20 }, (_, i) => note(i + 1));
     const { calls } = await open([pageOf(twenty), pageOf([note(21)])]);
     await expect.element(row('Title 1')).toBeVisible();
-    const content = document.querySelector('ion-content[data-pageid="notifications"]') as HTMLIonContentElement;
+    const content = document.querySelector(
+      'ion-content[data-pageid="notifications"]',
+    ) as HTMLIonContentElement;
     const scroller = await content.getScrollElement();
     const max = scroller.scrollHeight - scroller.clientHeight;
     expect(max).toBeGreaterThan(200);
@@ -131,7 +143,10 @@ describe('NotificationsPage', () => {
   });
 
   it('shows a failed first page with a way to try again', async () => {
-    const { calls } = await open([{ status: false, message: 'Down for maintenance', data: null }, pageOf([note(4)])]);
+    const { calls } = await open([
+      { status: false, message: 'Down for maintenance', data: null },
+      pageOf([note(4)]),
+    ]);
     await expect.element(page.getByRole('alert').getByText('Down for maintenance')).toBeVisible();
     await page.getByRole('button', { name: 'Try Again' }).click();
     await expect.element(row('Title 4')).toBeVisible();

@@ -96,7 +96,10 @@ export function NotificationsPage() {
           <IonTitle>Notifications</IonTitle>
           <IonButtons slot="end">
             {showMarkAll ? (
-              <IonButton className="ntf-mark-all" onClick={() => void bloc.add(new MarkAllAsReadEvent())}>
+              <IonButton
+                className="ntf-mark-all"
+                onClick={() => void bloc.add(new MarkAllAsReadEvent())}
+              >
                 Mark all read
               </IonButton>
             ) : null}
@@ -134,7 +137,8 @@ export function NotificationsPage() {
 
   function _body(s: NotificationsState): ReactNode {
     if (s instanceof NotificationsLoading) return <LoadingWidget />;
-    if (s instanceof NotificationsError) return <ErrorWidgetCustom message={s.message} onRetry={_load} />;
+    if (s instanceof NotificationsError)
+      return <ErrorWidgetCustom message={s.message} onRetry={_load} />;
     // Before the first answer (the opening has already asked for it).
     if (!(s instanceof NotificationsLoaded)) return <LoadingWidget />;
     if (s.notifications.length === 0) return _empty();

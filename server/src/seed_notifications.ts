@@ -36,11 +36,13 @@ const KINDS = [
   },
 ] as const;
 
-/** Fixed clock: `hours` after 2025-06-01 08:00 UTC, so the seed is the same every time. */
-const at = (hours: number) =>
-  new Date(Date.UTC(2025, 5, 1, 8, 0, 0) + hours * 3600_000).toISOString();
-
-export function seedNotifications(db: Db, demoUserId: number): void {
+/**
+ * Notifications are news to the reader, so their times count back from the moment of seeding
+ * (the newest 12 minutes old, then one every five hours): the same list every time, shifted to
+ * when the database was made.
+ */
+export function seedNotifications(db: Db, demoUserId: number, now: Date = new Date()): void {
+  const ago = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString();
   const insert = db.prepare(`INSERT INTO notifications
     (user_id, type, title, message, related_id, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`);
   for (let k = 0; k < DEMO_NOTIFICATION_COUNT; k++) {
@@ -54,7 +56,7 @@ export function seedNotifications(db: Db, demoUserId: number): void {
       kind.message,
       kind.related(k),
       unread ? 0 : 1,
-      at(k * 7),
+      ago(12 + (DEMO_NOTIFICATION_COUNT - 1 - k) * 300),
     );
   }
 }

@@ -98,6 +98,7 @@ export function NotificationsPage() {
             {showMarkAll ? (
               <IonButton
                 className="ntf-mark-all"
+                color="brand-text"
                 onClick={() => void bloc.add(new MarkAllAsReadEvent())}
               >
                 Mark all read

@@ -34,6 +34,8 @@ export interface SeedOptions {
   vendorEmail?: string;
   vendorPassword?: string;
   scryptN?: number;
+  /** The moment of seeding, for rows whose times count back from it; default the clock. */
+  now?: Date;
 }
 
 /** Options from DEMO_ACCOUNT_* and VENDOR_ACCOUNT_* (the app's settings use the same defaults). */
@@ -506,6 +508,6 @@ export async function seed(db: Db, options: SeedOptions = {}): Promise<void> {
         at(10_500 - k * 61),
       );
     });
-    seedNotifications(db, 1);
+    seedNotifications(db, 1, options.now ?? new Date());
   })();
 }

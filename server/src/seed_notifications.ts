@@ -41,7 +41,7 @@ const KINDS = [
  * (the newest 12 minutes old, then one every five hours): the same list every time, shifted to
  * when the database was made.
  */
-export function seedNotifications(db: Db, demoUserId: number, now: Date = new Date()): void {
+export function seedNotifications(db: Db, demoUserId: number, now: Date): void {
   const ago = (minutes: number) => new Date(now.getTime() - minutes * 60_000).toISOString();
   const insert = db.prepare(`INSERT INTO notifications
     (user_id, type, title, message, related_id, is_read, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)`);

@@ -49,6 +49,7 @@ import { GetListingDetailUseCase } from '@/features/listings/domain/usecases/get
 import { GetListingsUseCase } from '@/features/listings/domain/usecases/get_listings_usecase';
 import { ListingsBloc } from '@/features/listings/presentation/bloc/listings_bloc';
 import { ChatBloc } from '@/features/chat/presentation/bloc/chat_bloc';
+import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -107,6 +108,7 @@ async function main(): Promise<void> {
     )
     .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings))
     .register(ChatBloc, () => new ChatBloc(apiClient));
+    .register(NotificationsBloc, () => new NotificationsBloc(apiClient));
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,

@@ -35,6 +35,9 @@ const ListingsPage = lazyScreen(() =>
 const ListingDetailPage = lazyScreen(() =>
   import('@/features/listings/presentation/pages/listing_detail_page').then((m) => m.ListingDetailPage),
 );
+const NotificationsPage = lazyScreen(() =>
+  import('@/features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage),
+);
 
 const ChatListPage = lazyScreen(() =>
   import('@/features/chat/presentation/pages/chat_list_page').then((m) => m.ChatListPage),
@@ -73,7 +76,7 @@ export const screens: ScreenTable = {
   'chat-detail': (args) => <ChatPage key={args.params.id} id={args.params.id ?? ''} />,
   wallet: comingSoon,
   'wallet-transactions': comingSoon,
-  notifications: comingSoon,
+  notifications: () => <NotificationsPage />,
   news: comingSoon,
   'news-detail': comingSoon,
   error: (args) => <ErrorPage message={text(args, 'message', 'An error occurred')} />,

@@ -17,6 +17,7 @@ import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
 import { listingRoutes } from './routes/listings';
 import { mobileRoutes } from './routes/mobile';
+import { notificationRoutes } from './routes/notifications';
 import { UserStore } from './users';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -212,6 +213,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       api.register(mobileRoutes, { ctx });
       api.register(listingRoutes, { ctx });
       api.register(chatRoutes, { ctx });
+      api.register(notificationRoutes, { ctx });
       // Any other /api address is an API miss, never a page or a file.
       api.all('/*', async () => {
         throw new HttpError(404, NOT_FOUND);

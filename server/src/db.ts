@@ -195,6 +195,22 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX messages_conversation ON messages(conversation_id, id);
     `,
   },
+    version: 8,
+    name: 'notifications',
+    sql: `
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        type TEXT NOT NULL,
+        title TEXT NOT NULL,
+        message TEXT NOT NULL,
+        related_id TEXT,
+        is_read INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX notifications_user ON notifications(user_id, created_at DESC, id DESC);
+    `,
+  },
 ];
 
 /** Applies the migrations this database has not seen yet; returns their versions. */

@@ -16,6 +16,7 @@ import {
   type City,
 } from './seed_catalog';
 import { seedChat } from './seed_chat';
+import { seedNotifications } from './seed_notifications';
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kavro.app';
 export const DEFAULT_DEMO_PASSWORD = 'demo12345';
@@ -34,6 +35,8 @@ export interface SeedOptions {
   vendorEmail?: string;
   vendorPassword?: string;
   scryptN?: number;
+  /** The moment of seeding, for rows whose times count back from it; default the clock. */
+  now?: Date;
 }
 
 /** Options from DEMO_ACCOUNT_* and VENDOR_ACCOUNT_* (the app's settings use the same defaults). */
@@ -507,5 +510,6 @@ export async function seed(db: Db, options: SeedOptions = {}): Promise<void> {
       );
     });
     seedChat(db);
+    seedNotifications(db, 1, options.now ?? new Date());
   })();
 }

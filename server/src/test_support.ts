@@ -6,11 +6,13 @@ import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, seed } from './seed';
 
 /** Cheap scrypt cost so tests do not spend seconds hashing; production keeps 2^17. */
 export const TEST_SCRYPT_N = 2 ** 10;
+/** One fixed seeding moment, so two seeded databases hold the same rows. */
+export const TEST_SEED_NOW = new Date('2026-06-01T09:00:00.000Z');
 
 export async function seededDb(): Promise<Db> {
   const db = openDatabase(':memory:');
   migrate(db);
-  await seed(db, { scryptN: TEST_SCRYPT_N });
+  await seed(db, { scryptN: TEST_SCRYPT_N, now: TEST_SEED_NOW });
   return db;
 }
 

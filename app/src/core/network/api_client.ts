@@ -42,6 +42,9 @@ import {
   type SendMessageRequest,
   type UnreadCountResponse,
 } from '@/shared/models/placeholder_models';
+  notificationsResponseFromJson,
+  type NotificationsResponse,
+} from '@/shared/models/notification_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -163,6 +166,27 @@ export class ApiClient {
 
   getChatUnreadCount(): Promise<ApiResponse<UnreadCountResponse>> {
     return this._send('GET', '/chat/unread-count', this.envelope(unreadCountResponseFromJson));
+  }
+
+  // Notifications
+
+  /** The first page without a query; later pages with "page". */
+  getNotifications(query: QueryMap): Promise<ApiResponse<NotificationsResponse>> {
+    return this._send('GET', '/mobile/notifications', this.envelope(notificationsResponseFromJson), {
+      query,
+    });
+  }
+
+  markNotificationAsRead(id: number): Promise<ApiResponse<EmptyResponse>> {
+    return this._send(
+      'POST',
+      `/mobile/notifications/${pathSegment(id)}/read`,
+      this.envelope(emptyResponseFromJson),
+    );
+  }
+
+  markAllNotificationsAsRead(): Promise<ApiResponse<EmptyResponse>> {
+    return this._send('POST', '/mobile/notifications/mark-all-read', this.envelope(emptyResponseFromJson));
   }
 
   // The request mechanism shared by every endpoint.

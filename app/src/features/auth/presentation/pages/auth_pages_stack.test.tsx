@@ -7,7 +7,7 @@ import { AppRouter, ROUTES, type ScreenTable } from '@/core/utils/app_router';
 import { Navigator, setNavigator } from '@/core/utils/navigator';
 import { AppException } from '@/core/errors/app_exception';
 import type { AuthResponse } from '@/shared/models/auth_models';
-import { snackBarsSettled } from '../widgets/use_snack_bar';
+import { snackBarsSettled } from '@/core/widgets/use_snack_bar';
 import { ANSWER, authRegistry, deferred } from './auth_screen_kit';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { sx } from '@/core/theme/app_theme';
-import { useSnackBar } from './use_snack_bar';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 
 const PROVIDERS = [
   { name: 'Google', icon: logoGoogle, color: '#4285F4' },

@@ -4,7 +4,7 @@ import { AuthBloc } from '../bloc/auth_bloc';
 import type { AuthEvent } from '../bloc/auth_event';
 import { AuthError, AuthLoading, Authenticated } from '../bloc/auth_state';
 import { usePageShown } from './use_page_shown';
-import { useSnackBar } from './use_snack_bar';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 
 /**
  * The sign-in and registration forms' side of `AuthBloc`: `loading` while the container works,

@@ -4,7 +4,7 @@ import { AuthBloc } from '../bloc/auth_bloc';
 import type { AuthEvent } from '../bloc/auth_event';
 import { AuthError, type AuthState } from '../bloc/auth_state';
 import { usePageShown } from './use_page_shown';
-import { useSnackBar } from './use_snack_bar';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 
 /**
  * The password screens' side of `AuthBloc`. `send` sets the screen's own `isLoading` and sends the

@@ -24,7 +24,7 @@ import {
   ListingsLoading,
   type ListingsState,
 } from '../bloc/listings_state';
-import { BackButton } from '../widgets/back_button';
+import { BackButton } from '@/core/widgets/back_button';
 import { ListingDetailContent } from '../widgets/listing_detail_content';
 import { useHoldWhileCovered } from '../widgets/use_hold_while_covered';
 import '../widgets/listings.css';

@@ -25,7 +25,7 @@ import {
   ListingsLoading,
   type ListingsState,
 } from '../bloc/listings_state';
-import { BackButton } from '../widgets/back_button';
+import { BackButton } from '@/core/widgets/back_button';
 import { ListingCardList } from '../widgets/listing_card_list';
 import { headingLabel } from '../widgets/listing_texts';
 import { ListingsEmptyState } from '../widgets/listings_empty_state';

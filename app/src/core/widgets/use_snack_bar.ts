@@ -1,12 +1,13 @@
 import { useCallback } from 'react';
 import { useIonToast } from '@ionic/react';
+import './snack_bar.css';
 
 /** How long a snack bar stays, unless told otherwise. */
 export const SNACK_BAR_MS = 4000;
 
 export interface SnackBarOptions {
-  /** An Ionic colour name: "primary" is the brand colour, "success" the green. */
-  readonly color?: 'primary' | 'success';
+  /** An Ionic colour name: "primary" is the brand colour, "success" the green, "error" a red. */
+  readonly color?: 'primary' | 'success' | 'error';
   readonly durationMs?: number;
 }
 

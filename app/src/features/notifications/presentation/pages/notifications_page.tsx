@@ -1,0 +1,179 @@
+import { useRef, type ReactNode } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type ScrollDetail,
+} from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
+import { useNavigator } from '@/core/utils/navigator';
+import { usePageOpened } from '@/core/utils/use_page_opened';
+import { BackButton } from '@/core/widgets/back_button';
+import { ErrorWidgetCustom } from '@/core/widgets/error_widget_custom';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
+import type { NotificationModel } from '@/shared/models/notification_models';
+import { NotificationsBloc } from '../bloc/notifications_bloc';
+import {
+  LoadMoreNotificationsEvent,
+  LoadNotificationsEvent,
+  MarkAllAsReadEvent,
+  MarkAsReadEvent,
+  RefreshNotificationsEvent,
+} from '../bloc/notifications_event';
+import {
+  NotificationsError,
+  NotificationsLoaded,
+  NotificationsLoading,
+  type NotificationsState,
+} from '../bloc/notifications_state';
+import { NotificationItem } from '../widgets/notification_item';
+import { unreadBannerText } from '../widgets/notification_texts';
+import '../widgets/notifications.css';
+
+/** Where a tapped notification leads; types without a screen open nothing. */
+export function notificationTarget(n: NotificationModel): string | null {
+  const id = n.relatedId;
+  switch (n.type) {
+    case 'booking':
+      return id ? `/booking/${encodeURIComponent(id)}` : '/booking/history';
+    case 'payment':
+      return id ? `/payment?booking_code=${encodeURIComponent(id)}` : '/payment';
+    case 'chat':
+      return id ? `/chat/${encodeURIComponent(id)}` : '/chat';
+    default:
+      return null;
+  }
+}
+
+/** The user's notifications as an endless list with read marks. */
+export function NotificationsPage() {
+  const bloc = useBloc(NotificationsBloc);
+  const state = useBlocState(NotificationsBloc);
+  const nav = useNavigator();
+  const snackBar = useSnackBar();
+  const scroller = useRef<HTMLElement | null>(null);
+
+  const _load = () => void bloc.add(new LoadNotificationsEvent());
+  usePageOpened(_load);
+
+  useBlocListener(NotificationsBloc, (s) => {
+    if (s instanceof NotificationsError) snackBar(s.message, { color: 'error' });
+  });
+
+  const _onScroll = (detail: ScrollDetail, element: HTMLElement | null) => {
+    if (!element) return;
+    const maxExtent = element.scrollHeight - element.clientHeight;
+    if (detail.scrollTop < 0.9 * maxExtent) return;
+    const s = bloc.state;
+    if (!(s instanceof NotificationsLoaded) || s.isLoadingMore) return;
+    void bloc.add(new LoadMoreNotificationsEvent(s.currentPage + 1));
+  };
+
+  const _handleNotificationTap = (n: NotificationModel) => {
+    if (!n.isRead) void bloc.add(new MarkAsReadEvent(n.id));
+    const target = notificationTarget(n);
+    if (target) nav.push(target);
+  };
+
+  const showMarkAll = state instanceof NotificationsLoaded && state.unreadCount >= 1;
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>Notifications</IonTitle>
+          <IonButtons slot="end">
+            {showMarkAll ? (
+              <IonButton
+                className="ntf-mark-all"
+                color="brand-text"
+                onClick={() => void bloc.add(new MarkAllAsReadEvent())}
+              >
+                Mark all read
+              </IonButton>
+            ) : null}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent
+        data-pageid="notifications"
+        scrollEvents
+        onIonScroll={(e) => {
+          const content = e.target as HTMLIonContentElement;
+          if (scroller.current) {
+            _onScroll(e.detail, scroller.current);
+            return;
+          }
+          void content.getScrollElement().then((el) => {
+            scroller.current = el;
+            _onScroll(e.detail, el);
+          });
+        }}
+      >
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(e) => {
+            void bloc.add(new RefreshNotificationsEvent());
+            void e.detail.complete();
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {_body(state)}
+      </IonContent>
+    </>
+  );
+
+  function _body(s: NotificationsState): ReactNode {
+    if (s instanceof NotificationsLoading) return <LoadingWidget />;
+    if (s instanceof NotificationsError)
+      return <ErrorWidgetCustom message={s.message} onRetry={_load} />;
+    // Before the first answer (the opening has already asked for it).
+    if (!(s instanceof NotificationsLoaded)) return <LoadingWidget />;
+    if (s.notifications.length === 0) return _empty();
+    return (
+      <>
+        {s.unreadCount > 0 ? (
+          <div className="ntf-banner" role="status">
+            <span className="ntf-banner-dot" aria-hidden="true" />
+            {unreadBannerText(s.unreadCount)}
+          </div>
+        ) : null}
+        <div className="ntf-list" role="list" aria-label="Notifications">
+          {s.notifications.map((n, i) => (
+            <div role="listitem" key={`${n.id}-${i}`}>
+              <NotificationItem notification={n} onTap={_handleNotificationTap} />
+            </div>
+          ))}
+          {s.hasReachedMax ? null : (
+            <div className="ntf-more">
+              <IonSpinner name="crescent" aria-label="Loading more notifications" />
+            </div>
+          )}
+        </div>
+      </>
+    );
+  }
+
+  function _empty(): ReactNode {
+    return (
+      <div className="ntf-empty">
+        <IonIcon icon={notificationsOutline} aria-hidden="true" />
+        <h2>No Notifications</h2>
+        <p>You&apos;re all caught up! New notifications will appear here</p>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,37 @@
+import { IonIcon } from '@ionic/react';
+import type { NotificationModel } from '@/shared/models/notification_models';
+import { formatTime, typeLook } from './notification_texts';
+
+/** One notification; the whole row is the tap target. */
+export function NotificationItem({
+  notification: n,
+  onTap,
+}: {
+  notification: NotificationModel;
+  onTap: (n: NotificationModel) => void;
+}) {
+  const look = typeLook(n.type);
+  return (
+    <button
+      type="button"
+      className={`ntf-item${n.isRead ? '' : ' ntf-unread'}`}
+      data-id={n.id}
+      onClick={() => onTap(n)}
+    >
+      <span className="ntf-tile" style={{ background: look.tint, color: look.colour }}>
+        <IonIcon icon={look.icon} aria-hidden="true" />
+      </span>
+      <span className="ntf-texts">
+        <span className="ntf-title">{n.title}</span>
+        <span className="ntf-message">{n.message}</span>
+        <span className="ntf-time">{formatTime(n.createdAt)}</span>
+      </span>
+      {n.isRead ? null : (
+        <>
+          <span className="ntf-dot" aria-hidden="true" />
+          <span className="sr-only">Unread</span>
+        </>
+      )}
+    </button>
+  );
+}

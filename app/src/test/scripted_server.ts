@@ -16,6 +16,8 @@ export interface ScriptedAnswer {
   readonly body?: unknown;
   /** Waits this long before answering (to run a client into its time-out). */
   readonly delayMs?: number;
+  /** Holds the answer until this settles, to order overlapping requests without timing. */
+  readonly heldUntil?: Promise<unknown>;
 }
 
 /** A request as it arrived: the raw URL (path and query, still percent-encoded) and the raw body. */
@@ -125,6 +127,10 @@ export class ScriptedServer {
       });
       res.end(raw);
     };
+    if (answer.heldUntil) {
+      void answer.heldUntil.finally(send);
+      return;
+    }
     if (!answer.delayMs) return send();
     const timer = setTimeout(() => {
       this._timers.delete(timer);

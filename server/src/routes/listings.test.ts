@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVICE_TYPES } from '../db';
+import { LISTINGS_PER_TYPE } from '../seed';
 import { call, items, startTestServer, type JsonObject, type TestServer } from '../test_support';
 
 // Every key the client's listing reader knows, in its order.
@@ -116,6 +117,9 @@ describe('listings of a type', () => {
     const prices = items((await get(`/listings/hotel?limit=100&sort=${sort}`)).body).map(
       effectivePrice,
     );
+    // Every seeded hotel, in more than one price: an empty or flat list would prove nothing.
+    expect(prices).toHaveLength(LISTINGS_PER_TYPE);
+    expect(new Set(prices).size).toBeGreaterThan(1);
     prices.slice(1).forEach((p, i) => expect(inOrder(prices[i] ?? NaN, p)).toBe(true));
   });
 

@@ -140,22 +140,31 @@ describe('popular destinations', () => {
   });
 
   it('follows changes in the catalogue', async () => {
-    const before = (await byName()).get('Lisbon');
-    const lisbon = server.db.prepare(`SELECT id FROM locations WHERE name = 'Lisbon'`).get() as {
+    // Its own database: the shared one stays as seeded for the counting cases around it.
+    const db = await seededDb();
+    const app = buildApp({ db, scryptN: TEST_SCRYPT_N });
+    const lisbonStats = async () => {
+      const res = await app.inject({ url: '/api/mobile/popular-destinations?limit=50' });
+      const list = (res.json() as { data: JsonObject[] }).data;
+      return list.find((d) => d.name === 'Lisbon')?.statistics as Stats | undefined;
+    };
+    const before = await lisbonStats();
+    const lisbon = db.prepare(`SELECT id FROM locations WHERE name = 'Lisbon'`).get() as {
       id: number;
     };
-    const tour = server.db
+    const tour = db
       .prepare(`SELECT id FROM listings WHERE type = 'tour' AND location_id = ? LIMIT 1`)
       .get(lisbon.id) as { id: number };
-    const boat = server.db
+    const boat = db
       .prepare(`SELECT id FROM listings WHERE type = 'boat' AND location_id <> ? LIMIT 1`)
       .get(lisbon.id) as { id: number };
-    server.db.prepare(`UPDATE listings SET status = 'draft' WHERE id = ?`).run(tour.id);
-    server.db.prepare(`UPDATE listings SET location_id = ? WHERE id = ?`).run(lisbon.id, boat.id);
-    const after = (await byName()).get('Lisbon');
+    db.prepare(`UPDATE listings SET status = 'draft' WHERE id = ?`).run(tour.id);
+    db.prepare(`UPDATE listings SET location_id = ? WHERE id = ?`).run(lisbon.id, boat.id);
+    const after = await lisbonStats();
     expect(after?.tours).toBe((before?.tours ?? NaN) - 1);
     expect(after?.boats).toBe((before?.boats ?? NaN) + 1);
     expect(after?.hotels).toBe(before?.hotels);
+    await app.close();
   });
 
   it('destinations come with a name, a picture and coordinates, busiest first', async () => {

@@ -33,11 +33,18 @@ describe('UrlLauncherService', () => {
   });
 
   it.each([
-    { why: 'the device has nothing to open it with', answers: { canOpen: false }, can: false },
-    { why: 'the platform call fails', answers: { fails: true }, can: false },
-  ])('answers false, never throws, when $why', async ({ answers, can }) => {
-    const { launcher } = recorder(answers);
+    { why: 'the device can open it', answers: {}, can: true, launched: true },
+    {
+      why: 'the device has nothing to open it with',
+      answers: { canOpen: false },
+      can: false,
+      launched: true,
+    },
+    { why: 'the platform call fails', answers: { fails: true }, can: false, launched: false },
+  ])('follows the device, and never throws, when $why', async ({ answers, can, launched }) => {
+    const { launcher, opened } = recorder(answers);
     expect(await launcher.canLaunch('tel:123')).toBe(can);
-    if (answers.fails) expect(await launcher.launch('tel:123')).toBe(false);
+    expect(await launcher.launch('tel:123')).toBe(launched);
+    expect(opened).toStrictEqual(launched ? ['tel:123'] : []);
   });
 });

@@ -138,9 +138,7 @@ describe('HomeBloc LoadHomeData', () => {
     const states = await load();
     expect(states).toStrictEqual([
       new HomeLoading(),
-      new HomeError(
-        'Exception: Failed to get app config: HTTP error 500: down',
-      ),
+      new HomeError('Exception: Failed to get app config: HTTP error 500: down'),
     ]);
     expect(paths()).toEqual([PATHS.config]);
   });
@@ -197,17 +195,23 @@ describe('HomeBloc LoadHomeData', () => {
   it('keeps the state of the load that finished last when two overlap', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     serveHome();
-    // The first load's configuration answers late and carries another name.
+    // The first load's configuration is held until the second load has finished.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
     let calls = 0;
     server.route('GET', PATHS.config, () =>
       ++calls === 1
-        ? { body: configAnswer({ app_name: 'First' }), delayMs: 400 }
-        : { body: configAnswer() },
+        ? { body: configAnswer({ app_name: 'First' }), heldUntil: held }
+        : { body: configAnswer({ app_name: 'Second' }) },
     );
     const bloc = blocFor(server.url);
     const first = bloc.add(new LoadHomeData());
-    const second = bloc.add(new LoadHomeData());
-    await Promise.all([first, second]);
+    await bloc.add(new LoadHomeData());
+    expect(((bloc.state as HomeLoaded).data.config as { app_name: string }).app_name).toBe(
+      'Second',
+    );
+    release();
+    await first;
     expect(((bloc.state as HomeLoaded).data.config as { app_name: string }).app_name).toBe('First');
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Json, JsonObject } from '@/core/network/json_reading';
+import type { Navigator } from '@/core/utils/navigator';
 import { renderScreen } from '@/test/render_screen';
 import { FeaturedListingsSection } from './featured_listings_section';
 import { HeroSection } from './hero_section';
@@ -19,6 +20,13 @@ const destinations = (items: Json[]) => (
   <PopularDestinationsSection title="Popular destinations" items={items} />
 );
 const news = (items: Json[]) => <LatestNewsSection title="Travel News" items={items} />;
+/** Every location the navigator shows from now on. */
+function visits(navigator: Navigator): string[] {
+  const seen: string[] = [];
+  navigator.subscribe(() => seen.push(navigator.location));
+  return seen;
+}
+
 const all = (testId: string) => [
   ...document.querySelectorAll<HTMLElement>(`[data-testid="${testId}"]`),
 ];
@@ -32,9 +40,14 @@ describe('FeaturedListingsSection', () => {
     'draws an item with $why and ignores taps on it',
     async ({ item }) => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      const { navigator } = await renderScreen(featured([item]), { location: '/home' });
+      const marker = { id: 9, title: 'Marker Inn', type: 'hotel' };
+      const { navigator } = await renderScreen(featured([item, marker]), { location: '/home' });
+      const seen = visits(navigator);
       await page.getByText('Zero Inn').click();
-      expect(navigator.location).toBe('/home');
+      // A tap that works moves on the same way; once it has, the ignored one is known to be ignored.
+      await page.getByRole('button', { name: /Marker Inn/ }).click();
+      await expect.poll(() => navigator.location).toBe('/listings/hotel/9');
+      expect(seen).toStrictEqual(['/listings/hotel/9']);
       expect(all('featured-card')[0].getAttribute('role')).toBeNull();
     },
   );
@@ -246,10 +259,11 @@ describe('LatestNewsSection', () => {
     const { navigator } = await renderScreen(news([article(0, 'a'), article(3, 'b')]), {
       location: '/home',
     });
+    const seen = visits(navigator);
     await page.getByText('Story 0').click();
-    expect(navigator.location).toBe('/home');
     await page.getByRole('button', { name: /Story 3/ }).click();
     await expect.poll(() => navigator.location).toBe('/news/3');
+    expect(seen).toStrictEqual(['/news/3']);
   });
 
   it('fails to draw on an id that is not a number', () => {

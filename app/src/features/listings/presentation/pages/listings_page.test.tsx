@@ -1,10 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppException } from '@/core/errors/app_exception';
 import type { Listing, ListingsResponse } from '@/shared/models/listing_models';
 import { renderScreen } from '@/test/render_screen';
 import type { ListingsRepository } from '../../domain/repositories/listings_repository';
 import { LoadListingDetail } from '../bloc/listings_event';
+import { ListingsLoading } from '../bloc/listings_state';
 import { ListingsPage } from './listings_page';
 import { detailOf, listing, listingsRegistry } from '../../listings_test_support';
 
@@ -157,13 +158,18 @@ describe('ListingsPage frame and states', () => {
     expect(calls).toStrictEqual(['hotel', 'hotel']);
   });
 
-  it('keeps showing the remembered list while a detail loads and after it, without a reload', async () => {
+  it('shows the loading view while a detail loads, then the remembered list without a reload', async () => {
     const list = [listing(1), listing(2), listing(3)];
     const { listingsBloc, calls, holdDetails } = await openPage('hotel', list);
     await expect.element(card('Seaside Hotel 3')).toBeVisible();
 
     const release = holdDetails();
     const detail = listingsBloc.add(new LoadListingDetail('hotel', 2));
+    // Held: the container is loading, and a page in front draws that (covered, it would not).
+    await vi.waitFor(() => expect(listingsBloc.state).toBeInstanceOf(ListingsLoading));
+    await expect.element(page.getByRole('status')).toBeVisible();
+    expect(card('Seaside Hotel 3').elements()).toHaveLength(0);
+
     release();
     await detail;
     expect(listingsBloc.state).toStrictEqual(expect.objectContaining({ previousListings: list }));

@@ -107,7 +107,7 @@ async function main(): Promise<void> {
         new HomeBloc(getAppConfig, getDashboard, getFeaturedListings, getLatestNews, getPopularDestinations),
     )
     .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings))
-    .register(ChatBloc, () => new ChatBloc(apiClient));
+    .register(ChatBloc, () => new ChatBloc(apiClient))
     .register(NotificationsBloc, () => new NotificationsBloc(apiClient));
 
   const guard: GuardContext = {

@@ -195,6 +195,7 @@ export const MIGRATIONS: readonly Migration[] = [
       CREATE INDEX messages_conversation ON messages(conversation_id, id);
     `,
   },
+  {
     version: 8,
     name: 'notifications',
     sql: `

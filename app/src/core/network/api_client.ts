@@ -42,6 +42,7 @@ import {
   type SendMessageRequest,
   type UnreadCountResponse,
 } from '@/shared/models/placeholder_models';
+import {
   notificationsResponseFromJson,
   type NotificationsResponse,
 } from '@/shared/models/notification_models';

@@ -35,6 +35,14 @@ const ListingsPage = lazyScreen(() =>
 const ListingDetailPage = lazyScreen(() =>
   import('@/features/listings/presentation/pages/listing_detail_page').then((m) => m.ListingDetailPage),
 );
+const VendorLoginPage = lazyScreen(() =>
+  import('@/features/vendor/presentation/pages/vendor_login_page').then((m) => m.VendorLoginPage),
+);
+const VendorDashboardPage = lazyScreen(() =>
+  import('@/features/vendor/presentation/pages/vendor_dashboard_page').then(
+    (m) => m.VendorDashboardPage,
+  ),
+);
 
 const comingSoon = () => <ComingSoonPage />;
 const text = (args: RouteArgs, key: string, fallback: string) => args.query.get(key) ?? fallback;
@@ -47,8 +55,8 @@ export const screens: ScreenTable = {
   register: () => <RegisterPage />,
   'forgot-password': () => <ForgotPasswordPage />,
   'reset-password': (args) => <ResetPasswordPage token={text(args, 'token', '')} />,
-  'vendor-login': comingSoon,
-  'vendor-dashboard': comingSoon,
+  'vendor-login': () => <VendorLoginPage />,
+  'vendor-dashboard': () => <VendorDashboardPage />,
   home: () => <HomePage />,
   search: comingSoon,
   'search-results': comingSoon,

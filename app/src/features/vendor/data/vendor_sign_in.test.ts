@@ -177,7 +177,7 @@ describe('VendorRepositoryImpl.vendorLogin', () => {
 });
 
 describe('VendorRepositoryImpl.checkVendorAuthStatus', () => {
-  it.each([
+  it.each<{ why: string; stored: Record<string, string>; value: unknown }>([
     { why: 'nothing stored', stored: {}, value: null },
     { why: 'a token but no user', stored: { auth_token_vendor: 'v-1' }, value: null },
     { why: 'a user but no token', stored: { user_data_vendor: '{"id":2}' }, value: null },

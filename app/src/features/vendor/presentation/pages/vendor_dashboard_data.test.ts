@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { Json, JsonObject } from '@/core/network/json_reading';
 import { LoadHomeData } from '@/features/home/presentation/bloc/home_event';
 import { HomeLoaded, HomeLoading } from '@/features/home/presentation/bloc/home_state';
@@ -27,7 +27,7 @@ const loaded = (data: JsonObject): HomeSource => ({
 });
 const withDashboard = (dashboard: Json) => loaded({ config: {}, dashboard });
 
-let log: ReturnType<typeof vi.spyOn>;
+let log: MockInstance<typeof console.log>;
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -120,12 +120,12 @@ describe('_loadRealVendorData', () => {
     expect(line).not.toContain('Alex Morgan');
   });
 
-  it.each([
+  it.each<{ why: string; data: JsonObject }>([
     { why: 'no dashboard at all', data: { config: {} } },
     { why: 'a dashboard without stats or bookings', data: { dashboard: { user: {} } } },
     { why: 'nulls for both', data: { dashboard: { stats: null, recent_bookings: null } } },
   ])('gives zero figures for $why', async ({ data }) => {
-    const built = json(await _loadRealVendorData(loaded(data as JsonObject), () => NOW));
+    const built = json(await _loadRealVendorData(loaded(data), () => NOW));
     expect(built.stats).toMatchObject({
       total_bookings: 0,
       pending_bookings: 0,

@@ -127,7 +127,13 @@ export function VendorLoginPage() {
               field={register('password', { validate: validateVendorPassword })}
               error={errors.password?.message}
             />
-            <button type="submit" className="vnd-submit" disabled={loading} aria-busy={loading}>
+            <button
+              type="submit"
+              className="vnd-submit"
+              disabled={loading}
+              aria-busy={loading}
+              aria-label={loading ? 'Signing in' : undefined}
+            >
               {loading ? (
                 <IonSpinner
                   name="circular"

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect } from '../support/fixtures';
+import { test, expect, demoSignIn, presetStore } from '../support/fixtures';
 
 // The main screens, checked with axe for what a screen reader or keyboard user would trip over.
 // White on the brand colour (3.5:1) is the theme's own pairing for buttons; any other colour pair
@@ -25,12 +25,18 @@ const screens = [
   { name: 'onboarding', location: '/onboarding', ready: 'Next' },
   { name: 'password recovery', location: '/forgot-password', ready: 'Back to Login' },
   { name: 'splash', location: '/splash', ready: 'Your Gateway to Amazing Experiences' },
+  { name: 'vendor sign-in', location: '/vendor/login', ready: 'Vendor Portal' },
+  { name: 'vendor dashboard', location: '/vendor/dashboard', ready: 'Quick Stats', signedIn: true },
 ];
 
 for (const screen of screens) {
   test(`the ${screen.name} screen has no serious accessibility problems`, async ({
-    onboarded: page,
+    page,
+    request,
   }) => {
+    // Onboarded, and signed in with the demo account where the screen needs it.
+    const signIn = 'signedIn' in screen && screen.signedIn ? await demoSignIn(request) : {};
+    await presetStore(page, { onboarding_completed: 'true', ...signIn });
     await page.goto(screen.location);
     await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
     // Entrance animations fade views in; colours are judged once they have settled.

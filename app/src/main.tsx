@@ -50,6 +50,13 @@ import { GetListingsUseCase } from '@/features/listings/domain/usecases/get_list
 import { ListingsBloc } from '@/features/listings/presentation/bloc/listings_bloc';
 import { ChatBloc } from '@/features/chat/presentation/bloc/chat_bloc';
 import { NotificationsBloc } from '@/features/notifications/presentation/bloc/notifications_bloc';
+import { VendorLocalDataSource } from '@/features/vendor/data/datasources/vendor_local_data_source';
+import { VendorRemoteDataSourceImpl } from '@/features/vendor/data/datasources/vendor_remote_data_source';
+import { VendorRepositoryImpl } from '@/features/vendor/data/repositories/vendor_repository_impl';
+import { CheckVendorAuthStatusUseCase } from '@/features/vendor/domain/usecases/check_vendor_auth_status_usecase';
+import { VendorLoginUseCase } from '@/features/vendor/domain/usecases/vendor_login_usecase';
+import { VendorRegisterUseCase } from '@/features/vendor/domain/usecases/vendor_register_usecase';
+import { VendorAuthBloc } from '@/features/vendor/presentation/bloc/vendor_auth_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -95,20 +102,37 @@ async function main(): Promise<void> {
   const getListings = new GetListingsUseCase(listingsRepository);
   const getListingDetail = new GetListingDetailUseCase(listingsRepository);
 
+  const vendorRepository = new VendorRepositoryImpl(
+    new VendorRemoteDataSourceImpl(apiClient),
+    new VendorLocalDataSource(store),
+  );
+  const checkVendorAuthStatus = new CheckVendorAuthStatusUseCase(vendorRepository);
+  const vendorLogin = new VendorLoginUseCase(vendorRepository);
+  const vendorRegister = new VendorRegisterUseCase(vendorRepository);
+
   // The guard reads the sign-in on the very first route, so this one container exists up front.
   const authBloc = new AuthBloc(loginUseCase, logoutUseCase, registerUseCase, store);
 
   // The others are built at their first lookup.
-  const registry = new BlocRegistry()
-    .registerInstance(AuthBloc, authBloc)
-    .register(
-      HomeBloc,
-      () =>
-        new HomeBloc(getAppConfig, getDashboard, getFeaturedListings, getLatestNews, getPopularDestinations),
-    )
-    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings))
-    .register(ChatBloc, () => new ChatBloc(apiClient))
-    .register(NotificationsBloc, () => new NotificationsBloc(apiClient));
+  const registry = new BlocRegistry().registerInstance(AuthBloc, authBloc);
+  registry.register(
+    HomeBloc,
+    () =>
+      new HomeBloc(
+        getAppConfig,
+        getDashboard,
+        getFeaturedListings,
+        getLatestNews,
+        getPopularDestinations,
+      ),
+  );
+  registry.register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings));
+  registry.register(ChatBloc, () => new ChatBloc(apiClient));
+  registry.register(NotificationsBloc, () => new NotificationsBloc(apiClient));
+  registry.register(
+    VendorAuthBloc,
+    () => new VendorAuthBloc(checkVendorAuthStatus, vendorLogin, vendorRegister),
+  );
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,

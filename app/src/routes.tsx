@@ -45,6 +45,14 @@ const ChatListPage = lazyScreen(() =>
 const ChatPage = lazyScreen(() =>
   import('@/features/chat/presentation/pages/chat_page').then((m) => m.ChatPage),
 );
+const VendorLoginPage = lazyScreen(() =>
+  import('@/features/vendor/presentation/pages/vendor_login_page').then((m) => m.VendorLoginPage),
+);
+const VendorDashboardPage = lazyScreen(() =>
+  import('@/features/vendor/presentation/pages/vendor_dashboard_page').then(
+    (m) => m.VendorDashboardPage,
+  ),
+);
 
 const comingSoon = () => <ComingSoonPage />;
 const text = (args: RouteArgs, key: string, fallback: string) => args.query.get(key) ?? fallback;
@@ -57,8 +65,8 @@ export const screens: ScreenTable = {
   register: () => <RegisterPage />,
   'forgot-password': () => <ForgotPasswordPage />,
   'reset-password': (args) => <ResetPasswordPage token={text(args, 'token', '')} />,
-  'vendor-login': comingSoon,
-  'vendor-dashboard': comingSoon,
+  'vendor-login': () => <VendorLoginPage />,
+  'vendor-dashboard': () => <VendorDashboardPage />,
   home: () => <HomePage />,
   search: comingSoon,
   'search-results': comingSoon,

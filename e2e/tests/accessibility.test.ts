@@ -16,7 +16,14 @@ function isBrandPair(node: { any: { data: unknown }[] }): boolean {
   const pair = [data.fgColor?.toLowerCase(), data.bgColor?.toLowerCase()].sort().join(' ');
   return pair === [BRAND, WHITE].sort().join(' ');
 }
-const screens = [
+interface Screen {
+  name: string;
+  location: string;
+  ready: string;
+  /** Signed in: the taps after home that lead there, or 'direct' for its address. */
+  signedIn?: RegExp[] | 'direct';
+}
+const screens: Screen[] = [
   { name: 'sign-in', location: '/login', ready: 'Sign In' },
   { name: 'registration', location: '/register', ready: 'Sign Up' },
   { name: 'home', location: '/home', ready: 'Explore Services' },
@@ -32,6 +39,14 @@ const screens = [
     location: '/chat/3',
     ready: "Hi Liam, happy to! I'm staying near Rossio.",
     signedIn: [/Lisbon Day Trip to the Coast/],
+  },
+  { name: 'vendor sign-in', location: '/vendor/login', ready: 'Vendor Portal' },
+  // The dashboard restores the stored sign-in itself, so it opens straight from its address.
+  {
+    name: 'vendor dashboard',
+    location: '/vendor/dashboard',
+    ready: 'Quick Stats',
+    signedIn: 'direct' as const,
   },
 ];
 
@@ -55,9 +70,9 @@ for (const screen of screens) {
     page,
     request,
   }) => {
-    const taps = 'signedIn' in screen ? screen.signedIn : null;
+    const taps = screen.signedIn ?? null;
     await presetStore(page, { onboarding_completed: 'true', ...(taps ? await demoSignIn(request) : {}) });
-    if (taps) await openSignedIn(page, screen.location, taps);
+    if (taps && taps !== 'direct') await openSignedIn(page, screen.location, taps);
     else await page.goto(screen.location);
     await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
     // Entrance animations fade views in; colours are judged once they have settled.

@@ -1,6 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEFAULT_VENDOR_EMAIL, DEFAULT_VENDOR_PASSWORD, TRAVELLER_PASSWORD } from '../seed';
+import {
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_VENDOR_EMAIL,
+  DEFAULT_VENDOR_PASSWORD,
+  TRAVELLER_PASSWORD,
+} from '../seed';
 import { call, signIn, startTestServer, type JsonObject, type TestServer } from '../test_support';
 
 const USER_KEYS = [
@@ -232,13 +238,22 @@ describe('vendor sign-in', () => {
   });
 
   it.each([
-    ['a traveller with the right password', 'liam.chen@example.com', TRAVELLER_PASSWORD, 403],
-    ['a vendor with a wrong password', DEFAULT_VENDOR_EMAIL, 'wrong-password', 401],
-    ['an unknown e-mail', 'ghost@example.com', 'whatever1', 401],
-  ])('refuses %s', async (_label, email, password, status) => {
-    const res = await post('/auth/vendor/login', { json: { email, password } });
-    expect(res.status).toBe(status);
-    expect(res.body.status).toBe(false);
-    expect(res.body).not.toHaveProperty('access_token');
-  });
+    ['a traveller with the right password', 'liam.chen@example.com', TRAVELLER_PASSWORD],
+    ['the demo traveller with the right password', DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD],
+    ['a vendor with a wrong password', DEFAULT_VENDOR_EMAIL, 'wrong-password'],
+    ['an unknown e-mail', 'ghost@example.com', 'whatever1'],
+  ])(
+    'refuses %s exactly like wrong credentials, issuing no token',
+    async (_label, email, password) => {
+      const tokens = () =>
+        (server.db.prepare('SELECT COUNT(*) AS n FROM access_tokens').get() as { n: number }).n;
+      const before = tokens();
+      const res = await post('/auth/vendor/login', { json: { email, password } });
+      expect({ status: res.status, body: res.body }).toStrictEqual({
+        status: 401,
+        body: { status: false, message: 'Invalid credentials' },
+      });
+      expect(tokens()).toBe(before);
+    },
+  );
 });

@@ -128,9 +128,9 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
 
   app.post('/auth/vendor/login', async (request) => {
     const { user, deviceName } = await signIn(request);
-    // The password was right, so saying why is no leak.
-    if (!ctx.users.isVendor(user))
-      throw new HttpError(403, 'This account is not a vendor account.');
+    // A traveller's account gets the very refusal of a wrong password: the vendor sign-in does
+    // not tell which e-mails belong to travellers.
+    if (!ctx.users.isVendor(user)) throw new HttpError(401, INVALID_CREDENTIALS);
     const token = ctx.db.transaction(() => ctx.tokens.issue(user.id, deviceName))();
     return respond(request, user, token, 'Login successful.');
   });

@@ -46,6 +46,7 @@ import {
   notificationsResponseFromJson,
   type NotificationsResponse,
 } from '@/shared/models/notification_models';
+import { vendorLoginAnswerFromJson, type VendorLoginAnswer } from '@/shared/models/vendor_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -106,8 +107,9 @@ export class ApiClient {
     return this._send('POST', '/auth/logout', this.envelope(emptyResponseFromJson));
   }
 
-  loginVendor(request: LoginRequest): Promise<AuthResponse> {
-    return this._send('POST', '/auth/vendor/login', authResponseFromJson, {
+  /** The bare sign-in answer, or a refusal when its "status" is not true. */
+  loginVendor(request: LoginRequest): Promise<VendorLoginAnswer> {
+    return this._send('POST', '/auth/vendor/login', vendorLoginAnswerFromJson, {
       body: loginRequestToJson(request),
     });
   }

@@ -48,6 +48,15 @@ import { ListingsRepositoryImpl } from '@/features/listings/data/repositories/li
 import { GetListingDetailUseCase } from '@/features/listings/domain/usecases/get_listing_detail_usecase';
 import { GetListingsUseCase } from '@/features/listings/domain/usecases/get_listings_usecase';
 import { ListingsBloc } from '@/features/listings/presentation/bloc/listings_bloc';
+import { NewsRemoteDataSourceImpl } from '@/features/news/data/datasources/news_remote_data_source';
+import { NewsRepositoryImpl } from '@/features/news/data/repositories/news_repository_impl';
+import { GetNewsDetailUseCase } from '@/features/news/domain/usecases/get_news_detail_usecase';
+import { NewsBloc } from '@/features/news/presentation/bloc/news_bloc';
+import { PaymentRemoteDataSourceImpl } from '@/features/payment/data/datasources/payment_remote_data_source';
+import { PaymentRepositoryImpl } from '@/features/payment/data/repositories/payment_repository_impl';
+import { GetPaymentGatewaysUseCase } from '@/features/payment/domain/usecases/get_payment_gateways_usecase';
+import { ProcessPaymentUseCase } from '@/features/payment/domain/usecases/process_payment_usecase';
+import { PaymentBloc } from '@/features/payment/presentation/bloc/payment_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -93,6 +102,14 @@ async function main(): Promise<void> {
   const getListings = new GetListingsUseCase(listingsRepository);
   const getListingDetail = new GetListingDetailUseCase(listingsRepository);
 
+  const getNewsDetail = new GetNewsDetailUseCase(
+    new NewsRepositoryImpl(new NewsRemoteDataSourceImpl(apiClient)),
+  );
+  const getPaymentGateways = new GetPaymentGatewaysUseCase(
+    new PaymentRepositoryImpl(new PaymentRemoteDataSourceImpl(apiClient)),
+  );
+  const processPayment = new ProcessPaymentUseCase();
+
   // The guard reads the sign-in on the very first route, so this one container exists up front.
   const authBloc = new AuthBloc(loginUseCase, logoutUseCase, registerUseCase, store);
 
@@ -104,7 +121,9 @@ async function main(): Promise<void> {
       () =>
         new HomeBloc(getAppConfig, getDashboard, getFeaturedListings, getLatestNews, getPopularDestinations),
     )
-    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings));
+    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings))
+    .register(NewsBloc, () => new NewsBloc(getNewsDetail))
+    .register(PaymentBloc, () => new PaymentBloc(getPaymentGateways, processPayment));
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,

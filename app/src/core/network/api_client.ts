@@ -30,6 +30,11 @@ import {
   type LatestNewsResponse,
   type PopularDestinationsResponse,
 } from '@/shared/models/common_models';
+import { newsArticleFromJson, type NewsArticle } from '@/shared/models/placeholder_models';
+import {
+  paymentGatewaysResponseFromJson,
+  type PaymentGatewaysResponse,
+} from '@/shared/models/payment_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -116,6 +121,17 @@ export class ApiClient {
 
   getLatestNews(query: QueryMap): Promise<LatestNewsResponse> {
     return this._send('GET', '/mobile/latest-news', latestNewsResponseFromJson, { query });
+  }
+
+  // News and payments
+
+  getNewsDetail(id: number): Promise<ApiResponse<NewsArticle>> {
+    return this._send('GET', `/news/${pathSegment(id)}`, this.envelope(newsArticleFromJson));
+  }
+
+  /** The bare answer, without the envelope. */
+  getPaymentGateways(): Promise<PaymentGatewaysResponse> {
+    return this._send('GET', '/gateways', paymentGatewaysResponseFromJson);
   }
 
   // The request mechanism shared by every endpoint.

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import { demoSignIn, expect, presetStore, test } from '../support/fixtures';
 
 // The main screens, checked with axe for what a screen reader or keyboard user would trip over.
 // White on the brand colour (3.5:1) is the theme's own pairing for buttons; any other colour pair
@@ -25,13 +26,36 @@ const screens = [
   { name: 'onboarding', location: '/onboarding', ready: 'Next' },
   { name: 'password recovery', location: '/forgot-password', ready: 'Back to Login' },
   { name: 'splash', location: '/splash', ready: 'Your Gateway to Amazing Experiences' },
+  { name: 'news detail', location: '/news/1', ready: 'Share Article' },
+  { name: 'news list', location: '/news', ready: 'News list page coming soon...' },
+  { name: 'checkout', location: '/checkout', ready: 'Checkout Coming Soon', signedIn: true },
+  { name: 'payment', location: '/payment?booking_code=BK-1', ready: 'Payment Coming Soon', signedIn: true },
+  { name: 'wallet', location: '/wallet', ready: 'Wallet Coming Soon', signedIn: true },
+  { name: 'wallet transactions', location: '/wallet/transactions', ready: 'Loading transactions...', signedIn: true },
 ];
+
+// A cold start on a personal screen goes through sign-in first, so signed-in screens are opened
+// from inside the app, once the splash has restored the sign-in.
+async function openSignedIn(page: Page, location: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
 
 for (const screen of screens) {
   test(`the ${screen.name} screen has no serious accessibility problems`, async ({
-    onboarded: page,
+    page,
+    request,
   }) => {
-    await page.goto(screen.location);
+    await presetStore(page, {
+      onboarding_completed: 'true',
+      ...(screen.signedIn ? await demoSignIn(request) : {}),
+    });
+    if (screen.signedIn) await openSignedIn(page, screen.location);
+    else await page.goto(screen.location);
     await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
     // Entrance animations fade views in; colours are judged once they have settled.
     await page.waitForFunction(() =>

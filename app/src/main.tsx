@@ -57,6 +57,15 @@ import { CheckVendorAuthStatusUseCase } from '@/features/vendor/domain/usecases/
 import { VendorLoginUseCase } from '@/features/vendor/domain/usecases/vendor_login_usecase';
 import { VendorRegisterUseCase } from '@/features/vendor/domain/usecases/vendor_register_usecase';
 import { VendorAuthBloc } from '@/features/vendor/presentation/bloc/vendor_auth_bloc';
+import { NewsRemoteDataSourceImpl } from '@/features/news/data/datasources/news_remote_data_source';
+import { NewsRepositoryImpl } from '@/features/news/data/repositories/news_repository_impl';
+import { GetNewsDetailUseCase } from '@/features/news/domain/usecases/get_news_detail_usecase';
+import { NewsBloc } from '@/features/news/presentation/bloc/news_bloc';
+import { PaymentRemoteDataSourceImpl } from '@/features/payment/data/datasources/payment_remote_data_source';
+import { PaymentRepositoryImpl } from '@/features/payment/data/repositories/payment_repository_impl';
+import { GetPaymentGatewaysUseCase } from '@/features/payment/domain/usecases/get_payment_gateways_usecase';
+import { ProcessPaymentUseCase } from '@/features/payment/domain/usecases/process_payment_usecase';
+import { PaymentBloc } from '@/features/payment/presentation/bloc/payment_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -109,6 +118,13 @@ async function main(): Promise<void> {
   const checkVendorAuthStatus = new CheckVendorAuthStatusUseCase(vendorRepository);
   const vendorLogin = new VendorLoginUseCase(vendorRepository);
   const vendorRegister = new VendorRegisterUseCase(vendorRepository);
+  const getNewsDetail = new GetNewsDetailUseCase(
+    new NewsRepositoryImpl(new NewsRemoteDataSourceImpl(apiClient)),
+  );
+  const getPaymentGateways = new GetPaymentGatewaysUseCase(
+    new PaymentRepositoryImpl(new PaymentRemoteDataSourceImpl(apiClient)),
+  );
+  const processPayment = new ProcessPaymentUseCase();
 
   // The guard reads the sign-in on the very first route, so this one container exists up front.
   const authBloc = new AuthBloc(loginUseCase, logoutUseCase, registerUseCase, store);
@@ -133,6 +149,8 @@ async function main(): Promise<void> {
     VendorAuthBloc,
     () => new VendorAuthBloc(checkVendorAuthStatus, vendorLogin, vendorRegister),
   );
+  registry.register(NewsBloc, () => new NewsBloc(getNewsDetail));
+  registry.register(PaymentBloc, () => new PaymentBloc(getPaymentGateways, processPayment));
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,

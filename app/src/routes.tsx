@@ -54,6 +54,27 @@ const VendorDashboardPage = lazyScreen(() =>
   ),
 );
 
+const NewsListPage = lazyScreen(() =>
+  import('@/features/news/presentation/pages/news_list_page').then((m) => m.NewsListPage),
+);
+const NewsDetailPage = lazyScreen(() =>
+  import('@/features/news/presentation/pages/news_detail_page').then((m) => m.NewsDetailPage),
+);
+const CheckoutPage = lazyScreen(() =>
+  import('@/features/payment/presentation/pages/checkout_page').then((m) => m.CheckoutPage),
+);
+const PaymentPage = lazyScreen(() =>
+  import('@/features/payment/presentation/pages/payment_page').then((m) => m.PaymentPage),
+);
+const WalletPage = lazyScreen(() =>
+  import('@/features/wallet/presentation/pages/wallet_page').then((m) => m.WalletPage),
+);
+const WalletTransactionsPage = lazyScreen(() =>
+  import('@/features/wallet/presentation/pages/wallet_transactions_page').then(
+    (m) => m.WalletTransactionsPage,
+  ),
+);
+
 const comingSoon = () => <ComingSoonPage />;
 const text = (args: RouteArgs, key: string, fallback: string) => args.query.get(key) ?? fallback;
 
@@ -75,18 +96,18 @@ export const screens: ScreenTable = {
   booking: comingSoon,
   'booking-history': comingSoon,
   'booking-detail': comingSoon,
-  checkout: comingSoon,
-  payment: comingSoon,
+  checkout: () => <CheckoutPage />,
+  payment: (args) => <PaymentPage bookingCode={text(args, 'booking_code', '')} />,
   profile: comingSoon,
   'edit-profile': comingSoon,
   settings: comingSoon,
   chat: () => <ChatListPage />,
   'chat-detail': (args) => <ChatPage key={args.params.id} id={args.params.id ?? ''} />,
-  wallet: comingSoon,
-  'wallet-transactions': comingSoon,
+  wallet: () => <WalletPage />,
+  'wallet-transactions': () => <WalletTransactionsPage />,
   notifications: () => <NotificationsPage />,
-  news: comingSoon,
-  'news-detail': comingSoon,
+  news: () => <NewsListPage />,
+  'news-detail': (args) => <NewsDetailPage key={args.ints.id} id={args.ints.id ?? 0} />,
   error: (args) => <ErrorPage message={text(args, 'message', 'An error occurred')} />,
   'coming-soon': comingSoon,
   wishlist: comingSoon,

@@ -21,7 +21,7 @@ interface Screen {
   location: string;
   ready: string;
   /** Signed in: the taps after home that lead there, or 'direct' for its address. */
-  signedIn?: RegExp[] | 'direct';
+  signedIn?: RegExp[] | 'direct' | 'in-app';
 }
 const screens: Screen[] = [
   { name: 'sign-in', location: '/login', ready: 'Sign In' },
@@ -48,17 +48,31 @@ const screens: Screen[] = [
     ready: 'Quick Stats',
     signedIn: 'direct' as const,
   },
+  { name: 'news detail', location: '/news/1', ready: 'Share Article' },
+  { name: 'news list', location: '/news', ready: 'News list page coming soon...' },
+  { name: 'checkout', location: '/checkout', ready: 'Checkout Coming Soon', signedIn: 'in-app' },
+  { name: 'payment', location: '/payment?booking_code=BK-1', ready: 'Payment Coming Soon', signedIn: 'in-app' },
+  { name: 'wallet', location: '/wallet', ready: 'Wallet Coming Soon', signedIn: 'in-app' },
+  { name: 'wallet transactions', location: '/wallet/transactions', ready: 'Loading transactions...', signedIn: 'in-app' },
 ];
 
 const TAB_OF: Record<string, string> = { '/chat': 'Messages' };
 
 /**
  * Signed-in screens are reached the way a traveller gets there: the splash restores the stored
- * sign-in on the way home, then the screen's tab, then the buttons named in `taps`.
+ * sign-in on the way home, then the screen's tab and the buttons named in `taps`, or ('in-app')
+ * the app's own router moved to the address, as a link inside the app would.
  */
-async function openSignedIn(page: Page, location: string, taps: RegExp[]): Promise<void> {
+async function openSignedIn(page: Page, location: string, taps: RegExp[] | 'in-app'): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  if (taps === 'in-app') {
+    await page.evaluate((target) => {
+      window.history.pushState(null, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, location);
+    return;
+  }
   const tab = TAB_OF[`/${location.split('/')[1]}`];
   if (tab) await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).click();
   for (const name of taps) await page.getByRole('button', { name }).first().click();

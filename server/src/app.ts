@@ -18,6 +18,8 @@ import { chatRoutes } from './routes/chat';
 import { listingRoutes } from './routes/listings';
 import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
+import { newsRoutes } from './routes/news';
+import { paymentRoutes } from './routes/payments';
 import { UserStore } from './users';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -214,6 +216,8 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       api.register(listingRoutes, { ctx });
       api.register(chatRoutes, { ctx });
       api.register(notificationRoutes, { ctx });
+      api.register(newsRoutes, { ctx });
+      api.register(paymentRoutes, { ctx });
       // Any other /api address is an API miss, never a page or a file.
       api.all('/*', async () => {
         throw new HttpError(404, NOT_FOUND);

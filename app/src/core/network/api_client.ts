@@ -47,6 +47,11 @@ import {
   type NotificationsResponse,
 } from '@/shared/models/notification_models';
 import { vendorLoginAnswerFromJson, type VendorLoginAnswer } from '@/shared/models/vendor_models';
+import { newsArticleFromJson, type NewsArticle } from '@/shared/models/placeholder_models';
+import {
+  paymentGatewaysResponseFromJson,
+  type PaymentGatewaysResponse,
+} from '@/shared/models/payment_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -190,6 +195,17 @@ export class ApiClient {
 
   markAllNotificationsAsRead(): Promise<ApiResponse<EmptyResponse>> {
     return this._send('POST', '/mobile/notifications/mark-all-read', this.envelope(emptyResponseFromJson));
+  }
+
+  // News and payments
+
+  getNewsDetail(id: number): Promise<ApiResponse<NewsArticle>> {
+    return this._send('GET', `/news/${pathSegment(id)}`, this.envelope(newsArticleFromJson));
+  }
+
+  /** The bare answer, without the envelope. */
+  getPaymentGateways(): Promise<PaymentGatewaysResponse> {
+    return this._send('GET', '/gateways', paymentGatewaysResponseFromJson);
   }
 
   // The request mechanism shared by every endpoint.

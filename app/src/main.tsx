@@ -48,6 +48,11 @@ import { ListingsRepositoryImpl } from '@/features/listings/data/repositories/li
 import { GetListingDetailUseCase } from '@/features/listings/domain/usecases/get_listing_detail_usecase';
 import { GetListingsUseCase } from '@/features/listings/domain/usecases/get_listings_usecase';
 import { ListingsBloc } from '@/features/listings/presentation/bloc/listings_bloc';
+import { ProfileRemoteDataSourceImpl } from '@/features/profile/data/datasources/profile_remote_data_source';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
+import { GetUserProfileUseCase } from '@/features/profile/domain/usecases/get_user_profile_usecase';
+import { UpdateUserProfileUseCase } from '@/features/profile/domain/usecases/update_user_profile_usecase';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -72,7 +77,7 @@ async function main(): Promise<void> {
   const apiClient = new ApiClient(dioClient.dio, config.apiBaseUrl);
 
   const onboarding = new OnboardingService(store);
-  setServices({ store, onboarding, launcher: new UrlLauncherService() });
+  setServices({ store, onboarding, launcher: new UrlLauncherService(), api: apiClient });
 
   const authRepository = new AuthRepositoryImpl(
     new AuthLocalDataSource(store),
@@ -93,6 +98,10 @@ async function main(): Promise<void> {
   const getListings = new GetListingsUseCase(listingsRepository);
   const getListingDetail = new GetListingDetailUseCase(listingsRepository);
 
+  const profileRepository = new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(apiClient));
+  const getUserProfile = new GetUserProfileUseCase(profileRepository);
+  const updateUserProfile = new UpdateUserProfileUseCase(profileRepository);
+
   // The guard reads the sign-in on the very first route, so this one container exists up front.
   const authBloc = new AuthBloc(loginUseCase, logoutUseCase, registerUseCase, store);
 
@@ -104,7 +113,8 @@ async function main(): Promise<void> {
       () =>
         new HomeBloc(getAppConfig, getDashboard, getFeaturedListings, getLatestNews, getPopularDestinations),
     )
-    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings));
+    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings))
+    .register(ProfileBloc, () => new ProfileBloc(getUserProfile, updateUserProfile));
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,

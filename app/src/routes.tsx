@@ -36,6 +36,28 @@ const ListingDetailPage = lazyScreen(() =>
   import('@/features/listings/presentation/pages/listing_detail_page').then((m) => m.ListingDetailPage),
 );
 
+const ProfilePage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/profile_page').then((m) => m.ProfilePage),
+);
+const EditProfilePage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/edit_profile_page').then((m) => m.EditProfilePage),
+);
+const SettingsPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/settings_page').then((m) => m.SettingsPage),
+);
+const WishlistPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/wishlist_page').then((m) => m.WishlistPage),
+);
+const ReviewsPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/reviews_page').then((m) => m.ReviewsPage),
+);
+const HelpPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/help_page').then((m) => m.HelpPage),
+);
+const AboutPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/about_page').then((m) => m.AboutPage),
+);
+
 const comingSoon = () => <ComingSoonPage />;
 const text = (args: RouteArgs, key: string, fallback: string) => args.query.get(key) ?? fallback;
 
@@ -59,9 +81,9 @@ export const screens: ScreenTable = {
   'booking-detail': comingSoon,
   checkout: comingSoon,
   payment: comingSoon,
-  profile: comingSoon,
-  'edit-profile': comingSoon,
-  settings: comingSoon,
+  profile: () => <ProfilePage />,
+  'edit-profile': () => <EditProfilePage />,
+  settings: () => <SettingsPage />,
   chat: comingSoon,
   'chat-detail': comingSoon,
   wallet: comingSoon,
@@ -71,8 +93,8 @@ export const screens: ScreenTable = {
   'news-detail': comingSoon,
   error: (args) => <ErrorPage message={text(args, 'message', 'An error occurred')} />,
   'coming-soon': comingSoon,
-  wishlist: comingSoon,
-  reviews: comingSoon,
-  help: comingSoon,
-  about: comingSoon,
+  wishlist: () => <WishlistPage />,
+  reviews: () => <ReviewsPage />,
+  help: () => <HelpPage />,
+  about: () => <AboutPage />,
 };

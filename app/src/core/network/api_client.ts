@@ -30,6 +30,17 @@ import {
   type LatestNewsResponse,
   type PopularDestinationsResponse,
 } from '@/shared/models/common_models';
+import {
+  updateUserRequestToJson,
+  userFromJson,
+  type UpdateUserRequest,
+  type User,
+} from '@/shared/models/auth_models';
+import { reviewStatsFromJson, type ReviewStats } from '@/shared/models/common_models';
+import {
+  userReviewsResponseFromJson,
+  type UserReviewsResponse,
+} from '@/shared/models/listing_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -116,6 +127,27 @@ export class ApiClient {
 
   getLatestNews(query: QueryMap): Promise<LatestNewsResponse> {
     return this._send('GET', '/mobile/latest-news', latestNewsResponseFromJson, { query });
+  }
+
+  // Profile
+
+  /** The caller's own account record, answered bare (no envelope). */
+  getUserProfile(): Promise<User> {
+    return this._send('GET', '/mobile/user/profile', userFromJson);
+  }
+
+  updateUserProfile(request: UpdateUserRequest): Promise<ApiResponse<User>> {
+    return this._send('POST', '/mobile/user/profile', this.envelope(userFromJson), {
+      body: updateUserRequestToJson(request),
+    });
+  }
+
+  getUserReviews(query: QueryMap): Promise<ApiResponse<UserReviewsResponse>> {
+    return this._send('GET', '/reviews/user', this.envelope(userReviewsResponseFromJson), { query });
+  }
+
+  getUserReviewStats(): Promise<ApiResponse<ReviewStats>> {
+    return this._send('GET', '/reviews/user/stats', this.envelope(reviewStatsFromJson));
   }
 
   // The request mechanism shared by every endpoint.

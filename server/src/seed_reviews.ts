@@ -1,9 +1,9 @@
-import type { Db } from './db';
+import type { Db, ServiceType } from './db';
 
 interface ReviewPlan {
   userId: number;
-  /** Picked by position among the published listings ordered by id, so the seed stays stable. */
-  listingIndex: number;
+  /** The reviewed listing: the n-th published listing of the type, by id, so the seed stays stable. */
+  listing: [ServiceType, number];
   rating: number;
   comment: string;
   likes: number;
@@ -15,7 +15,7 @@ interface ReviewPlan {
 const REVIEWS: readonly ReviewPlan[] = [
   {
     userId: 1,
-    listingIndex: 0,
+    listing: ['hotel', 0],
     rating: 5,
     comment: 'Spotless room, a view over the water and breakfast worth getting up for.',
     likes: 12,
@@ -23,7 +23,7 @@ const REVIEWS: readonly ReviewPlan[] = [
   },
   {
     userId: 1,
-    listingIndex: 17,
+    listing: ['space', 1],
     rating: 4,
     comment: 'Quiet desk space with fast Wi-Fi. The coffee machine was out on the second day.',
     likes: 3,
@@ -31,7 +31,7 @@ const REVIEWS: readonly ReviewPlan[] = [
   },
   {
     userId: 1,
-    listingIndex: 33,
+    listing: ['tour', 2],
     rating: 5,
     comment: 'Our guide knew every side street. Book the morning slot, it gets busy later.',
     likes: 7,
@@ -39,7 +39,7 @@ const REVIEWS: readonly ReviewPlan[] = [
   },
   {
     userId: 1,
-    listingIndex: 47,
+    listing: ['car', 1],
     rating: 3,
     comment: 'The car was fine but the pick-up took forty minutes.',
     likes: 0,
@@ -47,7 +47,7 @@ const REVIEWS: readonly ReviewPlan[] = [
   },
   {
     userId: 1,
-    listingIndex: 62,
+    listing: ['boat', 0],
     rating: 4,
     comment: '',
     likes: 1,
@@ -55,7 +55,7 @@ const REVIEWS: readonly ReviewPlan[] = [
   },
   {
     userId: 1,
-    listingIndex: 78,
+    listing: ['event', 3],
     rating: 5,
     comment: 'Great sound, friendly crowd and easy to get home afterwards.',
     likes: 0,
@@ -63,7 +63,7 @@ const REVIEWS: readonly ReviewPlan[] = [
   },
   {
     userId: 3,
-    listingIndex: 0,
+    listing: ['hotel', 0],
     rating: 4,
     comment: 'Lovely stay, a little noisy on Friday night.',
     likes: 2,
@@ -71,7 +71,7 @@ const REVIEWS: readonly ReviewPlan[] = [
   },
   {
     userId: 4,
-    listingIndex: 33,
+    listing: ['tour', 2],
     rating: 5,
     comment: 'Best tour of the trip.',
     likes: 5,
@@ -79,7 +79,7 @@ const REVIEWS: readonly ReviewPlan[] = [
   },
   {
     userId: 5,
-    listingIndex: 90,
+    listing: ['flight', 0],
     rating: 2,
     comment: 'The flight left two hours late and nobody told us why.',
     likes: 9,
@@ -89,18 +89,16 @@ const REVIEWS: readonly ReviewPlan[] = [
 
 /** Seeds the reviews; call inside the seed after users and listings exist. */
 export function seedReviews(db: Db): void {
-  const listingIds = (
-    db.prepare(`SELECT id FROM listings WHERE status = 'publish' ORDER BY id`).all() as {
-      id: number;
-    }[]
-  ).map((r) => r.id);
+  const pick = db.prepare<[string, number], { id: number }>(
+    `SELECT id FROM listings WHERE type = ? AND status = 'publish' ORDER BY id LIMIT 1 OFFSET ?`,
+  );
   const insert = db.prepare(`INSERT INTO reviews (id, user_id, listing_id, rating, comment, likes_count, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?)`);
   db.transaction(() => {
     REVIEWS.forEach((r, k) => {
-      const listingId = listingIds[r.listingIndex % listingIds.length];
-      if (listingId === undefined) return;
-      insert.run(k + 1, r.userId, listingId, r.rating, r.comment, r.likes, r.createdAt);
+      const listing = pick.get(...r.listing);
+      if (listing === undefined) return;
+      insert.run(k + 1, r.userId, listing.id, r.rating, r.comment, r.likes, r.createdAt);
     });
   })();
 }

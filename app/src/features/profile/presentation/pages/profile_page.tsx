@@ -127,7 +127,7 @@ export function ProfilePage() {
           </div>
           <div className="prf-name-block">
             <h1 className="prf-name">{user ? userFullName(user) : 'Loading...'}</h1>
-            <p className="prf-muted">{user ? user.email : 'Please wait'}</p>
+            <p className="prf-muted prf-email">{user ? user.email : 'Please wait'}</p>
           </div>
           <IonButton color="brand-text" className="prf-edit-button" onClick={open('/profile/edit')}>
             Edit Profile

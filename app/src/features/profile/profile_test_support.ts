@@ -105,9 +105,13 @@ export async function profileRegistry(repository: ProfileRepository, { signedIn 
   return { registry, profileBloc, authBloc, store };
 }
 
-/** A promise with its resolver, for answers the test releases when it wants. */
+/** A promise with its resolver and rejecter, for answers the test releases when it wants. */
 export function deferred<T>() {
   let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }

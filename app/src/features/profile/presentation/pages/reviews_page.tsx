@@ -141,7 +141,7 @@ export function ReviewCard({ entry }: { entry: ReviewEntry }) {
           <h2 className="rvw-title">{title}</h2>
           <div className="rvw-stars" role="img" aria-label={`Rated ${ratingText} out of 5`}>
             {[0, 1, 2, 3, 4].map((i) => (
-              <IonIcon key={i} icon={i < rating ? star : starOutline} aria-hidden="true" />
+              <IonIcon key={i} icon={i < rating ? star : starOutline} data-filled={i < rating ? 'yes' : 'no'} aria-hidden="true" />
             ))}
           </div>
         </div>

@@ -97,14 +97,14 @@ export function SettingsPage() {
           <MenuSection title="App Settings">
             <div className="prf-row prf-row-static">
               <IonIcon className="prf-row-icon" icon={notificationsOutline} aria-hidden="true" />
-              <span className="prf-row-text" id="prf-push-label">
+              <span className="prf-row-text">
                 <span className="prf-row-title">Push Notifications</span>
                 <span className="prf-row-subtitle">Receive notifications about bookings and updates</span>
               </span>
               <IonToggle
                 className="prf-row-toggle"
                 color="primary"
-                aria-labelledby="prf-push-label"
+                aria-label="Push Notifications"
                 checked={pushNotifications}
                 onIonChange={(e) => setPushNotifications(e.detail.checked)}
               />

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test, expect } from '../support/fixtures';
+import { test, expect, demoSignIn, presetStore } from '../support/fixtures';
 
 // The main screens, checked with axe for what a screen reader or keyboard user would trip over.
 // White on the brand colour (3.5:1) is the theme's own pairing for buttons; any other colour pair
@@ -25,13 +25,36 @@ const screens = [
   { name: 'onboarding', location: '/onboarding', ready: 'Next' },
   { name: 'password recovery', location: '/forgot-password', ready: 'Back to Login' },
   { name: 'splash', location: '/splash', ready: 'Your Gateway to Amazing Experiences' },
-];
+  { name: 'settings', location: '/settings', ready: 'Reset Onboarding' },
+  { name: 'help', location: '/help', ready: 'How can we help you?' },
+  { name: 'about', location: '/about', ready: 'Company Information' },
+  { name: 'empty wishlist', location: '/wishlist', ready: 'No items in wishlist' },
+  // Signed-in screens start at the splash screen, which restores the sign-in, then tap their way in.
+  { name: 'reviews', location: '/reviews', ready: 'Average Rating', signedIn: true },
+  { name: 'profile', location: '/splash', ready: 'Booking History', signedIn: true, taps: ['Profile'] },
+  {
+    name: 'edit profile',
+    location: '/splash',
+    ready: 'Update your profile information',
+    signedIn: true,
+    taps: ['Profile', 'Edit Profile'],
+  },
+] as { name: string; location: string; ready: string; signedIn?: boolean; taps?: string[] }[];
 
 for (const screen of screens) {
   test(`the ${screen.name} screen has no serious accessibility problems`, async ({
-    onboarded: page,
+    page,
+    request,
   }) => {
+    const account = screen.signedIn ? await demoSignIn(request) : {};
+    await presetStore(page, { onboarding_completed: 'true', ...account });
     await page.goto(screen.location);
+    for (const tap of screen.taps ?? []) {
+      // The bottom bar's tab when there is one of that name, else the button on the newest page.
+      const tab = page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tap, exact: true });
+      const onPage = page.locator('ion-router-outlet > .ion-page').last().getByRole('button', { name: tap, exact: true });
+      await tab.or(onPage).first().click({ timeout: 20_000 });
+    }
     await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
     // Entrance animations fade views in; colours are judged once they have settled.
     await page.waitForFunction(() =>

@@ -99,7 +99,8 @@ export function ReviewsPage({ api }: { api?: ApiClient }) {
     return (
       <div className="prf-column rvw-column">
         {stats !== null && <StatsCard stats={stats} />}
-        <ul className="rvw-list">
+        {/* Focusable, so keyboard users can scroll a list that holds no controls. */}
+        <ul className="rvw-list" tabIndex={0} aria-label="Your reviews">
           {reviews.map((entry, k) => (
             <ReviewCard key={k} entry={entry} />
           ))}

@@ -1,11 +1,13 @@
+import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { OnboardingService } from '@/core/services/onboarding_service';
 import { setServices } from '@/core/services/services';
 import { UrlLauncherService } from '@/core/services/url_launcher_service';
-import { KeyValueStore } from '@/core/storage/key_value_store';
+import { KeyValueStore, MemoryBackend } from '@/core/storage/key_value_store';
 import { resolveLocation } from '@/core/utils/app_router';
 import { renderScreen } from '@/test/render_screen';
+import { deferred } from '../../profile_test_support';
 import { AboutPage } from './about_page';
 import { HelpPage } from './help_page';
 import { SettingsPage } from './settings_page';
@@ -66,6 +68,32 @@ describe('SettingsPage', () => {
     expect(onboarding.isOnboardingCompleted()).toBe(false);
     navigator.push('/home');
     await expect.poll(() => navigator.location).toBe('/onboarding');
+  });
+
+  it('a reset whose write ends after the screen closed still resets the flag', async () => {
+    const written = deferred<void>();
+    const backend = new (class extends MemoryBackend {
+      override async set(key: string, value: string) {
+        await written.promise;
+        return super.set(key, value);
+      }
+    })({ onboarding_completed: 'true' });
+    const store = await KeyValueStore.open(backend);
+    setServices({ store, onboarding: new OnboardingService(store) });
+    // The settings screen goes away while the app (where snack bars show) stays.
+    let closeSettings = () => undefined as void;
+    function Host() {
+      const [shown, setShown] = useState(true);
+      closeSettings = () => setShown(false);
+      return shown ? <SettingsPage /> : <p>Settings closed</p>;
+    }
+    await renderScreen(<Host />);
+    await row('Reset Onboarding').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Reset' }).click();
+    closeSettings();
+    await expect.element(page.getByText('Settings closed')).toBeInTheDocument();
+    written.resolve();
+    await expect.poll(() => backend.values.get('onboarding_completed')).toBe('false');
   });
 
   it('"Cancel" in the reset dialog leaves the flag set', async () => {

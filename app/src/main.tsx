@@ -66,6 +66,11 @@ import { PaymentRepositoryImpl } from '@/features/payment/data/repositories/paym
 import { GetPaymentGatewaysUseCase } from '@/features/payment/domain/usecases/get_payment_gateways_usecase';
 import { ProcessPaymentUseCase } from '@/features/payment/domain/usecases/process_payment_usecase';
 import { PaymentBloc } from '@/features/payment/presentation/bloc/payment_bloc';
+import { ProfileRemoteDataSourceImpl } from '@/features/profile/data/datasources/profile_remote_data_source';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
+import { GetUserProfileUseCase } from '@/features/profile/domain/usecases/get_user_profile_usecase';
+import { UpdateUserProfileUseCase } from '@/features/profile/domain/usecases/update_user_profile_usecase';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -90,7 +95,7 @@ async function main(): Promise<void> {
   const apiClient = new ApiClient(dioClient.dio, config.apiBaseUrl);
 
   const onboarding = new OnboardingService(store);
-  setServices({ store, onboarding, launcher: new UrlLauncherService() });
+  setServices({ store, onboarding, launcher: new UrlLauncherService(), api: apiClient });
 
   const authRepository = new AuthRepositoryImpl(
     new AuthLocalDataSource(store),
@@ -125,6 +130,9 @@ async function main(): Promise<void> {
     new PaymentRepositoryImpl(new PaymentRemoteDataSourceImpl(apiClient)),
   );
   const processPayment = new ProcessPaymentUseCase();
+  const profileRepository = new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(apiClient));
+  const getUserProfile = new GetUserProfileUseCase(profileRepository);
+  const updateUserProfile = new UpdateUserProfileUseCase(profileRepository);
 
   // The guard reads the sign-in on the very first route, so this one container exists up front.
   const authBloc = new AuthBloc(loginUseCase, logoutUseCase, registerUseCase, store);
@@ -151,6 +159,7 @@ async function main(): Promise<void> {
   );
   registry.register(NewsBloc, () => new NewsBloc(getNewsDetail));
   registry.register(PaymentBloc, () => new PaymentBloc(getPaymentGateways, processPayment));
+  registry.register(ProfileBloc, () => new ProfileBloc(getUserProfile, updateUserProfile));
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,

@@ -75,6 +75,28 @@ const WalletTransactionsPage = lazyScreen(() =>
   ),
 );
 
+const ProfilePage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/profile_page').then((m) => m.ProfilePage),
+);
+const EditProfilePage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/edit_profile_page').then((m) => m.EditProfilePage),
+);
+const SettingsPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/settings_page').then((m) => m.SettingsPage),
+);
+const WishlistPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/wishlist_page').then((m) => m.WishlistPage),
+);
+const ReviewsPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/reviews_page').then((m) => m.ReviewsPage),
+);
+const HelpPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/help_page').then((m) => m.HelpPage),
+);
+const AboutPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/about_page').then((m) => m.AboutPage),
+);
+
 const comingSoon = () => <ComingSoonPage />;
 const text = (args: RouteArgs, key: string, fallback: string) => args.query.get(key) ?? fallback;
 
@@ -98,9 +120,9 @@ export const screens: ScreenTable = {
   'booking-detail': comingSoon,
   checkout: () => <CheckoutPage />,
   payment: (args) => <PaymentPage bookingCode={text(args, 'booking_code', '')} />,
-  profile: comingSoon,
-  'edit-profile': comingSoon,
-  settings: comingSoon,
+  profile: () => <ProfilePage />,
+  'edit-profile': () => <EditProfilePage />,
+  settings: () => <SettingsPage />,
   chat: () => <ChatListPage />,
   'chat-detail': (args) => <ChatPage key={args.params.id} id={args.params.id ?? ''} />,
   wallet: () => <WalletPage />,
@@ -110,8 +132,8 @@ export const screens: ScreenTable = {
   'news-detail': (args) => <NewsDetailPage key={args.ints.id} id={args.ints.id ?? 0} />,
   error: (args) => <ErrorPage message={text(args, 'message', 'An error occurred')} />,
   'coming-soon': comingSoon,
-  wishlist: comingSoon,
-  reviews: comingSoon,
-  help: comingSoon,
-  about: comingSoon,
+  wishlist: () => <WishlistPage />,
+  reviews: () => <ReviewsPage />,
+  help: () => <HelpPage />,
+  about: () => <AboutPage />,
 };

@@ -54,9 +54,21 @@ const screens: Screen[] = [
   { name: 'payment', location: '/payment?booking_code=BK-1', ready: 'Payment Coming Soon', signedIn: 'in-app' },
   { name: 'wallet', location: '/wallet', ready: 'Wallet Coming Soon', signedIn: 'in-app' },
   { name: 'wallet transactions', location: '/wallet/transactions', ready: 'Loading transactions...', signedIn: 'in-app' },
+  { name: 'settings', location: '/settings', ready: 'Reset Onboarding' },
+  { name: 'help', location: '/help', ready: 'How can we help you?' },
+  { name: 'about', location: '/about', ready: 'Company Information' },
+  { name: 'empty wishlist', location: '/wishlist', ready: 'No items in wishlist' },
+  { name: 'reviews', location: '/reviews', ready: 'Average Rating', signedIn: 'direct' },
+  { name: 'profile', location: '/profile', ready: 'Booking History', signedIn: [] },
+  {
+    name: 'edit profile',
+    location: '/profile/edit',
+    ready: 'Update your profile information',
+    signedIn: [/^Edit Profile$/],
+  },
 ];
 
-const TAB_OF: Record<string, string> = { '/chat': 'Messages' };
+const TAB_OF: Record<string, string> = { '/chat': 'Messages', '/profile': 'Profile' };
 
 /**
  * Signed-in screens are reached the way a traveller gets there: the splash restores the stored
@@ -75,7 +87,9 @@ async function openSignedIn(page: Page, location: string, taps: RegExp[] | 'in-a
   }
   const tab = TAB_OF[`/${location.split('/')[1]}`];
   if (tab) await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).click();
-  for (const name of taps) await page.getByRole('button', { name }).first().click();
+  // Buttons on the newest page: the pages below it stay mounted.
+  const front = page.locator('ion-router-outlet > .ion-page').last();
+  for (const name of taps) await front.getByRole('button', { name }).first().click();
   await expect(page).toHaveURL(new RegExp(`${location}$`));
 }
 

@@ -20,6 +20,7 @@ import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
 import { newsRoutes } from './routes/news';
 import { paymentRoutes } from './routes/payments';
+import { profileRoutes } from './routes/profile';
 import { UserStore } from './users';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -218,6 +219,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       api.register(notificationRoutes, { ctx });
       api.register(newsRoutes, { ctx });
       api.register(paymentRoutes, { ctx });
+      api.register(profileRoutes, { ctx });
       // Any other /api address is an API miss, never a page or a file.
       api.all('/*', async () => {
         throw new HttpError(404, NOT_FOUND);

@@ -17,6 +17,7 @@ import {
 } from './seed_catalog';
 import { seedChat } from './seed_chat';
 import { seedNotifications } from './seed_notifications';
+import { seedReviews } from './seed_reviews';
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kavro.app';
 export const DEFAULT_DEMO_PASSWORD = 'demo12345';
@@ -512,4 +513,5 @@ export async function seed(db: Db, options: SeedOptions = {}): Promise<void> {
     seedChat(db);
     seedNotifications(db, 1, options.now ?? new Date());
   })();
+  seedReviews(db);
 }

@@ -52,6 +52,17 @@ import {
   paymentGatewaysResponseFromJson,
   type PaymentGatewaysResponse,
 } from '@/shared/models/payment_models';
+import {
+  updateUserRequestToJson,
+  userFromJson,
+  type UpdateUserRequest,
+  type User,
+} from '@/shared/models/auth_models';
+import { reviewStatsFromJson, type ReviewStats } from '@/shared/models/common_models';
+import {
+  userReviewsResponseFromJson,
+  type UserReviewsResponse,
+} from '@/shared/models/listing_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -206,6 +217,27 @@ export class ApiClient {
   /** The bare answer, without the envelope. */
   getPaymentGateways(): Promise<PaymentGatewaysResponse> {
     return this._send('GET', '/gateways', paymentGatewaysResponseFromJson);
+  }
+
+  // Profile
+
+  /** The caller's own account record, answered bare (no envelope). */
+  getUserProfile(): Promise<User> {
+    return this._send('GET', '/mobile/user/profile', userFromJson);
+  }
+
+  updateUserProfile(request: UpdateUserRequest): Promise<ApiResponse<User>> {
+    return this._send('POST', '/mobile/user/profile', this.envelope(userFromJson), {
+      body: updateUserRequestToJson(request),
+    });
+  }
+
+  getUserReviews(query: QueryMap): Promise<ApiResponse<UserReviewsResponse>> {
+    return this._send('GET', '/reviews/user', this.envelope(userReviewsResponseFromJson), { query });
+  }
+
+  getUserReviewStats(): Promise<ApiResponse<ReviewStats>> {
+    return this._send('GET', '/reviews/user/stats', this.envelope(reviewStatsFromJson));
   }
 
   // The request mechanism shared by every endpoint.

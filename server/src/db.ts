@@ -167,6 +167,23 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
+    version: 6,
+    name: 'reviews',
+    sql: `
+      CREATE TABLE reviews (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        listing_id INTEGER NOT NULL REFERENCES listings(id) ON DELETE CASCADE,
+        rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+        comment TEXT NOT NULL DEFAULT '',
+        likes_count INTEGER NOT NULL DEFAULT 0 CHECK (likes_count >= 0),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX reviews_user ON reviews(user_id, created_at);
+      CREATE INDEX reviews_listing ON reviews(listing_id);
+    `,
+  },
+  {
     version: 7,
     name: 'chat',
     sql: `
@@ -210,23 +227,6 @@ export const MIGRATIONS: readonly Migration[] = [
         created_at TEXT NOT NULL
       );
       CREATE INDEX notifications_user ON notifications(user_id, created_at DESC, id DESC);
-    `,
-  },
-  {
-    version: 6,
-    name: 'reviews',
-    sql: `
-      CREATE TABLE reviews (
-        id INTEGER PRIMARY KEY,
-        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
-        listing_id INTEGER NOT NULL REFERENCES listings(id) ON DELETE CASCADE,
-        rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
-        comment TEXT NOT NULL DEFAULT '',
-        likes_count INTEGER NOT NULL DEFAULT 0 CHECK (likes_count >= 0),
-        created_at TEXT NOT NULL
-      );
-      CREATE INDEX reviews_user ON reviews(user_id, created_at);
-      CREATE INDEX reviews_listing ON reviews(listing_id);
     `,
   },
 ];

@@ -16,6 +16,7 @@ import { DEFAULT_SCRYPT_N } from './passwords';
 import { authRoutes } from './routes/auth';
 import { listingRoutes } from './routes/listings';
 import { mobileRoutes } from './routes/mobile';
+import { searchRoutes } from './routes/search';
 import { UserStore } from './users';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -210,6 +211,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       api.register(authRoutes, { ctx });
       api.register(mobileRoutes, { ctx });
       api.register(listingRoutes, { ctx });
+      api.register(searchRoutes, { ctx });
       // Any other /api address is an API miss, never a page or a file.
       api.all('/*', async () => {
         throw new HttpError(404, NOT_FOUND);

@@ -15,6 +15,7 @@ import {
   TYPE_PROFILES,
   type City,
 } from './seed_catalog';
+import { seedSearch } from './seed_search';
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kavro.app';
 export const DEFAULT_DEMO_PASSWORD = 'demo12345';
@@ -505,5 +506,6 @@ export async function seed(db: Db, options: SeedOptions = {}): Promise<void> {
         at(10_500 - k * 61),
       );
     });
+    seedSearch(db);
   })();
 }

@@ -30,6 +30,14 @@ import {
   type LatestNewsResponse,
   type PopularDestinationsResponse,
 } from '@/shared/models/common_models';
+import {
+  popularSearchesResponseFromJson,
+  searchResponseFromJson,
+  searchSuggestionsResponseFromJson,
+  type PopularSearchesResponse,
+  type SearchResponse,
+  type SearchSuggestionsResponse,
+} from '@/shared/models/common_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -116,6 +124,22 @@ export class ApiClient {
 
   getLatestNews(query: QueryMap): Promise<LatestNewsResponse> {
     return this._send('GET', '/mobile/latest-news', latestNewsResponseFromJson, { query });
+  }
+
+  // Search
+
+  globalSearch(query: QueryMap): Promise<ApiResponse<SearchResponse>> {
+    return this._send('GET', '/search/global', this.envelope(searchResponseFromJson), { query });
+  }
+
+  getSearchSuggestions(query: QueryMap): Promise<ApiResponse<SearchSuggestionsResponse>> {
+    return this._send('GET', '/search/suggestions', this.envelope(searchSuggestionsResponseFromJson), {
+      query,
+    });
+  }
+
+  getPopularSearches(): Promise<ApiResponse<PopularSearchesResponse>> {
+    return this._send('GET', '/search/popular', this.envelope(popularSearchesResponseFromJson));
   }
 
   // The request mechanism shared by every endpoint.

@@ -48,6 +48,12 @@ import { ListingsRepositoryImpl } from '@/features/listings/data/repositories/li
 import { GetListingDetailUseCase } from '@/features/listings/domain/usecases/get_listing_detail_usecase';
 import { GetListingsUseCase } from '@/features/listings/domain/usecases/get_listings_usecase';
 import { ListingsBloc } from '@/features/listings/presentation/bloc/listings_bloc';
+import { SearchRemoteDataSourceImpl } from '@/features/search/data/datasources/search_remote_data_source';
+import { SearchRepositoryImpl } from '@/features/search/data/repositories/search_repository_impl';
+import { GetPopularSearchesUseCase } from '@/features/search/domain/usecases/get_popular_searches_usecase';
+import { GetSearchSuggestionsUseCase } from '@/features/search/domain/usecases/get_search_suggestions_usecase';
+import { GlobalSearchUseCase } from '@/features/search/domain/usecases/global_search_usecase';
+import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -93,6 +99,11 @@ async function main(): Promise<void> {
   const getListings = new GetListingsUseCase(listingsRepository);
   const getListingDetail = new GetListingDetailUseCase(listingsRepository);
 
+  const searchRepository = new SearchRepositoryImpl(new SearchRemoteDataSourceImpl(apiClient));
+  const globalSearch = new GlobalSearchUseCase(searchRepository);
+  const getSearchSuggestions = new GetSearchSuggestionsUseCase(searchRepository);
+  const getPopularSearches = new GetPopularSearchesUseCase(searchRepository);
+
   // The guard reads the sign-in on the very first route, so this one container exists up front.
   const authBloc = new AuthBloc(loginUseCase, logoutUseCase, registerUseCase, store);
 
@@ -104,7 +115,8 @@ async function main(): Promise<void> {
       () =>
         new HomeBloc(getAppConfig, getDashboard, getFeaturedListings, getLatestNews, getPopularDestinations),
     )
-    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings));
+    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings))
+    .register(SearchBloc, () => new SearchBloc(globalSearch, getSearchSuggestions, getPopularSearches));
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,

@@ -74,26 +74,27 @@ export function SearchResultsPage({ query, type }: { query: string; type: string
           )}
           <IonTitle>{`Results for "${query}"`}</IonTitle>
           <IonButtons slot="end">
-            <IonButton
+            {/* A plain button: Ionic's copies aria attributes once, and the pressed state changes. */}
+            <button
+              type="button"
+              className="srch-icon-button"
               aria-label="Filters"
               aria-pressed={filterOn}
               onClick={() => setFilterOn((on) => !on)}
-              style={{ minWidth: 44 }}
             >
               <IonIcon
-                slot="icon-only"
                 icon={filterOn ? funnel : funnelOutline}
                 aria-hidden="true"
                 className={filterOn ? 'srch-filter-on' : 'srch-filter-off'}
               />
-            </IonButton>
+            </button>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
       <IonContent data-pageid="search-results" data-state={stateName(state)}>
         <div className="srch-results">
           <div className="srch-header-panel">
-            <p className="srch-found" role="status">
+            <p className="srch-found">
               {`Found ${count} results for "${query}" in ${categoryText(type)}`}
             </p>
             <div className="srch-filters">

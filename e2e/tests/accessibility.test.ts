@@ -25,6 +25,8 @@ const screens = [
   { name: 'onboarding', location: '/onboarding', ready: 'Next' },
   { name: 'password recovery', location: '/forgot-password', ready: 'Back to Login' },
   { name: 'splash', location: '/splash', ready: 'Your Gateway to Amazing Experiences' },
+  { name: 'search', location: '/search', ready: 'Popular Destinations' },
+  { name: 'search results', location: '/search/results?query=Lisbon&type=all', ready: 'Results for "Lisbon"' },
 ];
 
 for (const screen of screens) {

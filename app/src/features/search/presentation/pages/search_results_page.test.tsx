@@ -186,6 +186,18 @@ describe('SearchResultsPage panels', () => {
     await expect.poll(() => navigator.location).toBe('/search');
   });
 
+  it('opened from a link, "Back to Search" opens the search screen', async () => {
+    const repo = scriptedRepository();
+    const { registry } = searchRegistry(repo);
+    const { navigator } = await renderScreen(<SearchResultsPage query="zzz" type="all" />, {
+      registry,
+      location: '/search/results?query=zzz&type=all',
+    });
+    await page.getByRole('button', { name: 'Back to Search' }).click();
+    await expect.poll(() => navigator.location).toBe('/search');
+    expect(navigator.canPop()).toBe(false);
+  });
+
   it('a failed search shows its text under "Search Error"; a new filter searches again', async () => {
     await openResults('Rome', 'all', (r) => {
       r.searchAnswers = [new Error('boom'), searchAnswer([result(1)])];

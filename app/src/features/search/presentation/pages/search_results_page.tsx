@@ -57,7 +57,8 @@ export function SearchResultsPage({ query, type }: { query: string; type: string
   });
 
   const count = state instanceof SearchLoaded ? state.response.listings.length : 0;
-  const backToSearch = () => nav.pop();
+  // Opened from a link there is no search screen below to go back to: open one instead.
+  const backToSearch = () => (nav.canPop() ? nav.pop() : nav.go('/search'));
   const open = (item: SearchResultItem) =>
     nav.push(`/listings/${encodeURIComponent(item.type)}/${item.id}`);
 

@@ -1,6 +1,6 @@
+import { useState, type ReactNode } from 'react';
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useState, type ReactNode } from 'react';
 import { matchPath, Route, useLocation, useParams } from 'react-router-dom';
 import { ErrorBoundary } from '../error_handler/error_boundary';
 import { MainShell } from '../widgets/main_shell';

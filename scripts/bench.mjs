@@ -9,6 +9,7 @@ import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import { chromium } from 'playwright';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
+import { benchSearch } from './bench_search.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'app', 'dist');
@@ -178,6 +179,7 @@ await bare.listen({ host: '127.0.0.1', port: 0 });
 const bareAddress = bare.server.address();
 const bareResult = await load(`http://127.0.0.1:${bareAddress.port}/bare`);
 const readResult = await load(`${origin}/api/listings/hotel?limit=20`);
+await benchSearch({ origin });
 await bare.close();
 await server.close();
 

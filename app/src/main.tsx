@@ -71,6 +71,12 @@ import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/prof
 import { GetUserProfileUseCase } from '@/features/profile/domain/usecases/get_user_profile_usecase';
 import { UpdateUserProfileUseCase } from '@/features/profile/domain/usecases/update_user_profile_usecase';
 import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
+import { SearchRemoteDataSourceImpl } from '@/features/search/data/datasources/search_remote_data_source';
+import { SearchRepositoryImpl } from '@/features/search/data/repositories/search_repository_impl';
+import { GetPopularSearchesUseCase } from '@/features/search/domain/usecases/get_popular_searches_usecase';
+import { GetSearchSuggestionsUseCase } from '@/features/search/domain/usecases/get_search_suggestions_usecase';
+import { GlobalSearchUseCase } from '@/features/search/domain/usecases/global_search_usecase';
+import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -134,6 +140,11 @@ async function main(): Promise<void> {
   const getUserProfile = new GetUserProfileUseCase(profileRepository);
   const updateUserProfile = new UpdateUserProfileUseCase(profileRepository);
 
+  const searchRepository = new SearchRepositoryImpl(new SearchRemoteDataSourceImpl(apiClient));
+  const globalSearch = new GlobalSearchUseCase(searchRepository);
+  const getSearchSuggestions = new GetSearchSuggestionsUseCase(searchRepository);
+  const getPopularSearches = new GetPopularSearchesUseCase(searchRepository);
+
   // The guard reads the sign-in on the very first route, so this one container exists up front.
   const authBloc = new AuthBloc(loginUseCase, logoutUseCase, registerUseCase, store);
 
@@ -160,6 +171,7 @@ async function main(): Promise<void> {
   registry.register(NewsBloc, () => new NewsBloc(getNewsDetail));
   registry.register(PaymentBloc, () => new PaymentBloc(getPaymentGateways, processPayment));
   registry.register(ProfileBloc, () => new ProfileBloc(getUserProfile, updateUserProfile));
+  registry.register(SearchBloc, () => new SearchBloc(globalSearch, getSearchSuggestions, getPopularSearches));
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,

@@ -96,6 +96,12 @@ const HelpPage = lazyScreen(() =>
 const AboutPage = lazyScreen(() =>
   import('@/features/profile/presentation/pages/about_page').then((m) => m.AboutPage),
 );
+const SearchPage = lazyScreen(() =>
+  import('@/features/search/presentation/pages/search_page').then((m) => m.SearchPage),
+);
+const SearchResultsPage = lazyScreen(() =>
+  import('@/features/search/presentation/pages/search_results_page').then((m) => m.SearchResultsPage),
+);
 
 const comingSoon = () => <ComingSoonPage />;
 const text = (args: RouteArgs, key: string, fallback: string) => args.query.get(key) ?? fallback;
@@ -111,8 +117,12 @@ export const screens: ScreenTable = {
   'vendor-login': () => <VendorLoginPage />,
   'vendor-dashboard': () => <VendorDashboardPage />,
   home: () => <HomePage />,
-  search: comingSoon,
-  'search-results': comingSoon,
+  search: () => <SearchPage />,
+  'search-results': (args) => {
+    const query = text(args, 'query', '');
+    const type = text(args, 'type', 'all');
+    return <SearchResultsPage key={`${type} ${query}`} query={query} type={type} />;
+  },
   listings: (args) => <ListingsPage key={args.params.type} type={args.params.type ?? ''} />,
   'listing-detail': (args) => <ListingDetailPage type={args.params.type ?? ''} id={args.ints.id ?? 0} />,
   booking: comingSoon,

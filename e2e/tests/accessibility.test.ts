@@ -66,6 +66,8 @@ const screens: Screen[] = [
     ready: 'Update your profile information',
     signedIn: [/^Edit Profile$/],
   },
+  { name: 'search', location: '/search', ready: 'Popular Destinations' },
+  { name: 'search results', location: '/search/results?query=Lisbon&type=all', ready: 'Results for "Lisbon"' },
 ];
 
 const TAB_OF: Record<string, string> = { '/chat': 'Messages', '/profile': 'Profile' };

@@ -21,6 +21,7 @@ import { notificationRoutes } from './routes/notifications';
 import { newsRoutes } from './routes/news';
 import { paymentRoutes } from './routes/payments';
 import { profileRoutes } from './routes/profile';
+import { searchRoutes } from './routes/search';
 import { UserStore } from './users';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -220,6 +221,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       api.register(newsRoutes, { ctx });
       api.register(paymentRoutes, { ctx });
       api.register(profileRoutes, { ctx });
+      api.register(searchRoutes, { ctx });
       // Any other /api address is an API miss, never a page or a file.
       api.all('/*', async () => {
         throw new HttpError(404, NOT_FOUND);

@@ -167,6 +167,57 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
+    version: 5,
+    name: 'search',
+    // What a listing is found by, defined once in a view: the triggers and the back-fill below
+    // both read it, so the index holds the same text however a row got there. The place carries
+    // the usual short forms of a few country names ("New York, USA", "London, UK").
+    sql: `
+      CREATE VIEW listing_search_text AS
+        SELECT l.id AS id,
+          l.title AS title,
+          loc.name || ', ' || loc.country || CASE loc.country
+            WHEN 'United States' THEN ' USA US'
+            WHEN 'United Kingdom' THEN ' UK Britain'
+            WHEN 'United Arab Emirates' THEN ' UAE'
+            ELSE '' END AS place,
+          l.address AS address,
+          COALESCE(l.excerpt, '') || ' ' || l.content AS description
+        FROM listings l JOIN locations loc ON loc.id = l.location_id;
+      CREATE VIRTUAL TABLE listings_fts USING fts5(
+        title, place, address, description,
+        tokenize = 'unicode61 remove_diacritics 2',
+        prefix = '2 3'
+      );
+      INSERT INTO listings_fts (rowid, title, place, address, description)
+        SELECT id, title, place, address, description FROM listing_search_text;
+      CREATE TRIGGER listings_fts_insert AFTER INSERT ON listings BEGIN
+        INSERT INTO listings_fts (rowid, title, place, address, description)
+          SELECT id, title, place, address, description FROM listing_search_text WHERE id = new.id;
+      END;
+      CREATE TRIGGER listings_fts_update
+        AFTER UPDATE OF id, title, content, excerpt, address, location_id ON listings BEGIN
+        DELETE FROM listings_fts WHERE rowid = old.id;
+        INSERT INTO listings_fts (rowid, title, place, address, description)
+          SELECT id, title, place, address, description FROM listing_search_text WHERE id = new.id;
+      END;
+      CREATE TRIGGER listings_fts_delete AFTER DELETE ON listings BEGIN
+        DELETE FROM listings_fts WHERE rowid = old.id;
+      END;
+      CREATE TRIGGER locations_fts_update AFTER UPDATE OF name, country ON locations BEGIN
+        UPDATE listings_fts SET place = (SELECT place FROM listing_search_text WHERE id = listings_fts.rowid)
+          WHERE rowid IN (SELECT id FROM listings WHERE location_id = new.id);
+      END;
+      CREATE TABLE search_counts (
+        query_key TEXT PRIMARY KEY,
+        query TEXT NOT NULL,
+        count INTEGER NOT NULL CHECK (count >= 0),
+        last_searched_at TEXT NOT NULL
+      );
+      CREATE INDEX search_counts_rank ON search_counts(count DESC, last_searched_at DESC);
+    `,
+  },
+  {
     version: 6,
     name: 'reviews',
     sql: `

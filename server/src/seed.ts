@@ -18,6 +18,7 @@ import {
 import { seedChat } from './seed_chat';
 import { seedNotifications } from './seed_notifications';
 import { seedReviews } from './seed_reviews';
+import { seedSearch } from './seed_search';
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kavro.app';
 export const DEFAULT_DEMO_PASSWORD = 'demo12345';
@@ -512,6 +513,7 @@ export async function seed(db: Db, options: SeedOptions = {}): Promise<void> {
     });
     seedChat(db);
     seedNotifications(db, 1, options.now ?? new Date());
+    seedSearch(db);
   })();
   seedReviews(db);
 }

@@ -63,6 +63,14 @@ import {
   userReviewsResponseFromJson,
   type UserReviewsResponse,
 } from '@/shared/models/listing_models';
+import {
+  popularSearchesResponseFromJson,
+  searchResponseFromJson,
+  searchSuggestionsResponseFromJson,
+  type PopularSearchesResponse,
+  type SearchResponse,
+  type SearchSuggestionsResponse,
+} from '@/shared/models/common_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -238,6 +246,22 @@ export class ApiClient {
 
   getUserReviewStats(): Promise<ApiResponse<ReviewStats>> {
     return this._send('GET', '/reviews/user/stats', this.envelope(reviewStatsFromJson));
+  }
+
+  // Search
+
+  globalSearch(query: QueryMap): Promise<ApiResponse<SearchResponse>> {
+    return this._send('GET', '/search/global', this.envelope(searchResponseFromJson), { query });
+  }
+
+  getSearchSuggestions(query: QueryMap): Promise<ApiResponse<SearchSuggestionsResponse>> {
+    return this._send('GET', '/search/suggestions', this.envelope(searchSuggestionsResponseFromJson), {
+      query,
+    });
+  }
+
+  getPopularSearches(): Promise<ApiResponse<PopularSearchesResponse>> {
+    return this._send('GET', '/search/popular', this.envelope(popularSearchesResponseFromJson));
   }
 
   // The request mechanism shared by every endpoint.

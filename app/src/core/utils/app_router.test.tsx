@@ -16,8 +16,8 @@ async function openApp(location: string) {
   setNavigator(navigator);
   const screens = {} as ScreenTable;
   for (const route of ROUTES) {
-    screens[route.name] = ({ params }) => (
-      <h1>{[route.name, ...Object.values(params)].join(' ')}</h1>
+    screens[route.name] = ({ params, query }) => (
+      <h1>{[route.name, ...Object.values(params), ...query.values()].join(' ')}</h1>
     );
   }
   window.history.replaceState(null, '', location);
@@ -75,6 +75,18 @@ describe('the route table in the router', () => {
     ).toHaveLength(0);
     navigator.pop();
     await front('home');
+  });
+
+  it('a screen below keeps the query of its own location', async () => {
+    const navigator = await openApp('/search/results?query=Rock%20%26%20Roll&type=all');
+    await front('search-results Rock & Roll all');
+    navigator.push('/listings/boat/3');
+    await front('listing-detail boat 3');
+    expect(mounted()).toStrictEqual(['search-results Rock & Roll all', '> listing-detail boat 3']);
+    window.history.back();
+    await front('search-results Rock & Roll all');
+    navigator.go('/search/results?query=Paris&type=tour');
+    await front('search-results Paris tour');
   });
 
   it.each([

@@ -143,6 +143,18 @@ describe('listings of a type', () => {
     expect(ids.filter((id) => first.includes(id))).toEqual([]);
   });
 
+  it('a page past the end is empty and counts from 0 to 0', async () => {
+    const res = await get('/listings/all?limit=100&page=999999999');
+    expect(items(res.body)).toEqual([]);
+    expect(res.body.meta).toMatchObject({ from: 0, to: 0, total: 105 });
+  });
+
+  it('extra parameters do not change the page, and spelling the same query twice gives one page', async () => {
+    const plain = await get('/listings/car?limit=5');
+    const noisy = await get('/listings/car?junk=1&limit=5&junk2=%F0%9F%99%82&sort=featured');
+    expect(noisy.body).toEqual(plain.body);
+  });
+
   it('the featured route holds only featured listings of its type', async () => {
     const list = items((await get('/listings/boat/featured?limit=100')).body);
     expect(list.length).toBeGreaterThan(0);

@@ -2,12 +2,19 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../app_context';
 import { HttpError } from '../envelope';
 import type { ListingJson } from '../listing_store';
-import { listingId, pageMeta, pageParams, serviceTypeOrAll } from '../query_params';
+import type { ServiceType } from '../db';
+import {
+  listingId,
+  pageMeta,
+  pageParams,
+  serviceTypeOrAll,
+  type PageParams,
+} from '../query_params';
 
 const NOT_FOUND = 'Listing not found.';
 
-// Pages never change while the server runs, so each answer is written out once; bounded so odd
-// query mixes cannot grow the memory without end.
+// Pages never change while the server runs, so each answer is written out once. Keyed on what
+// the query means, not how it was spelt, so junk parameters cannot fill it; bounded as well.
 const PAGE_MEMO_LIMIT = 500;
 
 export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
@@ -19,19 +26,24 @@ export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     typeWord: string,
     featuredOnly: boolean,
   ) {
-    const key = `${ctx.base(request)} ${featuredOnly} ${request.url}`;
+    const type = serviceTypeOrAll(typeWord);
+    const params = pageParams(request.query, { limit: 20, max: 100 });
+    const key = [type ?? 'all', featuredOnly, params.sort, params.limit, params.page].join(' ');
     let body = pageMemo.get(key);
     if (body === undefined) {
-      body = JSON.stringify(buildPage(request, typeWord, featuredOnly));
+      body = JSON.stringify(buildPage(request, type, featuredOnly, params));
       if (pageMemo.size >= PAGE_MEMO_LIMIT) pageMemo.clear();
       pageMemo.set(key, body);
     }
     return reply.type('application/json; charset=utf-8').send(body);
   }
 
-  function buildPage(request: FastifyRequest, typeWord: string, featuredOnly: boolean) {
-    const type = serviceTypeOrAll(typeWord);
-    const params = pageParams(request.query, { limit: 20, max: 100 });
+  function buildPage(
+    request: FastifyRequest,
+    type: ServiceType | null,
+    featuredOnly: boolean,
+    params: PageParams,
+  ) {
     const { items, total } = ctx.listings.page(
       { type, featuredOnly, sort: params.sort, limit: params.limit, offset: params.offset },
       ctx.base(request),

@@ -23,7 +23,8 @@ export function installApiHeaders(app: FastifyInstance, extraOrigins: readonly s
     if (!isApi(request)) return;
     const origin = request.headers.origin;
     const preflight =
-      request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined;
+      request.method === 'OPTIONS' &&
+      request.headers['access-control-request-method'] !== undefined;
     if (origin !== undefined && allowed.has(origin)) {
       reply.header('access-control-allow-origin', origin);
       reply.header('access-control-expose-headers', 'retry-after');

@@ -52,7 +52,9 @@ describe('sessions', () => {
     expect(await dashboard(other)).toBe(200);
     // Any other change to the account leaves its sessions alone.
     const fresh = await signIn(server.url, DEFAULT_DEMO_EMAIL, 'a brand new secret');
-    server.db.prepare(`UPDATE users SET phone = '+1 555 0100' WHERE email = ?`).run(DEFAULT_DEMO_EMAIL);
+    server.db
+      .prepare(`UPDATE users SET phone = '+1 555 0100' WHERE email = ?`)
+      .run(DEFAULT_DEMO_EMAIL);
     expect(await dashboard(fresh)).toBe(200);
   });
 });

@@ -21,7 +21,9 @@ async function main(): Promise<void> {
     throw new Error('KAVRO_PUBLIC_URL is required in production (for example https://kavro.app)');
   }
   if (publicUrl !== undefined && !/^https?:\/\/[^/?#\s]+\/?$/.test(publicUrl)) {
-    throw new Error(`KAVRO_PUBLIC_URL must be an origin such as https://kavro.app, got "${publicUrl}"`);
+    throw new Error(
+      `KAVRO_PUBLIC_URL must be an origin such as https://kavro.app, got "${publicUrl}"`,
+    );
   }
   const db = openDatabase();
   migrate(db);

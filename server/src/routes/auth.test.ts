@@ -215,7 +215,9 @@ describe('registration and sign-out', () => {
     const decomposed = 'Zoe\u0308 Lefe\u0300vre';
     const res = await register('nfc@example.com', { name: decomposed });
     expect(res.status).toBe(201);
-    const row = server.db.prepare('SELECT name FROM users WHERE email = ?').get('nfc@example.com') as {
+    const row = server.db
+      .prepare('SELECT name FROM users WHERE email = ?')
+      .get('nfc@example.com') as {
       name: string;
     };
     expect(row.name).toBe('Zo\u00EB Lef\u00E8vre');

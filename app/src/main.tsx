@@ -48,6 +48,7 @@ import { ListingsRepositoryImpl } from '@/features/listings/data/repositories/li
 import { GetListingDetailUseCase } from '@/features/listings/domain/usecases/get_listing_detail_usecase';
 import { GetListingsUseCase } from '@/features/listings/domain/usecases/get_listings_usecase';
 import { ListingsBloc } from '@/features/listings/presentation/bloc/listings_bloc';
+import { openDeepLink } from '@/core/utils/deep_link';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -120,10 +121,7 @@ async function main(): Promise<void> {
     window.history.replaceState(null, '', resolved);
   }
   if (Capacitor.isNativePlatform()) {
-    void App.addListener('appUrlOpen', ({ url }) => {
-      const link = new URL(url);
-      navigator.go(startLocation(link.pathname, link.search));
-    });
+    void App.addListener('appUrlOpen', ({ url }) => openDeepLink(url, (l) => navigator.go(l)));
     // The system back follows the app's own stack, not the web view's history: after a go nothing
     // lies below, so back leaves the app. Open sheets and dialogs (higher priority) close first.
     // A listener here makes Capacitor hand the press to the page instead of the web view.

@@ -7,8 +7,8 @@ const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE';
 const ALLOWED_HEADERS = 'authorization, content-type, accept';
 
 function isApi(request: FastifyRequest): boolean {
-  const path = request.url.split('?', 1)[0] ?? '';
-  return path === '/api' || path.startsWith('/api/');
+  const url = request.url;
+  return url.startsWith('/api/') || url === '/api' || url.startsWith('/api?');
 }
 
 /**
@@ -19,8 +19,9 @@ function isApi(request: FastifyRequest): boolean {
 export function installApiHeaders(app: FastifyInstance, extraOrigins: readonly string[]): void {
   const allowed = new Set<string>([...APP_ORIGINS, ...extraOrigins]);
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!isApi(request)) return;
+  // Callback hooks: these run on every request, and an async hook costs a promise each time.
+  app.addHook('onRequest', (request, reply, done) => {
+    if (!isApi(request)) return done();
     const origin = request.headers.origin;
     const preflight =
       request.method === 'OPTIONS' &&
@@ -35,14 +36,19 @@ export function installApiHeaders(app: FastifyInstance, extraOrigins: readonly s
       }
     }
     // Other origins get an answer without the headers, which the browser refuses to hand over.
-    if (preflight) return reply.code(204).send();
+    if (preflight) {
+      void reply.code(204).send();
+      return;
+    }
+    done();
   });
 
-  app.addHook('onSend', async (request, reply, payload) => {
+  app.addHook('onSend', (request, reply, payload, done) => {
     if (isApi(request)) {
       reply.header('cache-control', 'no-store');
-      reply.header('vary', 'Origin');
+      const vary = reply.getHeader('vary');
+      reply.header('vary', typeof vary === 'string' && vary !== '' ? `${vary}, Origin` : 'Origin');
     }
-    return payload;
+    done(null, payload);
   });
 }

@@ -161,6 +161,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     tokens: new TokenStore(db, now),
     listings: new ListingStore(db),
     scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
+    publicUrl,
     throttle: new AuthThrottle(options.authLimits ?? DEFAULT_AUTH_LIMITS, now),
     now,
     base: () => publicUrl ?? (listening ??= listeningOrigin(app) || undefined) ?? '',

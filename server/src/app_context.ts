@@ -12,6 +12,8 @@ export interface AppContext {
   tokens: TokenStore;
   listings: ListingStore;
   scryptN: number;
+  /** The configured public origin, if any (see `base`). */
+  publicUrl: string | undefined;
   /** Sign-in and registration limits. */
   throttle: AuthThrottle;
   /** Milliseconds since the epoch; tests move it on. */

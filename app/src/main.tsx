@@ -77,6 +77,7 @@ import { GetPopularSearchesUseCase } from '@/features/search/domain/usecases/get
 import { GetSearchSuggestionsUseCase } from '@/features/search/domain/usecases/get_search_suggestions_usecase';
 import { GlobalSearchUseCase } from '@/features/search/domain/usecases/global_search_usecase';
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
+import { openDeepLink } from '@/core/utils/deep_link';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -187,10 +188,7 @@ async function main(): Promise<void> {
     window.history.replaceState(null, '', resolved);
   }
   if (Capacitor.isNativePlatform()) {
-    void App.addListener('appUrlOpen', ({ url }) => {
-      const link = new URL(url);
-      navigator.go(startLocation(link.pathname, link.search));
-    });
+    void App.addListener('appUrlOpen', ({ url }) => openDeepLink(url, (l) => navigator.go(l)));
     // The system back follows the app's own stack, not the web view's history: after a go nothing
     // lies below, so back leaves the app. Open sheets and dialogs (higher priority) close first.
     // A listener here makes Capacitor hand the press to the page instead of the web view.

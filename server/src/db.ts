@@ -5,6 +5,9 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** How long a statement waits for another connection's lock before giving up. */
+export const BUSY_TIMEOUT_MS = 250;
+
 /** The `server/` folder, whatever the working directory. */
 export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DB_PATH = resolve(SERVER_ROOT, 'data', 'kavro.db');
@@ -26,7 +29,9 @@ export function openDatabase(file: string = process.env.KAVRO_DB ?? DEFAULT_DB_P
     db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // The driver is synchronous: while it waits for a lock no other request runs, so the wait is
+  // short and a request that still finds the lock held answers 503 (see `app.ts`).
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   return db;
 }
 
@@ -278,6 +283,21 @@ export const MIGRATIONS: readonly Migration[] = [
         created_at TEXT NOT NULL
       );
       CREATE INDEX notifications_user ON notifications(user_id, created_at DESC, id DESC);
+    `,
+  },
+  {
+    version: 11,
+    name: 'token expiry',
+    sql: `
+      ALTER TABLE access_tokens ADD COLUMN expires_at TEXT;
+      UPDATE access_tokens SET expires_at = strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+30 days');
+      CREATE INDEX access_tokens_expiry ON access_tokens(expires_at);
+      -- A new password ends every session of the account, whichever route changes it.
+      CREATE TRIGGER users_password_changed AFTER UPDATE OF password_hash ON users
+        WHEN NEW.password_hash IS NOT OLD.password_hash
+      BEGIN
+        DELETE FROM access_tokens WHERE user_id = NEW.id;
+      END;
     `,
   },
 ];

@@ -180,9 +180,17 @@ describe('popular destinations', () => {
 });
 
 describe('picture addresses', () => {
-  it('are absolute on the origin the caller used, or on the configured public URL', async () => {
+  it('are absolute on the configured public URL, or else on the address the server listens on', async () => {
     const news = items((await get('/mobile/latest-news?limit=1')).body)[0];
     expect(news?.image).toBe(`${server.url}/media/news/news-1.jpg`);
+    // The caller's Host header is never copied into an address.
+    const spoofed = await server.app.inject({
+      url: '/api/mobile/latest-news?limit=1',
+      headers: { host: 'evil.example' },
+    });
+    expect((spoofed.json() as { data: JsonObject[] }).data[0]?.image).toBe(
+      `${server.url}/media/news/news-1.jpg`,
+    );
 
     const app = buildApp({
       db: await seededDb(),
@@ -195,11 +203,6 @@ describe('picture addresses', () => {
     });
     const first = (res.json() as { data: JsonObject[] }).data[0];
     expect(String(first?.image)).toMatch(/^https:\/\/kavro\.example\.com\/media\//);
-    const odd = await buildApp({ db: await seededDb(), scryptN: TEST_SCRYPT_N }).inject({
-      url: '/api/mobile/latest-news?limit=1',
-      headers: { host: 'evil.example/"><script>' },
-    });
-    expect((odd.json() as { data: JsonObject[] }).data[0]?.image).toBe('/media/news/news-1.jpg');
     await app.close();
   });
 });

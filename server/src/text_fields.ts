@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 // Control characters (C0, DEL, C1) and format characters: bidirectional overrides and isolates,
 // zero-width joiners and the like, which make a name print as something else.
-const HIDDEN = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
+export const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}\u2028\u2029]/u;
 
 /**
  * A person's or business's name as people type it: stored in NFC, so the same name is the same
@@ -12,7 +12,7 @@ export function plainText(field: string) {
   return z
     .string()
     .transform((text) => text.normalize('NFC'))
-    .refine((text) => !HIDDEN.test(text), {
+    .refine((text) => !HIDDEN_CHARACTERS.test(text), {
       message: `The ${field} must not contain control or formatting characters.`,
     });
 }

@@ -5,25 +5,20 @@ import { authOf, requireAuth } from '../auth_tokens';
 import { HttpError, INVALID_DATA, UNAUTHENTICATED, invalid, ok } from '../envelope';
 import { pageMeta, pageParams } from '../query_params';
 import { absolute } from '../media_url';
+import { HIDDEN_CHARACTERS, plainText } from '../text_fields';
 import type { UserRow } from '../users';
 
 const required = (field: string) => `The ${field} field is required.`;
 
-// Control and format characters (bidi overrides, zero-width joiners) let a name look like
-// another one or break the lines it is shown in.
-const HIDDEN_CHARACTERS = /[\p{Cc}\p{Cf}]/u;
-
-/** A display name as it is stored: NFC, trimmed, without control or format characters. */
+/** A display name as it is stored: trimmed, then held to the rule for every name (NFC, no hidden characters). */
 export function profileName(field: string) {
   return z
     .string({ error: required(field) })
-    .transform((text) => text.normalize('NFC').trim())
+    .transform((text) => text.trim())
     .pipe(
-      z
-        .string()
-        .min(1, required(field))
-        .max(255, `The ${field} is too long.`)
-        .refine((text) => !HIDDEN_CHARACTERS.test(text), `The ${field} contains invisible characters.`),
+      plainText(field).pipe(
+        z.string().min(1, required(field)).max(255, `The ${field} is too long.`),
+      ),
     );
 }
 
@@ -78,7 +73,8 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
   const guard = requireAuth(ctx.tokens);
   const { db } = ctx;
 
-  const updateStmt = db.prepare(`UPDATE users SET name = @name, first_name = @first, last_name = @last,
+  const updateStmt =
+    db.prepare(`UPDATE users SET name = @name, first_name = @first, last_name = @last,
     display_name = @first, email = @email, phone = @phone, updated_at = @now WHERE id = @id`);
   const reviewsStmt = db.prepare<[number, number, number], ReviewRow>(`SELECT r.id, r.user_id,
       u.name AS user_name, u.avatar_url AS user_avatar, r.rating, r.comment, r.likes_count, r.created_at,

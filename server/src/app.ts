@@ -14,6 +14,7 @@ import { HttpError, NOT_FOUND, failure } from './envelope';
 import { ListingStore } from './listing_store';
 import { DEFAULT_SCRYPT_N } from './passwords';
 import { authRoutes } from './routes/auth';
+import { bookingRoutes } from './routes/bookings';
 import { listingRoutes } from './routes/listings';
 import { mobileRoutes } from './routes/mobile';
 import { UserStore } from './users';
@@ -210,6 +211,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       api.register(authRoutes, { ctx });
       api.register(mobileRoutes, { ctx });
       api.register(listingRoutes, { ctx });
+      api.register(bookingRoutes, { ctx });
       // Any other /api address is an API miss, never a page or a file.
       api.all('/*', async () => {
         throw new HttpError(404, NOT_FOUND);

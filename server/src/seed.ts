@@ -15,6 +15,7 @@ import {
   TYPE_PROFILES,
   type City,
 } from './seed_catalog';
+import { seedBookings } from './seed_bookings';
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kavro.app';
 export const DEFAULT_DEMO_PASSWORD = 'demo12345';
@@ -506,4 +507,5 @@ export async function seed(db: Db, options: SeedOptions = {}): Promise<void> {
       );
     });
   })();
+  seedBookings(db);
 }

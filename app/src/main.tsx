@@ -48,6 +48,14 @@ import { ListingsRepositoryImpl } from '@/features/listings/data/repositories/li
 import { GetListingDetailUseCase } from '@/features/listings/domain/usecases/get_listing_detail_usecase';
 import { GetListingsUseCase } from '@/features/listings/domain/usecases/get_listings_usecase';
 import { ListingsBloc } from '@/features/listings/presentation/bloc/listings_bloc';
+import { BookingRemoteDataSourceImpl } from '@/features/booking/data/datasources/booking_remote_data_source';
+import { BookingRepositoryImpl } from '@/features/booking/data/repositories/booking_repository_impl';
+import { CancelBookingUseCase } from '@/features/booking/domain/usecases/cancel_booking_usecase';
+import { CreateBookingUseCase } from '@/features/booking/domain/usecases/create_booking_usecase';
+import { GetBookingDetailsUseCase } from '@/features/booking/domain/usecases/get_booking_details_usecase';
+import { GetBookingHistoryUseCase } from '@/features/booking/domain/usecases/get_booking_history_usecase';
+import { UpdateBookingUseCase } from '@/features/booking/domain/usecases/update_booking_usecase';
+import { BookingBloc } from '@/features/booking/presentation/bloc/booking_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -93,6 +101,13 @@ async function main(): Promise<void> {
   const getListings = new GetListingsUseCase(listingsRepository);
   const getListingDetail = new GetListingDetailUseCase(listingsRepository);
 
+  const bookingRepository = new BookingRepositoryImpl(new BookingRemoteDataSourceImpl(apiClient));
+  const createBooking = new CreateBookingUseCase(bookingRepository);
+  const getBookingHistory = new GetBookingHistoryUseCase(bookingRepository);
+  const getBookingDetails = new GetBookingDetailsUseCase(bookingRepository);
+  const updateBooking = new UpdateBookingUseCase();
+  const cancelBooking = new CancelBookingUseCase(bookingRepository);
+
   // The guard reads the sign-in on the very first route, so this one container exists up front.
   const authBloc = new AuthBloc(loginUseCase, logoutUseCase, registerUseCase, store);
 
@@ -104,7 +119,12 @@ async function main(): Promise<void> {
       () =>
         new HomeBloc(getAppConfig, getDashboard, getFeaturedListings, getLatestNews, getPopularDestinations),
     )
-    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings));
+    .register(ListingsBloc, () => new ListingsBloc(getListingDetail, getListings))
+    .register(
+      BookingBloc,
+      () =>
+        new BookingBloc(createBooking, getBookingHistory, getBookingDetails, updateBooking, cancelBooking),
+    );
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,

@@ -30,6 +30,14 @@ import {
   type LatestNewsResponse,
   type PopularDestinationsResponse,
 } from '@/shared/models/common_models';
+import {
+  bookingFromJson,
+  bookingsResponseFromJson,
+  createBookingRequestToJson,
+  type Booking,
+  type BookingsResponse,
+  type CreateBookingRequest,
+} from '@/shared/models/booking_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -116,6 +124,30 @@ export class ApiClient {
 
   getLatestNews(query: QueryMap): Promise<LatestNewsResponse> {
     return this._send('GET', '/mobile/latest-news', latestNewsResponseFromJson, { query });
+  }
+
+  // Bookings
+
+  createBooking(request: CreateBookingRequest): Promise<ApiResponse<Booking>> {
+    return this._send('POST', '/bookings', this.envelope(bookingFromJson), {
+      body: createBookingRequestToJson(request),
+    });
+  }
+
+  getBookingHistory(query: QueryMap): Promise<ApiResponse<BookingsResponse>> {
+    return this._send('GET', '/bookings/history', this.envelope(bookingsResponseFromJson), { query });
+  }
+
+  getBookingDetails(code: string): Promise<ApiResponse<Booking>> {
+    return this._send('GET', `/bookings/${pathSegment(code)}`, this.envelope(bookingFromJson));
+  }
+
+  cancelBooking(code: string): Promise<ApiResponse<EmptyResponse>> {
+    return this._send(
+      'POST',
+      `/bookings/${pathSegment(code)}/cancel`,
+      this.envelope(emptyResponseFromJson),
+    );
   }
 
   // The request mechanism shared by every endpoint.

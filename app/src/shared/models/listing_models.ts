@@ -115,7 +115,7 @@ export function listingToJson(l: Listing): JsonObject {
 
 // Pages
 
-const paginationMetaSchema = z.object({
+export const paginationMetaSchema = z.object({
   currentPage: j.int(),
   lastPage: j.int(),
   perPage: j.int(),

@@ -39,14 +39,13 @@ export function normaliseLocalDateTime(text: string): string | null {
   return `${pad(y, 4)}-${pad(mo)}-${pad(d)}T${pad(h)}:${pad(mi)}:${pad(s)}.${pad(ms, 3)}`;
 }
 
-/** Milliseconds of a stored local date-time, for differences only (both sides share the zone). */
-function wallClockMs(stored: string): number {
-  return Date.parse(`${stored}Z`);
-}
-
-/** Whole nights between two stored date-times, cut toward zero, as the app counts them. */
+/**
+ * Nights between two stored date-times, counted on the calendar as the app counts them: in on
+ * the 21st at noon, out on the 22nd at midnight is one night.
+ */
 export function nightsBetween(start: string, end: string): number {
-  return Math.trunc((wallClockMs(end) - wallClockMs(start)) / DAY_MS);
+  const day = (stored: string) => Date.parse(`${stored.slice(0, 10)}T00:00:00Z`);
+  return Math.round((day(end) - day(start)) / DAY_MS);
 }
 
 /** The server's own wall-clock time in the stored form. */

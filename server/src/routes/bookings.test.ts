@@ -102,6 +102,19 @@ describe('a booking from creation to cancellation', () => {
     });
   });
 
+  it('counts nights on the calendar: in at noon, out the next midnight is one night', async () => {
+    const { listing } = await hotelRoom(43);
+    const answer = await book(demo, {
+      service_id: 43,
+      start_date: '2030-07-01T12:09:41.500',
+      end_date: '2030-07-02T00:00:00.000',
+    });
+    expect(answer.body.data).toMatchObject({
+      total: Number(listing.price),
+      subtotal: Number(listing.price),
+    });
+  });
+
   it.each([
     { why: 'an unknown code', code: 'KVNOSUCH00' },
     { why: 'a code with a slash, encoded', code: encodeURIComponent('KV/../x') },
@@ -133,7 +146,11 @@ describe('POST /bookings refuses bad bodies', () => {
       body: { end_date: '2030-05-30T00:00:00.000' },
       key: 'end_date',
     },
-    { why: 'less than one night', body: { end_date: '2030-06-02T10:00:00.000' }, key: 'end_date' },
+    {
+      why: 'check-out on the check-in day',
+      body: { end_date: '2030-06-01T23:00:00.000' },
+      key: 'end_date',
+    },
     { why: 'no guests', body: { adults: 0 }, key: 'adults' },
     {
       why: 'a date that does not exist',

@@ -89,7 +89,7 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     const nights = nightsBetween(body.start_date, body.end_date);
     if (nights < 1) {
       throw new HttpError(422, INVALID_DATA, {
-        end_date: ['The check-out must be at least one night after the check-in.'],
+        end_date: ['The check-out must be on a later day than the check-in.'],
       });
     }
     const notes = body.customer_notes ?? null;

@@ -1,5 +1,4 @@
 import { differenceInCalendarDays, format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import type { JsonObject } from '@/core/network/json_reading';
 import type { Booking } from '@/shared/models/booking_models';
 
@@ -8,9 +7,8 @@ import type { Booking } from '@/shared/models/booking_models';
 /** "$" and the amount with two decimals. */
 export const money = (amount: number): string => `$${amount.toFixed(2)}`;
 
-/** A date in an en_US pattern such as "MMM dd, yyyy". */
-export const dateText = (date: Date, pattern: string): string =>
-  format(date, pattern, { locale: enUS });
+/** A date in a pattern such as "MMM dd, yyyy", in en_US (the formatter's own default). */
+export const dateText = (date: Date, pattern: string): string => format(date, pattern);
 
 /**
  * Nights from one date-time to another, counted on the calendar: in on the 21st at noon, out on

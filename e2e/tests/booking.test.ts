@@ -86,4 +86,11 @@ test('book a hotel room, see the new booking, cancel it and find it cancelled in
   await expect(card).toBeVisible();
   await expect(card.getByText('CANCELLED', { exact: true })).toBeVisible();
   await expect(card).toContainText('2 Guests • 3 nights');
+
+  // Back from a booking, the history shows its list again.
+  await card.click();
+  await expect(page.getByText(`Booking #${code}`, { exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(card).toBeVisible();
+  await expect(history.getByText('Booking Statistics')).toBeVisible();
 });

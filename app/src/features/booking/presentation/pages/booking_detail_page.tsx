@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -9,6 +9,8 @@ import {
   IonTitle,
   IonToolbar,
   useIonAlert,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
 } from '@ionic/react';
 import {
   alertCircle,
@@ -53,10 +55,17 @@ export function BookingDetailPage({ code }: { code: string }) {
   const load = useCallback(() => void bloc.add(new GetBookingDetailsEvent(code)), [bloc, code]);
 
   usePageOpened(load);
+  const inFront = useRef(true);
+  useIonViewWillEnter(() => {
+    inFront.current = true;
+  });
+  useIonViewWillLeave(() => {
+    inFront.current = false;
+  });
   // A cancelled booking is shown again with its new status, rather than a loading text that
-  // nothing would ever replace.
+  // nothing would ever replace. Only from the front: the container is shared by every screen.
   useBlocListener(BookingBloc, (s) => {
-    if (s instanceof BookingCancelled) load();
+    if (s instanceof BookingCancelled && inFront.current) load();
   });
 
   const _confirmCancel = (booking: Booking) =>

@@ -78,6 +78,14 @@ import { GetSearchSuggestionsUseCase } from '@/features/search/domain/usecases/g
 import { GlobalSearchUseCase } from '@/features/search/domain/usecases/global_search_usecase';
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { openDeepLink } from '@/core/utils/deep_link';
+import { BookingRemoteDataSourceImpl } from '@/features/booking/data/datasources/booking_remote_data_source';
+import { BookingRepositoryImpl } from '@/features/booking/data/repositories/booking_repository_impl';
+import { CancelBookingUseCase } from '@/features/booking/domain/usecases/cancel_booking_usecase';
+import { CreateBookingUseCase } from '@/features/booking/domain/usecases/create_booking_usecase';
+import { GetBookingDetailsUseCase } from '@/features/booking/domain/usecases/get_booking_details_usecase';
+import { GetBookingHistoryUseCase } from '@/features/booking/domain/usecases/get_booking_history_usecase';
+import { UpdateBookingUseCase } from '@/features/booking/domain/usecases/update_booking_usecase';
+import { BookingBloc } from '@/features/booking/presentation/bloc/booking_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -146,6 +154,13 @@ async function main(): Promise<void> {
   const getSearchSuggestions = new GetSearchSuggestionsUseCase(searchRepository);
   const getPopularSearches = new GetPopularSearchesUseCase(searchRepository);
 
+  const bookingRepository = new BookingRepositoryImpl(new BookingRemoteDataSourceImpl(apiClient));
+  const createBooking = new CreateBookingUseCase(bookingRepository);
+  const getBookingHistory = new GetBookingHistoryUseCase(bookingRepository);
+  const getBookingDetails = new GetBookingDetailsUseCase(bookingRepository);
+  const updateBooking = new UpdateBookingUseCase();
+  const cancelBooking = new CancelBookingUseCase(bookingRepository);
+
   // The guard reads the sign-in on the very first route, so this one container exists up front.
   const authBloc = new AuthBloc(loginUseCase, logoutUseCase, registerUseCase, store);
 
@@ -173,6 +188,11 @@ async function main(): Promise<void> {
   registry.register(PaymentBloc, () => new PaymentBloc(getPaymentGateways, processPayment));
   registry.register(ProfileBloc, () => new ProfileBloc(getUserProfile, updateUserProfile));
   registry.register(SearchBloc, () => new SearchBloc(globalSearch, getSearchSuggestions, getPopularSearches));
+  registry.register(
+    BookingBloc,
+    () =>
+      new BookingBloc(createBooking, getBookingHistory, getBookingDetails, updateBooking, cancelBooking),
+  );
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,

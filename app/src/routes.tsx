@@ -21,7 +21,9 @@ const RegisterPage = lazyScreen(() =>
   import('@/features/auth/presentation/pages/register_page').then((m) => m.RegisterPage),
 );
 const ForgotPasswordPage = lazyScreen(() =>
-  import('@/features/auth/presentation/pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
+  import('@/features/auth/presentation/pages/forgot_password_page').then(
+    (m) => m.ForgotPasswordPage,
+  ),
 );
 const ResetPasswordPage = lazyScreen(() =>
   import('@/features/auth/presentation/pages/reset_password_page').then((m) => m.ResetPasswordPage),
@@ -33,7 +35,23 @@ const ListingsPage = lazyScreen(() =>
   import('@/features/listings/presentation/pages/listings_page').then((m) => m.ListingsPage),
 );
 const ListingDetailPage = lazyScreen(() =>
-  import('@/features/listings/presentation/pages/listing_detail_page').then((m) => m.ListingDetailPage),
+  import('@/features/listings/presentation/pages/listing_detail_page').then(
+    (m) => m.ListingDetailPage,
+  ),
+);
+
+const BookingPage = lazyScreen(() =>
+  import('@/features/booking/presentation/pages/booking_page').then((m) => m.BookingPage),
+);
+const BookingHistoryPage = lazyScreen(() =>
+  import('@/features/booking/presentation/pages/booking_history_page').then(
+    (m) => m.BookingHistoryPage,
+  ),
+);
+const BookingDetailPage = lazyScreen(() =>
+  import('@/features/booking/presentation/pages/booking_detail_page').then(
+    (m) => m.BookingDetailPage,
+  ),
 );
 const NotificationsPage = lazyScreen(() =>
   import('@/features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage),
@@ -125,9 +143,15 @@ export const screens: ScreenTable = {
   },
   listings: (args) => <ListingsPage key={args.params.type} type={args.params.type ?? ''} />,
   'listing-detail': (args) => <ListingDetailPage type={args.params.type ?? ''} id={args.ints.id ?? 0} />,
-  booking: comingSoon,
-  'booking-history': comingSoon,
-  'booking-detail': comingSoon,
+  booking: (args) => (
+    <BookingPage
+      key={`${args.params.type}/${args.params.id}`}
+      type={args.params.type ?? ''}
+      id={args.ints.id ?? 0}
+    />
+  ),
+  'booking-history': () => <BookingHistoryPage />,
+  'booking-detail': (args) => <BookingDetailPage key={args.params.code} code={args.params.code ?? ''} />,
   checkout: () => <CheckoutPage />,
   payment: (args) => <PaymentPage bookingCode={text(args, 'booking_code', '')} />,
   profile: () => <ProfilePage />,

@@ -67,3 +67,17 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/**
+ * Opens a location of a signed-in screen: a cold start at a protected address lands on sign-in
+ * (the sign-in is restored by the splash), so the app starts home and follows an in-app link there.
+ */
+export async function openSignedIn(page: Page, location: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+  await expect(page).toHaveURL((url) => url.pathname + url.search === location);
+}

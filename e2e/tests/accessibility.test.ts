@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoSignIn, presetStore, test, expect } from '../support/fixtures';
+import { demoSignIn, expect, openSignedIn as openInApp, presetStore, test } from '../support/fixtures';
 
 // The main screens, checked with axe for what a screen reader or keyboard user would trip over.
 // White on the brand colour (3.5:1) is the theme's own pairing for buttons; any other colour pair
@@ -95,6 +95,55 @@ async function openSignedIn(page: Page, location: string, taps: RegExp[] | 'in-a
   await expect(page).toHaveURL(new RegExp(`${location}$`));
 }
 
+// Screens of a signed-in traveller, each reached the way the app reaches it.
+const signedInScreens: { name: string; open: (page: Page) => Promise<void>; ready: string }[] = [
+  {
+    name: 'booking form',
+    open: async (page) => {
+      await openInApp(page, '/listings/hotel/1');
+      await page.getByRole('button', { name: 'Book Now' }).click();
+    },
+    ready: 'Select Dates',
+  },
+  {
+    name: 'booking history',
+    open: (page) => openInApp(page, '/booking/history'),
+    ready: 'Booking Statistics',
+  },
+  {
+    name: 'booking detail',
+    open: (page) => openInApp(page, '/booking/KVF9R4B7JM'),
+    ready: 'Payment Summary',
+  },
+];
+
+/** The serious and critical axe findings on the screen in front, once it has settled. */
+async function seriousProblems(page: Page): Promise<string[]> {
+  // Entrance animations fade views in; colours are judged once they have settled.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+  const results = await new AxeBuilder({ page })
+    .include('ion-router-outlet > .ion-page:last-child')
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => ({
+      ...v,
+      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isBrandPair(n)) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`)
+          .slice(0, 5)
+          .join(', ')}`,
+    );
+}
+
 for (const screen of screens) {
   test(`the ${screen.name} screen has no serious accessibility problems`, async ({
     page,
@@ -105,29 +154,16 @@ for (const screen of screens) {
     if (taps && taps !== 'direct') await openSignedIn(page, screen.location, taps);
     else await page.goto(screen.location);
     await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
-    // Entrance animations fade views in; colours are judged once they have settled.
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
-    );
-    const results = await new AxeBuilder({ page })
-      .include('ion-router-outlet > .ion-page:last-child')
-      .analyze();
-    const serious = results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        ...v,
-        nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isBrandPair(n)) : v.nodes,
-      }))
-      .filter((v) => v.nodes.length > 0)
-      .map(
-        (v) =>
-          `${v.id}: ${v.nodes
-            .map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`)
-            .slice(0, 5)
-            .join(', ')}`,
-      );
-    expect(serious).toEqual([]);
+    expect(await seriousProblems(page)).toEqual([]);
+  });
+}
+
+for (const screen of signedInScreens) {
+  test(`the ${screen.name} screen has no serious accessibility problems`, async ({
+    signedIn: page,
+  }) => {
+    await screen.open(page);
+    await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
+    expect(await seriousProblems(page)).toEqual([]);
   });
 }

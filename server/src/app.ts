@@ -18,6 +18,7 @@ import { DEFAULT_SCRYPT_N } from './passwords';
 import { AuthThrottle, DEFAULT_AUTH_LIMITS, type AuthLimits } from './rate_limit';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { bookingRoutes } from './routes/bookings';
 import { listingRoutes } from './routes/listings';
 import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
@@ -269,6 +270,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       api.register(paymentRoutes, { ctx });
       api.register(profileRoutes, { ctx });
       api.register(searchRoutes, { ctx });
+      api.register(bookingRoutes, { ctx });
       // Any other /api address is an API miss, never a page or a file.
       api.all('/*', async () => {
         throw new HttpError(404, NOT_FOUND);

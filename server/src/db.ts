@@ -172,6 +172,34 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
+    version: 4,
+    name: 'bookings',
+    sql: `
+      CREATE TABLE bookings (
+        id INTEGER PRIMARY KEY,
+        code TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        listing_id INTEGER NOT NULL REFERENCES listings(id),
+        room_id INTEGER REFERENCES listing_rooms(id),
+        service_type TEXT NOT NULL CHECK (service_type IN (${SERVICE_TYPE_CHECK})),
+        status TEXT NOT NULL CHECK (status IN ('pending', 'confirmed', 'cancelled', 'completed')),
+        start_date TEXT NOT NULL,
+        end_date TEXT NOT NULL,
+        adults INTEGER NOT NULL CHECK (adults >= 1),
+        children INTEGER NOT NULL DEFAULT 0 CHECK (children >= 0),
+        infants INTEGER NOT NULL DEFAULT 0 CHECK (infants >= 0),
+        subtotal REAL NOT NULL,
+        tax_amount REAL NOT NULL,
+        total REAL NOT NULL,
+        customer_notes TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX bookings_user ON bookings(user_id, created_at);
+      CREATE INDEX bookings_room ON bookings(room_id, start_date);
+    `,
+  },
+  {
     version: 5,
     name: 'search',
     // What a listing is found by, defined once in a view: the triggers and the back-fill below

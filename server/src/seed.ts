@@ -19,6 +19,7 @@ import { seedChat } from './seed_chat';
 import { seedNotifications } from './seed_notifications';
 import { seedReviews } from './seed_reviews';
 import { seedSearch } from './seed_search';
+import { seedBookings } from './seed_bookings';
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kavro.app';
 export const DEFAULT_DEMO_PASSWORD = 'demo12345';
@@ -516,4 +517,5 @@ export async function seed(db: Db, options: SeedOptions = {}): Promise<void> {
     seedSearch(db);
   })();
   seedReviews(db);
+  seedBookings(db);
 }

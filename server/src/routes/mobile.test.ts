@@ -70,6 +70,27 @@ describe('home data', () => {
     expect(items({ data: body.recommendations }).length).toBeGreaterThan(0);
   });
 
+  it('the dashboard counts the traveller’s bookings and carries the newest five', async () => {
+    const token = await signIn(server.url);
+    const { body } = await get('/mobile/dashboard', token);
+    // The seeded demo account: one completed, one cancelled, one pending, one confirmed.
+    expect(body.stats).toStrictEqual({
+      total_bookings: 4,
+      pending_bookings: 1,
+      completed_bookings: 1,
+      cancelled_bookings: 1,
+      reviews_given: 0,
+    });
+    const recent = body.recent_bookings as JsonObject[];
+    expect(recent.map((b) => b.status)).toEqual(['confirmed', 'pending', 'cancelled', 'completed']);
+    for (const b of recent) {
+      expect(Number.isInteger(b.id)).toBe(true);
+      expect(typeof (b.service as JsonObject).title).toBe('string');
+      expect(typeof b.total).toBe('number');
+      expect(new Date(b.created_at as string).toISOString()).toBe(b.created_at);
+    }
+  });
+
   it.each([
     ['/mobile/featured-listings', 10, 3],
     ['/mobile/popular-destinations', 6, 4],

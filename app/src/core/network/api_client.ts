@@ -71,6 +71,14 @@ import {
   type SearchResponse,
   type SearchSuggestionsResponse,
 } from '@/shared/models/common_models';
+import {
+  bookingFromJson,
+  bookingsResponseFromJson,
+  createBookingRequestToJson,
+  type Booking,
+  type BookingsResponse,
+  type CreateBookingRequest,
+} from '@/shared/models/booking_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -262,6 +270,30 @@ export class ApiClient {
 
   getPopularSearches(): Promise<ApiResponse<PopularSearchesResponse>> {
     return this._send('GET', '/search/popular', this.envelope(popularSearchesResponseFromJson));
+  }
+
+  // Bookings
+
+  createBooking(request: CreateBookingRequest): Promise<ApiResponse<Booking>> {
+    return this._send('POST', '/bookings', this.envelope(bookingFromJson), {
+      body: createBookingRequestToJson(request),
+    });
+  }
+
+  getBookingHistory(query: QueryMap): Promise<ApiResponse<BookingsResponse>> {
+    return this._send('GET', '/bookings/history', this.envelope(bookingsResponseFromJson), { query });
+  }
+
+  getBookingDetails(code: string): Promise<ApiResponse<Booking>> {
+    return this._send('GET', `/bookings/${pathSegment(code)}`, this.envelope(bookingFromJson));
+  }
+
+  cancelBooking(code: string): Promise<ApiResponse<EmptyResponse>> {
+    return this._send(
+      'POST',
+      `/bookings/${pathSegment(code)}/cancel`,
+      this.envelope(emptyResponseFromJson),
+    );
   }
 
   // The request mechanism shared by every endpoint.

@@ -98,6 +98,11 @@ describe('the route table in the router', () => {
     ],
     ['/listings/boat/four', 'not found', 'a listing id must be a decimal integer'],
     ['/booking/history', 'booking-history', 'the fixed route wins over "/booking/:code"'],
+    [
+      '/booking/KV%2F1%3Fa%23b%2541',
+      'booking-detail KV/1?a#b%41',
+      'an encoded code stays one segment and is decoded once',
+    ],
   ])('%s shows "%s": %s', async (location, heading) => {
     await openApp(location);
     await front(heading);

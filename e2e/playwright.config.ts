@@ -40,6 +40,14 @@ export default defineConfig({
     url: `${baseURL}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { HOST: '127.0.0.1', PORT: port, KAVRO_DB: ':memory:' },
+    // Every journey signs in from this one address, several at once: the sign-in limits are the
+    // backend tests' business, not a reason for a journey to fail.
+    env: {
+      HOST: '127.0.0.1',
+      PORT: port,
+      KAVRO_DB: ':memory:',
+      AUTH_MAX_ATTEMPTS_PER_ADDRESS: '100000',
+      AUTH_MAX_FAILURES_PER_ACCOUNT: '100000',
+    },
   },
 });

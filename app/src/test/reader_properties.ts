@@ -71,7 +71,9 @@ const otherValue: fc.Arbitrary<Json> = fc.oneof(
     [],
     {},
   ),
+  // Date-times with a zone, and the same without one (read as the device's wall clock).
   fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
+  fc.date({ noInvalidDate: true }).map((d) => d.toISOString().slice(0, -1)),
   fc.integer(),
   fc.double({ noNaN: true, noDefaultInfinity: true }),
   fc.string(),

@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { AppException } from '@/core/errors/app_exception';
 import { JsonKindError, jsonKinds } from '@/features/home/presentation/widgets/json_kinds';
 import { articleJson } from '@/features/news/news_test_data';
+import { readWishlist } from '@/features/profile/presentation/widgets/wishlist_entries';
+import { searchResultItem } from '@/features/search/presentation/widgets/search_texts';
 import {
   _calculateMonthlyEarnings,
   _calculateTotalEarnings,
@@ -16,6 +18,12 @@ import {
   vendorProfileToJson,
 } from '@/shared/models/auth_models';
 import {
+  bookingFromJson,
+  bookingToJson,
+  bookingsResponseFromJson,
+  bookingsResponseToJson,
+} from '@/shared/models/booking_models';
+import {
   appConfigFromJson,
   appConfigToJson,
   dashboardDataFromJson,
@@ -24,8 +32,14 @@ import {
   latestNewsResponseToJson,
   popularDestinationsResponseFromJson,
   popularDestinationsResponseToJson,
+  popularSearchesResponseFromJson,
+  popularSearchesResponseToJson,
   reviewStatsFromJson,
   reviewStatsToJson,
+  searchResponseFromJson,
+  searchResponseToJson,
+  searchSuggestionsResponseFromJson,
+  searchSuggestionsResponseToJson,
 } from '@/shared/models/common_models';
 import {
   listingFromJson,
@@ -40,6 +54,7 @@ import {
   reviewsResponseToJson,
   simpleListingsResponseFromJson,
   simpleListingsResponseToJson,
+  userReviewsResponseFromJson,
 } from '@/shared/models/listing_models';
 import {
   notificationFromServerJson,
@@ -65,7 +80,8 @@ import {
   unreadCountResponseToJson,
 } from '@/shared/models/placeholder_models';
 import { vendorLoginAnswerFromJson } from '@/shared/models/vendor_models';
-import { anyJsonList, anyJsonObject, checkReader, readerRow, type ReaderRow } from '@/test/reader_properties';
+import fc from 'fast-check';
+import { anyJson, anyJsonList, anyJsonObject, checkReader, readerRow, type ReaderRow } from '@/test/reader_properties';
 import { apiResponseFromJson, emptyResponseFromJson, emptyResponseToJson } from './api_response';
 import {
   j,
@@ -130,6 +146,17 @@ const homeBookings: Json = [
   { id: 2, total: 80, created_at: 'yesterday' },
 ];
 const now = new Date('2024-05-20T12:00:00Z');
+const booking: JsonObject = {
+  code: 'BK-1001', id: 1, status: 'confirmed', start_date: '2025-03-05T14:00:00.000Z', end_date: '2025-03-08',
+  adults: 2, children: 1, infants: 0, total: 450.5, subtotal: 400, tax_amount: 50.5, customer_notes: 'Late arrival',
+  service: { id: 12, title: 'Sea View Suite' }, created_at: '2025-01-02T09:00:00+01:00', updated_at: '2025-01-02T09:00:00',
+};
+const searchListing: JsonObject = {
+  id: 12, title: 'Sea View Suite', image: 'https://img.example.com/1.jpg', price: '120', type: 'hotel',
+  location: { name: 'Lisbon' }, review_score: { score: 4.5, count: 3 },
+};
+/** Stored text: JSON of any shape, or text that is no JSON at all. */
+const storedText: fc.Arbitrary<Json> = fc.oneof(anyJson.map((v) => JSON.stringify(v)), fc.string());
 
 /** Each helper of `j` read on its own, with a value it accepts. */
 const helperRows = (Object.entries({
@@ -155,6 +182,12 @@ const READERS: ReaderRow[] = [
   readerRow({ name: 'listingsResponseFromJson', read: listingsResponseFromJson, sample: { data: [listing], meta, total: 1, status: 1 }, write: listingsResponseToJson }),
   readerRow({ name: 'simpleListingsResponseFromJson', read: simpleListingsResponseFromJson, sample: { data: [listing], total: 1, status: 1 }, write: simpleListingsResponseToJson }),
   readerRow({ name: 'reviewFromJson', read: reviewFromJson, sample: review, write: reviewToJson }),
+  readerRow({ name: 'userReviewsResponseFromJson', read: userReviewsResponseFromJson, sample: { data: [{ ...review, objectTitle: 'Sea View Suite', likesCount: 2 }], meta } }),
+  readerRow({ name: 'bookingFromJson', read: bookingFromJson, sample: booking, write: bookingToJson }),
+  readerRow({ name: 'bookingsResponseFromJson', read: bookingsResponseFromJson, sample: { data: [booking], meta }, write: bookingsResponseToJson }),
+  readerRow({ name: 'searchResponseFromJson', read: searchResponseFromJson, sample: { listings: [searchListing], locations: [{ id: 1, name: 'Lisbon' }], meta }, write: searchResponseToJson }),
+  readerRow({ name: 'searchSuggestionsResponseFromJson', read: searchSuggestionsResponseFromJson, sample: { suggestions: ['Lisbon', 'Lima'] }, write: searchSuggestionsResponseToJson }),
+  readerRow({ name: 'popularSearchesResponseFromJson', read: popularSearchesResponseFromJson, sample: { searches: ['Paris'] }, write: popularSearchesResponseToJson }),
   readerRow({ name: 'reviewsResponseFromJson', read: reviewsResponseFromJson, sample: { data: [review], meta }, write: reviewsResponseToJson }),
   readerRow({ name: 'conversationsResponseFromJson', read: conversationsResponseFromJson, sample: chatPage, write: conversationsResponseToJson }),
   readerRow({ name: 'messagesResponseFromJson', read: messagesResponseFromJson, sample: chatPage, write: messagesResponseToJson }),
@@ -172,7 +205,10 @@ const READERS: ReaderRow[] = [
   readerRow({ name: 'statusFromJson', read: statusFromJson, sample: 'TRUE' }),
   readerRow({ name: 'stringOrIntFromJson', read: stringOrIntFromJson, sample: { a: [1, 'b'] }, write: stringOrIntToJson }),
   ...helperRows,
-  // The home sections' own checks raise their drawing error; the vendor figures an AppException.
+  // Feature readers: search cards and the stored wishlist never fail; the home sections' checks
+  // raise their drawing error; the vendor figures an AppException.
+  readerRow({ name: 'searchResultItem', read: searchResultItem, sample: searchListing, top: anyJsonObject }),
+  readerRow({ name: 'readWishlist', read: (text: string) => readWishlist(text), sample: '[{"id":1,"type":"hotel"}]', top: storedText }),
   readerRow({ name: 'jsonKinds.optObject', read: (json: Json) => jsonKinds.optObject(json, 'item'), sample: { a: 1 }, fails: JsonKindError }),
   readerRow({ name: 'jsonKinds.optText', read: (json: Json) => jsonKinds.optText(json, 'item'), sample: 'Lisbon', fails: JsonKindError }),
   readerRow({ name: 'jsonKinds.optList', read: (json: Json) => jsonKinds.optList(json, 'item'), sample: [1, 'a'], fails: JsonKindError }),

@@ -9,6 +9,7 @@ import autocannon from 'autocannon';
 import Fastify from 'fastify';
 import { chromium } from 'playwright';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
+import { benchLighthouse } from './bench_lighthouse.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'app', 'dist');
@@ -165,6 +166,7 @@ await screenFigure(`listings, answer to ${cardCount} cards drawn`, '/listings/al
 await screenFigure('listing detail, opened to content', '/listings/hotel/1', (page) => since(page, 'kavro-detail-content', 'kavro-detail-open'));
 
 await browser.close();
+await benchLighthouse({ root, origin, signedIn });
 
 // 4. Backend throughput on one read endpoint next to a bare Fastify route, same run.
 const load = (url) =>

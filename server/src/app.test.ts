@@ -142,7 +142,10 @@ describe('pages, pictures and headers', () => {
     dist = mkdtempSync(join(tmpdir(), 'kavro-dist-'));
     mkdirSync(join(dist, 'assets'));
     writeFileSync(join(dist, 'index.html'), '<!doctype html><title>KAVRO app</title>');
-    writeFileSync(join(dist, 'assets', 'index-AbC123xy.js'), 'console.log(1)');
+    writeFileSync(join(dist, 'assets', 'index-AbC123xy.js'), `console.log(1);${' '.repeat(4096)}`);
+    writeFileSync(join(dist, 'assets', 'inter-latin-wght-normal-Dx4kXJAl.woff2'), 'wOF2');
+    mkdirSync(join(dist, 'assets', 'images'));
+    writeFileSync(join(dist, 'assets', 'images', 'Icon.png'), 'png');
     server = await startTestServer({ distDir: dist });
     bare = await startTestServer({ distDir: join(dist, 'missing') });
   });
@@ -168,11 +171,30 @@ describe('pages, pictures and headers', () => {
     expect(await res.text()).toContain(content);
   });
 
-  it('bundled files are cached for good, the page never', async () => {
-    const asset = await fetch(`${server.url}/assets/index-AbC123xy.js`);
-    expect(asset.headers.get('cache-control')).toContain('immutable');
-    const page = await fetch(`${server.url}/home`, { headers: html });
-    expect(page.headers.get('cache-control')).toBe('no-cache');
+  it.each([
+    { why: 'a hashed script', path: '/assets/index-AbC123xy.js', cache: 'public, max-age=31536000, immutable' },
+    { why: 'a hashed font', path: '/assets/inter-latin-wght-normal-Dx4kXJAl.woff2', cache: 'public, max-age=31536000, immutable' },
+    { why: 'the page at the root', path: '/', cache: 'no-cache' },
+    { why: 'the page by its name', path: '/index.html', cache: 'no-cache' },
+    { why: 'the page for a screen', path: '/home', cache: 'no-cache' },
+    { why: 'a packaged file without a hash', path: '/assets/images/Icon.png', cache: 'no-cache' },
+  ])('$why is served with cache-control $cache', async ({ path, cache }) => {
+    const res = await fetch(`${server.url}${path}`, { headers: html });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(cache);
+  });
+
+  it.each([
+    { why: 'a script, brotli', path: '/assets/index-AbC123xy.js', accept: 'br, gzip', encoding: 'br' },
+    { why: 'a script, gzip only', path: '/assets/index-AbC123xy.js', accept: 'gzip', encoding: 'gzip' },
+    { why: 'a JSON answer', path: '/api/listings/hotel?limit=20', accept: 'gzip', encoding: 'gzip' },
+    { why: 'nothing asked for', path: '/assets/index-AbC123xy.js', accept: 'identity', encoding: null },
+    { why: 'a picture, already compressed', path: '/media/listings/hotel-1.jpg', accept: 'br, gzip', encoding: null },
+  ])('$why: content-encoding $encoding', async ({ path, accept, encoding }) => {
+    const res = await fetch(`${server.url}${path}`, { headers: { 'accept-encoding': accept } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-encoding')).toBe(encoding);
+    await res.arrayBuffer();
   });
 
   it('without a build, the root page says how to build', async () => {

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import Fastify, {
   type FastifyInstance,
@@ -144,6 +145,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   });
 
   app.decorateRequest('auth', null);
+
+  // Text answers (the bundle, the page, JSON) travel compressed; pictures are sent as they are.
+  app.register(fastifyCompress, { threshold: 1024 });
 
   // An empty body with a JSON content type (a bare POST such as sign-out) counts as no body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');

@@ -1,61 +1,143 @@
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { test, expect } from '../support/fixtures';
 
-// The main screens, checked with axe for what a screen reader or keyboard user would trip over.
-// White on the brand colour (3.5:1) is the theme's own pairing for buttons; any other colour pair
-// below 4.5:1 still fails.
-const BRAND = '#ff385c';
-const WHITE = '#ffffff';
-interface ContrastData {
-  fgColor?: string;
-  bgColor?: string;
-}
-function isBrandPair(node: { any: { data: unknown }[] }): boolean {
-  const data = (node.any[0]?.data ?? {}) as ContrastData;
-  const pair = [data.fgColor?.toLowerCase(), data.bgColor?.toLowerCase()].sort().join(' ');
-  return pair === [BRAND, WHITE].sort().join(' ');
-}
-const screens = [
-  { name: 'sign-in', location: '/login', ready: 'Sign In' },
-  { name: 'registration', location: '/register', ready: 'Sign Up' },
-  { name: 'home', location: '/home', ready: 'Explore Services' },
-  { name: 'hotel listings', location: '/listings/hotel', ready: 'Hotels' },
-  { name: 'listing detail', location: '/listings/hotel/1', ready: 'Description' },
-  { name: 'not found', location: '/nowhere', ready: 'Go to Home' },
-  { name: 'onboarding', location: '/onboarding', ready: 'Next' },
-  { name: 'password recovery', location: '/forgot-password', ready: 'Back to Login' },
-  { name: 'splash', location: '/splash', ready: 'Your Gateway to Amazing Experiences' },
-];
+// Every route of the app's route table, checked with axe (WCAG 2.2 AA) in each state it can be in:
+// what a screen reader or keyboard user would trip over, and text below 4.5:1.
 
-for (const screen of screens) {
-  test(`the ${screen.name} screen has no serious accessibility problems`, async ({
-    onboarded: page,
-  }) => {
-    await page.goto(screen.location);
-    await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
-    // Entrance animations fade views in; colours are judged once they have settled.
-    await page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+/** The route names, read from the route table itself so that a new route cannot go unchecked. */
+const routeNames = [
+  ...readFileSync(new URL('../../app/src/core/utils/app_router.tsx', import.meta.url), 'utf8').matchAll(
+    /\{ path: '[^']+', name: '([^']+)'/g,
+  ),
+].map((m) => m[1]);
+
+type Who = 'in' | 'out' | 'both';
+interface Entry {
+  /** Where to open it. */
+  at: string;
+  /** Signed in, signed out, or checked both ways. */
+  as: Who;
+  /** A text shown once the screen has its content. */
+  loaded: string;
+  /** Shown when every API answer is an empty success; absent where the screen reads nothing. */
+  empty?: string;
+  /** API paths (a pattern) still answered by the backend in the empty state, such as a settings call. */
+  keep?: string;
+  /** Shown when every API call fails with 500; absent where the screen reads nothing. */
+  error?: string;
+}
+
+const SOON = 'Coming Soon!';
+// One line per route. Protected routes are opened signed in; the sign-in screens signed out.
+const entries: Record<string, Entry> = {
+  splash: { at: '/splash', as: 'out', loaded: 'Your Gateway to Amazing Experiences' },
+  onboarding: { at: '/onboarding', as: 'out', loaded: 'Next' },
+  login: { at: '/login', as: 'out', loaded: 'Sign In', error: 'Sign In' },
+  register: { at: '/register', as: 'out', loaded: 'Sign Up' },
+  'forgot-password': { at: '/forgot-password', as: 'out', loaded: 'Back to Login' },
+  'reset-password': { at: '/reset-password?token=abc', as: 'out', loaded: 'Back to Login' },
+  'vendor-login': { at: '/vendor/login', as: 'out', loaded: SOON },
+  'vendor-dashboard': { at: '/vendor/dashboard', as: 'out', loaded: SOON },
+  home: { at: '/home', as: 'both', loaded: 'Explore Services', empty: 'No featured listings available', keep: '/mobile/(config|dashboard)', error: 'Retry' },
+  search: { at: '/search', as: 'in', loaded: SOON },
+  'search-results': { at: '/search/results?query=Paris&type=all', as: 'in', loaded: SOON },
+  listings: { at: '/listings/hotel', as: 'both', loaded: 'Hotels', empty: 'No Hotels Available', error: 'No Hotels Available' },
+  'listing-detail': { at: '/listings/hotel/1', as: 'both', loaded: 'Description', error: 'Retry' },
+  booking: { at: '/booking/hotel/1', as: 'in', loaded: SOON },
+  'booking-history': { at: '/booking/history', as: 'in', loaded: SOON },
+  'booking-detail': { at: '/booking/KV-0001', as: 'in', loaded: SOON },
+  checkout: { at: '/checkout', as: 'in', loaded: SOON },
+  payment: { at: '/payment', as: 'in', loaded: SOON },
+  profile: { at: '/profile', as: 'in', loaded: SOON },
+  'edit-profile': { at: '/profile/edit', as: 'in', loaded: SOON },
+  settings: { at: '/settings', as: 'in', loaded: SOON },
+  chat: { at: '/chat', as: 'in', loaded: SOON },
+  'chat-detail': { at: '/chat/1', as: 'in', loaded: SOON },
+  wallet: { at: '/wallet', as: 'in', loaded: SOON },
+  'wallet-transactions': { at: '/wallet/transactions', as: 'in', loaded: SOON },
+  notifications: { at: '/notifications', as: 'in', loaded: SOON },
+  news: { at: '/news', as: 'out', loaded: SOON },
+  'news-detail': { at: '/news/1', as: 'out', loaded: SOON },
+  error: { at: '/error?message=Something%20went%20wrong', as: 'out', loaded: 'Something went wrong' },
+  'coming-soon': { at: '/coming-soon', as: 'out', loaded: SOON },
+  wishlist: { at: '/wishlist', as: 'out', loaded: SOON },
+  reviews: { at: '/reviews', as: 'in', loaded: SOON },
+  help: { at: '/help', as: 'out', loaded: SOON },
+  about: { at: '/about', as: 'out', loaded: SOON },
+};
+
+test('every route of the route table has an entry here', () => {
+  expect(routeNames.length).toBeGreaterThan(30);
+  expect(routeNames.filter((name) => !(name in entries))).toEqual([]);
+});
+
+type State = 'loaded' | 'empty' | 'error';
+const ANSWERS: Record<Exclude<State, 'loaded'>, { status: number; json: unknown }> = {
+  empty: { status: 200, json: { status: true, message: 'OK', data: [] } },
+  error: { status: 500, json: { status: false, message: 'Server error.' } },
+};
+
+async function seriousProblems(page: Page): Promise<string[]> {
+  // Entrance animations fade views in; colours are judged once they have settled.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'])
+    .include('ion-router-outlet > .ion-page:last-child')
+    .analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes
+          .map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`)
+          .slice(0, 5)
+          .join(', ')}`,
     );
-    const results = await new AxeBuilder({ page })
-      .include('ion-router-outlet > .ion-page:last-child')
-      .analyze();
-    const serious = results.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => ({
-        ...v,
-        nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isBrandPair(n)) : v.nodes,
-      }))
-      .filter((v) => v.nodes.length > 0)
-      .map(
-        (v) =>
-          `${v.id}: ${v.nodes
-            .map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`)
-            .slice(0, 5)
-            .join(', ')}`,
-      );
-    expect(serious).toEqual([]);
-  });
+}
+
+/**
+ * The sign-in is restored by the splash only, so a signed-in screen is reached through it and then
+ * by an in-app move (a reload would start signed out again).
+ */
+async function openSignedIn(page: Page, at: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  if (at === '/home') return;
+  await page.evaluate((location) => {
+    window.history.pushState(null, '', location);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, at);
+}
+
+for (const [name, entry] of Object.entries(entries)) {
+  const states = (['loaded', 'empty', 'error'] as const).filter((s) => s === 'loaded' || entry[s]);
+  const sides = entry.as === 'both' ? (['out', 'in'] as const) : [entry.as];
+  for (const state of states) {
+    for (const side of sides) {
+      const title = `${name} (${entry.at}), ${state}, signed ${side}: no serious accessibility problem`;
+      const check = async (page: Page) => {
+        if (state !== 'loaded') {
+          const answer = ANSWERS[state];
+          const keep = state === 'empty' && entry.keep ? new RegExp(entry.keep) : null;
+          await page.route('**/api/**', (route) =>
+            keep?.test(new URL(route.request().url()).pathname) ? route.fallback() : route.fulfill(answer),
+          );
+        }
+        if (side === 'in') await openSignedIn(page, entry.at);
+        else await page.goto(entry.at);
+        const ready = state === 'loaded' ? entry.loaded : entry[state]!;
+        await expect(page.getByText(ready, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+        expect(await seriousProblems(page)).toEqual([]);
+      };
+      // The fixtures preset the store differently, so each test asks for one of them only.
+      if (side === 'in') test(title, ({ signedIn }) => check(signedIn));
+      else test(title, ({ onboarded }) => check(onboarded));
+    }
+  }
 }

@@ -175,7 +175,7 @@ export function HeroBanner({
             </span>
             <span
               style={{
-                background: AppColors.brand,
+                background: AppColors.brandText,
                 color: AppColors.onBrand,
                 borderRadius: sx(10),
                 padding: `${sy(8)} ${sx(14)}`,

@@ -144,6 +144,7 @@ function FeaturedListingCard({ card, onTap }: { card: FeaturedCard; onTap: (() =
       <NetworkImage
         src={card.image}
         alt={card.title}
+        sizes="(max-width: 480px) 59vw, 282px"
         fallback={
           <ImageStandIn
             icon={imageOutline}

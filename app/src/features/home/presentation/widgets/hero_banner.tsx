@@ -55,6 +55,7 @@ export function HeroBanner({
       <NetworkImage
         src={BANNER_IMAGE}
         alt=""
+        priority
         style={{ position: 'absolute', inset: 0 }}
         placeholder={
           <div style={{ position: 'absolute', inset: 0, background: fallbackGradient }} />

@@ -61,6 +61,7 @@ export function LatestNewsSection({ items }: { title: string; items: readonly Js
             <NetworkImage
               src={card.image}
               alt={card.title}
+              sizes="(max-width: 480px) 44vw, 212px"
               // Three fifths when the texts allow it; the texts always keep their lines.
               style={{ flex: '1 1 0', minHeight: 0 }}
               fallback={

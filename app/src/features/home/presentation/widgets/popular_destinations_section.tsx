@@ -122,6 +122,7 @@ export function PopularDestinationsSection({ items }: { title: string; items: re
               <NetworkImage
                 src={card.image}
                 alt=""
+                sizes="(max-width: 480px) 44vw, 212px"
                 style={{ position: 'absolute', inset: 0 }}
                 fallback={<DestinationPlaceholder />}
               />

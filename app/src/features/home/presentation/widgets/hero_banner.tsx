@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '@/core/widgets/svg_icon';
 import { home, person, search } from 'ionicons/icons';
 import { config } from '@/config';
 import { useBlocState } from '@/core/bloc/bloc_registry';
@@ -106,7 +106,7 @@ export function HeroBanner({
               style={translucentButton}
               onClick={() => nav.push('/profile')}
             >
-              <IonIcon icon={person} aria-hidden="true" style={{ fontSize: sx(22) }} />
+              <SvgIcon icon={person} style={{ fontSize: sx(22) }} />
             </button>
           ) : (
             <button
@@ -164,9 +164,8 @@ export function HeroBanner({
               fontFamily: 'var(--app-font)',
             }}
           >
-            <IonIcon
+            <SvgIcon
               icon={search}
-              aria-hidden="true"
               style={{ color: AppColors.brand, fontSize: sx(22) }}
             />
             <span

@@ -1,9 +1,50 @@
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig, loadEnv } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiBaseUrlProblem } from './src/core/network/api_base_url.ts';
 
 const backend = process.env.KAVRO_DEV_BACKEND ?? 'http://127.0.0.1:8080';
+
+/**
+ * Hints in the built page: the typeface's Latin file, so text is laid out once in the right font
+ * instead of again when the font arrives late, and the home screen's code, the first screen of
+ * every returning user, so it loads beside the first chunk rather than after it.
+ */
+function startHints(): Plugin {
+  return {
+    name: 'kavro-start-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const tags: HtmlTagDescriptor[] = [];
+        const files = Object.values(bundle);
+        const font = files.find((f) => /inter-latin-wght-normal-[\w-]+\.woff2$/.test(f.fileName));
+        if (font) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${font.fileName}`, crossorigin: '' },
+            injectTo: 'head',
+          });
+        }
+        const home = files.find(
+          (f) => f.type === 'chunk' && /features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/.test(f.facadeModuleId ?? ''),
+        );
+        if (home && home.type === 'chunk') {
+          const entry = files.find((f) => f.type === 'chunk' && f.isEntry)?.fileName;
+          for (const file of [home.fileName, ...home.imports.filter((i) => i !== entry)]) {
+            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${file}` }, injectTo: 'head' });
+          }
+          for (const file of home.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` }, injectTo: 'head' });
+          }
+        }
+        return tags;
+      },
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // The same variables the app reads, from the environment or app/.env files.
@@ -12,7 +53,7 @@ export default defineConfig(({ mode }) => {
   // A phone must never talk to the backend in the clear.
   if (apiProblem) throw new Error(apiProblem);
   return {
-    plugins: [react()],
+    plugins: [react(), startHints()],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

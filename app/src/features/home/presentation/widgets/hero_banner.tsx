@@ -1,10 +1,10 @@
-import { SvgIcon } from '@/core/widgets/svg_icon';
 import { home, person, search } from 'ionicons/icons';
 import { config } from '@/config';
 import { useBlocState } from '@/core/bloc/bloc_registry';
 import { AppAssets } from '@/core/theme/app_assets';
 import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
+import { SvgIcon } from '@/core/widgets/svg_icon';
 import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';

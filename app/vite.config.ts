@@ -10,7 +10,7 @@ const backend = process.env.KAVRO_DEV_BACKEND ?? 'http://127.0.0.1:8080';
  * instead of again when the font arrives late, and the home screen's code, the first screen of
  * every returning user, so it loads beside the first chunk rather than after it.
  */
-function startHints(): Plugin {
+function startHints(mediaBaseConfigured: boolean): Plugin {
   return {
     name: 'kavro-start-hints',
     apply: 'build',
@@ -40,6 +40,24 @@ function startHints(): Plugin {
             tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` }, injectTo: 'head' });
           }
         }
+        // The banner picture is the largest thing home draws; with the default (same-origin)
+        // media address it can be fetched before the home data is in. Same copies and sizes as
+        // the banner's own srcset.
+        if (!mediaBaseConfigured) {
+          const banner = '/media/banners/banner';
+          tags.push({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'image',
+              href: `${banner}.jpg`,
+              imagesrcset: `${banner}-400w.jpg 400w, ${banner}-600w.jpg 600w, ${banner}.jpg 800w`,
+              imagesizes: '(max-width: 480px) 100vw, 480px',
+              fetchpriority: 'high',
+            },
+            injectTo: 'head',
+          });
+        }
         return tags;
       },
     },
@@ -48,12 +66,13 @@ function startHints(): Plugin {
 
 export default defineConfig(({ mode }) => {
   // The same variables the app reads, from the environment or app/.env files.
-  const configuredApi = loadEnv(mode, process.cwd(), 'VITE_').VITE_API_BASE_URL?.trim();
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const configuredApi = env.VITE_API_BASE_URL?.trim();
   const apiProblem = configuredApi ? apiBaseUrlProblem(configuredApi) : null;
   // A phone must never talk to the backend in the clear.
   if (apiProblem) throw new Error(apiProblem);
   return {
-    plugins: [react(), startHints()],
+    plugins: [react(), startHints(Boolean(env.VITE_MEDIA_BASE_URL?.trim()))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

@@ -28,15 +28,15 @@ function startHints(mediaBaseConfigured: boolean): Plugin {
             injectTo: 'head',
           });
         }
-        const home = files.find(
-          (f) => f.type === 'chunk' && /features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/.test(f.facadeModuleId ?? ''),
-        );
-        if (home && home.type === 'chunk') {
-          const entry = files.find((f) => f.type === 'chunk' && f.isEntry)?.fileName;
-          for (const file of [home.fileName, ...home.imports.filter((i) => i !== entry)]) {
+        // The key-value store's web side is loaded on demand too, and every start waits for it.
+        const early = [/features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/, /@capacitor[\\/]preferences[\\/].*web\.js$/];
+        const entry = files.find((f) => f.type === 'chunk' && f.isEntry)?.fileName;
+        for (const chunk of files) {
+          if (chunk.type !== 'chunk' || !early.some((re) => re.test(chunk.facadeModuleId ?? ''))) continue;
+          for (const file of [chunk.fileName, ...chunk.imports.filter((i) => i !== entry)]) {
             tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${file}` }, injectTo: 'head' });
           }
-          for (const file of home.viteMetadata?.importedCss ?? []) {
+          for (const file of chunk.viteMetadata?.importedCss ?? []) {
             tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` }, injectTo: 'head' });
           }
         }

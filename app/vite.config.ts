@@ -1,4 +1,7 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiBaseUrlProblem } from './src/core/network/api_base_url.ts';
@@ -64,6 +67,30 @@ function startHints(mediaBaseConfigured: boolean): Plugin {
   };
 }
 
+/**
+ * Writes a brotli and a gzip copy beside every text file of the build, at the highest settings:
+ * the backend sends these as they are instead of compressing on each request.
+ */
+function precompress(): Plugin {
+  return {
+    name: 'kavro-precompress',
+    apply: 'build',
+    writeBundle(output, bundle) {
+      const dir = output.dir ?? 'dist';
+      for (const fileName of Object.keys(bundle)) {
+        if (!/\.(js|css|html|svg|json)$/.test(fileName)) continue;
+        const data = readFileSync(join(dir, fileName));
+        if (data.length < 1024) continue;
+        writeFileSync(
+          join(dir, `${fileName}.br`),
+          brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
+        writeFileSync(join(dir, `${fileName}.gz`), gzipSync(data, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The same variables the app reads, from the environment or app/.env files.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -72,7 +99,7 @@ export default defineConfig(({ mode }) => {
   // A phone must never talk to the backend in the clear.
   if (apiProblem) throw new Error(apiProblem);
   return {
-    plugins: [react(), startHints(Boolean(env.VITE_MEDIA_BASE_URL?.trim()))],
+    plugins: [react(), precompress(), startHints(Boolean(env.VITE_MEDIA_BASE_URL?.trim()))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

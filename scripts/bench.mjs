@@ -86,7 +86,7 @@ const firstScreenFiles = await withPage({}, async (page) => {
 });
 const firstBytes = (ext) =>
   firstScreenFiles.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzipSize(path.join(dist, f)), 0);
-const allFiles = walk(dist);
+const allFiles = walk(dist).filter((f) => !/\.(br|gz)$/.test(f)); // precompressed copies are not more code
 const buildBytes = (re) => allFiles.filter((f) => re.test(f)).reduce((sum, f) => sum + gzipSize(f), 0);
 
 console.log('\n== Size (gzip) ==');

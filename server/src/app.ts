@@ -111,7 +111,8 @@ function isApiPath(path: string): boolean {
 
 /** Vite puts content hashes in the names of what it bundles; those never change. */
 function setStaticCacheHeaders(res: SetHeadersResponse, path: string): void {
-  const name = basename(path);
+  // A precompressed copy ("x-AbC123xy.js.br") is cached like the file it stands for.
+  const name = basename(path).replace(/\.(br|gz)$/, '');
   const hashed =
     /[.-][A-Za-z0-9_-]{8,}\.(js|css|woff2?|svg|png|jpe?g|webp)$/.test(name) &&
     /[\\/]assets[\\/]/.test(path);
@@ -228,6 +229,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     index: ['index.html'],
     dotfiles: 'ignore',
     cacheControl: false,
+    preCompressed: true,
     setHeaders: setStaticCacheHeaders,
   });
 

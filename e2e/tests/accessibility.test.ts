@@ -141,3 +141,19 @@ for (const [name, entry] of Object.entries(entries)) {
     }
   }
 }
+
+test('a dialog takes the focus, keeps it inside and closes on Escape', async ({ onboarded: page }) => {
+  await page.goto('/listings/hotel/1');
+  await page.getByRole('button', { name: 'Login to Book' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  const focusInside = () =>
+    page.evaluate(() => document.activeElement?.closest('ion-alert') !== null);
+  await expect.poll(focusInside).toBe(true);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside()).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+});

@@ -99,7 +99,7 @@ export function PopularDestinationsSection({ items }: { title: string; items: re
                 src={card.image}
                 alt=""
                 sizes="(max-width: 480px) 44vw, 212px"
-                className="hm-fill"
+                style={{ position: 'absolute', inset: 0 }}
                 fallback={<DestinationPlaceholder />}
               />
               <div className="hm-fill hm-dest-shade" />

@@ -78,8 +78,9 @@ function NetworkImageBox({
             style={{
               ...fill(),
               objectFit: fit,
-              opacity: state === 'loaded' ? 1 : 0,
-              transition: 'opacity 150ms ease-out',
+              // The first screen's picture is drawn as it arrives, without the fade-in.
+              opacity: state === 'loaded' || priority ? 1 : 0,
+              transition: priority ? undefined : 'opacity 150ms ease-out',
             }}
           />
         </>

@@ -1,13 +1,9 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   useIonAlert,
   useIonViewWillEnter,
   useIonViewWillLeave,
@@ -23,6 +19,7 @@ import {
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import type { Booking } from '@/shared/models/booking_models';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
 import { CancelBookingEvent, GetBookingDetailsEvent } from '../bloc/booking_event';
 import {
@@ -42,7 +39,6 @@ import {
   money,
   serviceTitle,
 } from '../widgets/booking_texts';
-import { TitleBackButton } from '../widgets/title_back_button';
 import { useBookingSnackBar } from '../widgets/use_booking_snack_bar';
 import '../widgets/booking.css';
 
@@ -85,14 +81,7 @@ export function BookingDetailPage({ code }: { code: string }) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <TitleBackButton />
-          </IonButtons>
-          <IonTitle>{`Booking #${code}`}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={`Booking #${code}`} />
       <IonContent data-pageid="booking-detail">{_body(state)}</IonContent>
     </>
   );

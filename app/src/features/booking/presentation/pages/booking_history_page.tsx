@@ -1,15 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner, useIonViewWillEnter } from '@ionic/react';
 import {
   alertCircle,
   calendarOutline,
@@ -24,6 +14,7 @@ import { pathSegment } from '@/core/network/path_segment';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import type { Booking, BookingStats } from '@/shared/models/booking_models';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
 import { LoadBookingData } from '../bloc/booking_event';
 import {
@@ -40,7 +31,6 @@ import {
   money,
   serviceTitle,
 } from '../widgets/booking_texts';
-import { TitleBackButton } from '../widgets/title_back_button';
 import '../widgets/booking.css';
 
 /** The traveller's bookings with their figures; each card opens the booking. */
@@ -62,14 +52,7 @@ export function BookingHistoryPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <TitleBackButton />
-          </IonButtons>
-          <IonTitle>Booking History</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Booking History" />
       <IonContent data-pageid="booking-history">{_body(state)}</IonContent>
     </>
   );

@@ -1,14 +1,5 @@
 import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, locationOutline } from 'ionicons/icons';
 import { addDays, startOfDay } from 'date-fns';
 import type { StateSource } from '@/core/bloc/bloc';
@@ -31,12 +22,12 @@ import {
 } from '@/features/listings/presentation/bloc/listings_state';
 import type { Booking, CreateBookingRequest } from '@/shared/models/booking_models';
 import type { Listing } from '@/shared/models/listing_models';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
 import { CreateBookingEvent } from '../bloc/booking_event';
 import { BookingCreated, BookingError, type BookingState } from '../bloc/booking_state';
 import { dateText, money, nightsBetween } from '../widgets/booking_texts';
 import { RoomChoiceCard } from '../widgets/room_choice_card';
-import { TitleBackButton } from '../widgets/title_back_button';
 import { useBookingSnackBar } from '../widgets/use_booking_snack_bar';
 import '../widgets/booking.css';
 
@@ -226,14 +217,7 @@ export function BookingPage({ type, id }: BookingPageProps) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <TitleBackButton />
-          </IonButtons>
-          <IonTitle>{`Book ${type}`}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={`Book ${type}`} />
       <IonContent data-pageid="booking">{_body(listingsState)}</IonContent>
     </>
   );

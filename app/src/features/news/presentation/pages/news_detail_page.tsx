@@ -1,21 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner, useIonToast } from '@ionic/react';
 import { alertCircle, imageOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import type { NewsArticle } from '@/shared/models/placeholder_models';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { TitleBarBackButton } from '@/shared/widgets/title_bar_back_button';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { NewsBloc } from '../bloc/news_bloc';
 import { LoadNewsDetail } from '../bloc/news_event';
 import { NewsDetailLoaded, NewsError, type NewsState } from '../bloc/news_state';
@@ -51,14 +41,7 @@ export function NewsDetailPage({ id }: { id: number }) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <TitleBarBackButton always />
-          </IonButtons>
-          <IonTitle>News Detail</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="News Detail" alwaysBack />
       <IonContent data-pageid="news-detail" data-state={article ? 'loaded' : 'other'}>
         {body()}
       </IonContent>

@@ -1,26 +1,22 @@
 import { useRef, type ReactNode } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   type ScrollDetail,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
-import { BackButton } from '@/core/widgets/back_button';
 import { ErrorWidgetCustom } from '@/core/widgets/error_widget_custom';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import type { NotificationModel } from '@/shared/models/notification_models';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import {
   LoadMoreNotificationsEvent,
@@ -88,25 +84,17 @@ export function NotificationsPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>Notifications</IonTitle>
-          <IonButtons slot="end">
-            {showMarkAll ? (
-              <IonButton
-                className="ntf-mark-all"
-                color="brand-text"
-                onClick={() => void bloc.add(new MarkAllAsReadEvent())}
-              >
-                Mark all read
-              </IonButton>
-            ) : null}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Notifications">
+        {showMarkAll ? (
+          <IonButton
+            className="ntf-mark-all"
+            color="brand-text"
+            onClick={() => void bloc.add(new MarkAllAsReadEvent())}
+          >
+            Mark all read
+          </IonButton>
+        ) : null}
+      </TitleBar>
       <IonContent
         data-pageid="notifications"
         scrollEvents

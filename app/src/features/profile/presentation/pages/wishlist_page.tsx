@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { heart, heartOutline, image as imageIcon, star } from 'ionicons/icons';
 import { getServices } from '@/core/services/services';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ProfileBackButton } from '../widgets/profile_menu';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import {
   WISHLIST_KEY,
   entryPrinted,
@@ -43,14 +43,7 @@ export function WishlistPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ProfileBackButton />
-          </IonButtons>
-          <IonTitle>Wishlist</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Wishlist" />
       <IonContent className="prf-page" data-pageid="wishlist">
         {_body()}
       </IonContent>
@@ -123,7 +116,11 @@ function WishlistCard({
   );
   return (
     <li className="wsh-card">
-      {image === null ? standIn : <NetworkImage src={image} alt={title} className="wsh-image" fallback={standIn} />}
+      {image === null ? (
+        standIn
+      ) : (
+        <NetworkImage src={image} alt={title} className="wsh-image" fallback={standIn} />
+      )}
       <div className="wsh-body">
         <h2 className="wsh-title">
           <button type="button" className="wsh-open" onClick={onOpen}>
@@ -146,7 +143,12 @@ function WishlistCard({
           )}
         </div>
       </div>
-      <IonButton fill="clear" className="wsh-remove" aria-label={`Remove ${title} from wishlist`} onClick={onRemove}>
+      <IonButton
+        fill="clear"
+        className="wsh-remove"
+        aria-label={`Remove ${title} from wishlist`}
+        onClick={onRemove}
+      >
         <IonIcon slot="icon-only" icon={heart} aria-hidden="true" />
       </IonButton>
     </li>

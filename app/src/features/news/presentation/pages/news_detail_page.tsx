@@ -10,6 +10,7 @@ import { NewsBloc } from '../bloc/news_bloc';
 import { LoadNewsDetail } from '../bloc/news_event';
 import { NewsDetailLoaded, NewsError, type NewsState } from '../bloc/news_state';
 import { newsDateText, newsImageAddress, stripNewsHtml } from '../widgets/news_texts';
+import '@/shared/widgets/centred_message.css';
 import '../widgets/news.css';
 
 const SHARE_SOON = 'Share functionality coming soon';
@@ -51,7 +52,7 @@ export function NewsDetailPage({ id }: { id: number }) {
   function body(): ReactNode {
     if (state instanceof NewsError) {
       return (
-        <div className="nws-center" role="alert">
+        <div className="kv-centred" role="alert">
           <IonIcon icon={alertCircle} className="nws-error-icon" aria-hidden="true" />
           <h2 className="nws-title">Error loading news</h2>
           <p style={{ margin: 0 }}>{state.message}</p>
@@ -64,7 +65,7 @@ export function NewsDetailPage({ id }: { id: number }) {
     if (article) return <ArticleView article={article} onShare={() => void share()} />;
     // Also an article of another id, left by a load that finished after this one.
     return (
-      <div className="nws-center">
+      <div className="kv-centred">
         <IonSpinner name="crescent" color="primary" aria-label="Loading" />
       </div>
     );

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import '../widgets/news.css';
+import { ComingSoonBody } from '@/shared/widgets/coming_soon_body';
 import { TitleBar } from '@/shared/widgets/title_bar';
 
 /** Announces the coming list of travel news; it loads nothing. */
@@ -8,9 +8,7 @@ export function NewsListPage() {
     <>
       <TitleBar title="Travel News" alwaysBack />
       <IonContent data-pageid="news">
-        <div className="nws-center">
-          <p className="nws-coming">News list page coming soon...</p>
-        </div>
+        <ComingSoonBody message="News list page coming soon..." />
       </IonContent>
     </>
   );

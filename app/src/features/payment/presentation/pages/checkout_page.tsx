@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { cartOutline } from 'ionicons/icons';
-import { ComingPaymentBody } from '../widgets/coming_payment_body';
+import { ComingSoonBody } from '@/shared/widgets/coming_soon_body';
 import { TitleBar } from '@/shared/widgets/title_bar';
 
 /** Announces the coming checkout; no actions. */
@@ -9,7 +9,7 @@ export function CheckoutPage() {
     <>
       <TitleBar title="Checkout" />
       <IonContent data-pageid="checkout">
-        <ComingPaymentBody
+        <ComingSoonBody
           icon={cartOutline}
           title="Checkout Coming Soon"
           message="Complete your booking with our secure checkout process"

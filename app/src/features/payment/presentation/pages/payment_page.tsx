@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
-import { ComingPaymentBody } from '../widgets/coming_payment_body';
+import { ComingSoonBody } from '@/shared/widgets/coming_soon_body';
 import { TitleBar } from '@/shared/widgets/title_bar';
 
 /** Announces the coming payment of one booking; `bookingCode` is "" when the link has none. */
@@ -9,7 +9,7 @@ export function PaymentPage({ bookingCode }: { bookingCode: string }) {
     <>
       <TitleBar title="Payment" />
       <IonContent data-pageid="payment">
-        <ComingPaymentBody
+        <ComingSoonBody
           icon={cardOutline}
           title="Payment Coming Soon"
           message={`Secure payment processing for booking ${bookingCode}`}

@@ -10,7 +10,7 @@ restoreLocationAfterEach();
 const openAt = (location: string) => renderAppRouter(location, screens);
 
 const sentence = () =>
-  document.querySelector('ion-content[data-pageid="payment"] .pay-message')?.textContent;
+  document.querySelector('ion-content[data-pageid="payment"] .kv-centred-text')?.textContent;
 
 describe('PaymentPage', () => {
   it.each([

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonContent, IonIcon, IonPopover } from '@ionic/react';
 import { checkmark, filter } from 'ionicons/icons';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { ComingSoonBody } from '@/shared/widgets/coming_soon_body';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { LoadMoreWallet, RefreshWallet } from '../bloc/wallet_bloc';
 import { TRANSACTION_FILTERS } from '../widgets/transaction_filters';
@@ -37,9 +38,7 @@ export function WalletTransactionsPage() {
         </IonButton>
       </TitleBar>
       <IonContent data-pageid="wallet-transactions" {...scroll}>
-        <div className="wlt-center">
-          <p className="wlt-text">Loading transactions...</p>
-        </div>
+        <ComingSoonBody message="Loading transactions..." />
         <IonPopover
           isOpen={menuEvent !== null}
           event={menuEvent ?? undefined}

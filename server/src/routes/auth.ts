@@ -6,6 +6,7 @@ import { HttpError, INVALID_DATA, invalid, ok } from '../envelope';
 import { hashPassword, verifyPassword } from '../passwords';
 import { plainText } from '../text_fields';
 import type { UserJson, UserRow } from '../users';
+import { isUniqueViolation } from '../sqlite_errors';
 
 const INVALID_CREDENTIALS = 'Invalid credentials';
 
@@ -76,15 +77,6 @@ interface AuthResponse {
   access_token: string;
   token_type: 'Bearer';
   user: UserJson;
-}
-
-function isUniqueViolation(err: unknown): boolean {
-  return (
-    typeof err === 'object' &&
-    err !== null &&
-    'code' in err &&
-    err.code === 'SQLITE_CONSTRAINT_UNIQUE'
-  );
 }
 
 export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {

@@ -7,6 +7,7 @@ import { pageMeta, pageParams } from '../query_params';
 import { absolute } from '../media_url';
 import { HIDDEN_CHARACTERS, plainText } from '../text_fields';
 import type { UserRow } from '../users';
+import { isUniqueViolation } from '../sqlite_errors';
 
 const required = (field: string) => `The ${field} field is required.`;
 
@@ -55,15 +56,6 @@ interface ReviewRow {
   listing_id: number;
   listing_type: string;
   listing_title: string;
-}
-
-function isUniqueViolation(err: unknown): boolean {
-  return (
-    typeof err === 'object' &&
-    err !== null &&
-    'code' in err &&
-    err.code === 'SQLITE_CONSTRAINT_UNIQUE'
-  );
 }
 
 const emailTaken = () =>

@@ -18,6 +18,7 @@ import {
 } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import type { Booking } from '@/shared/models/booking_models';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
@@ -39,14 +40,13 @@ import {
   money,
   serviceTitle,
 } from '../widgets/booking_texts';
-import { useBookingSnackBar } from '../widgets/use_booking_snack_bar';
 import '../widgets/booking.css';
 
 /** One of the traveller's bookings; a future confirmed one can be cancelled here. */
 export function BookingDetailPage({ code }: { code: string }) {
   const bloc = useBloc(BookingBloc);
   const state = useBlocState(BookingBloc);
-  const snack = useBookingSnackBar();
+  const snack = useSnackBar();
   const [presentAlert] = useIonAlert();
   const load = useCallback(() => void bloc.add(new GetBookingDetailsEvent(code)), [bloc, code]);
 
@@ -200,7 +200,7 @@ export function BookingDetailPage({ code }: { code: string }) {
             </IonButton>
             <IonButton
               color="brand-text"
-              onClick={() => snack('Booking modification feature coming soon')}
+              onClick={() => snack('Booking modification feature coming soon', { color: 'plain' })}
             >
               <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
               Modify

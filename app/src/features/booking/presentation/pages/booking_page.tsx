@@ -10,6 +10,7 @@ import { pathSegment } from '@/core/network/path_segment';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
 import { ListingsBloc } from '@/features/listings/presentation/bloc/listings_bloc';
@@ -28,7 +29,6 @@ import { CreateBookingEvent } from '../bloc/booking_event';
 import { BookingCreated, BookingError, type BookingState } from '../bloc/booking_state';
 import { dateText, money, nightsBetween } from '../widgets/booking_texts';
 import { RoomChoiceCard } from '../widgets/room_choice_card';
-import { useBookingSnackBar } from '../widgets/use_booking_snack_bar';
 import '../widgets/booking.css';
 
 const DatePickerSheet = lazy(() =>
@@ -128,7 +128,7 @@ export function BookingPage({ type, id }: BookingPageProps) {
   const bookingBloc = useBloc(BookingBloc);
   const authBloc = useBloc(AuthBloc);
   const nav = useNavigator();
-  const snack = useBookingSnackBar();
+  const snack = useSnackBar();
   const guestsForm = useSubmitOnlyForm<{ guests: string }>({ guests: '2' });
   const [form, setForm] = useState<FormState>(() => initialForm());
   const [picking, setPicking] = useState<'checkIn' | 'checkOut' | null>(null);
@@ -191,7 +191,7 @@ export function BookingPage({ type, id }: BookingPageProps) {
   const _createBooking = guestsForm.handleSubmit(async ({ guests }) => {
     if (busyNow.current || listing === null) return;
     if (!(authBloc.state instanceof Authenticated)) {
-      snack('Please login to make a booking', 'error');
+      snack('Please login to make a booking', { color: 'error' });
       nav.push('/login');
       return;
     }
@@ -202,13 +202,13 @@ export function BookingPage({ type, id }: BookingPageProps) {
         bookingBloc,
         _request(listing, Number(guests)),
         (booking) => {
-          snack(`Booking created successfully! Code: ${booking.code}`, 'success');
+          snack(`Booking created successfully! Code: ${booking.code}`, { color: 'success' });
           nav.push(`/booking/${pathSegment(booking.code)}`);
         },
-        (message) => snack(`Failed to create booking: ${message}`, 'error'),
+        (message) => snack(`Failed to create booking: ${message}`, { color: 'error' }),
       );
     } catch (e) {
-      snack(`Error: ${errorText(e)}`, 'error');
+      snack(`Error: ${errorText(e)}`, { color: 'error' });
     } finally {
       busyNow.current = false;
       setBusy(false);

@@ -1,8 +1,9 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonSpinner, useIonToast } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, imageOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import type { NewsArticle } from '@/shared/models/placeholder_models';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { TitleBar } from '@/shared/widgets/title_bar';
@@ -19,7 +20,7 @@ const SHARE_SOON = 'Share functionality coming soon';
 export function NewsDetailPage({ id }: { id: number }) {
   const bloc = useBloc(NewsBloc);
   const live = useBlocState(NewsBloc);
-  const [presentToast, dismissToast] = useIonToast();
+  const snackBar = useSnackBar();
   // The container is shared and never reset: what it held when this screen opened belongs to
   // an earlier opening, and is never drawn here.
   const [leftBehind, setLeftBehind] = useState<NewsState>(() => bloc.state);
@@ -29,12 +30,6 @@ export function NewsDetailPage({ id }: { id: number }) {
     setLeftBehind(bloc.state);
     load();
   });
-
-  const share = async () => {
-    // A second tap while the first message shows replaces it instead of being dropped.
-    await dismissToast().catch(() => undefined);
-    await presentToast({ message: SHARE_SOON, duration: 4000, position: 'bottom' });
-  };
 
   const state = live === leftBehind ? null : live;
   const article =
@@ -62,7 +57,7 @@ export function NewsDetailPage({ id }: { id: number }) {
         </div>
       );
     }
-    if (article) return <ArticleView article={article} onShare={() => void share()} />;
+    if (article) return <ArticleView article={article} onShare={() => snackBar(SHARE_SOON)} />;
     // Also an article of another id, left by a load that finished after this one.
     return (
       <div className="kv-centred">

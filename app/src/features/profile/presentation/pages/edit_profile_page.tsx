@@ -5,6 +5,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registr
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import type { User } from '@/shared/models/auth_models';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
 import { TitleBar } from '@/shared/widgets/title_bar';
@@ -12,7 +13,6 @@ import { ProfileBloc } from '../bloc/profile_bloc';
 import { LoadUserProfile, UpdateUserProfile } from '../bloc/profile_event';
 import { ProfileError, ProfileLoaded, ProfileLoading } from '../bloc/profile_state';
 import { CustomTextField } from '../widgets/custom_text_field';
-import { useProfileSnackBar } from '../widgets/profile_snack_bar';
 import { validateProfileEmail, validateProfileName } from '../widgets/profile_validators';
 import '../widgets/profile.css';
 
@@ -27,7 +27,7 @@ export function EditProfilePage() {
   const bloc = useBloc(ProfileBloc);
   const state = useBlocState(ProfileBloc);
   const nav = useNavigator();
-  const showSnackBar = useProfileSnackBar();
+  const showSnackBar = useSnackBar();
   const form = useSubmitOnlyForm<ProfileForm>({ name: '', email: '', phone: '' });
   const { errors } = form.formState;
   // Set from "Save Changes" until its answer: only that answer confirms and closes.
@@ -51,12 +51,12 @@ export function EditProfilePage() {
       const ownSave = awaitingSave.current;
       awaitingSave.current = false;
       if (ownSave && form.getValues('name') !== '') {
-        showSnackBar('Profile updated successfully!', 'success', 4000);
+        showSnackBar('Profile updated successfully!', { cssClass: 'prf-toast-success' });
         nav.pop();
       }
     } else if (s instanceof ProfileError) {
       awaitingSave.current = false;
-      showSnackBar(s.message, 'error', 4000);
+      showSnackBar(s.message, { color: 'brand-text' });
     }
   });
 

@@ -12,10 +12,10 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import { getServices } from '@/core/services/services';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { AboutAppDialog } from '../widgets/about_app_dialog';
 import { MenuItem, MenuSection } from '../widgets/profile_menu';
-import { useProfileSnackBar } from '../widgets/profile_snack_bar';
 import '../widgets/profile.css';
 
 export const LANGUAGES = ['English', 'Spanish', 'French'] as const;
@@ -28,7 +28,7 @@ export function SettingsPage() {
   const [aboutOpen, setAboutOpen] = useState(false);
   const onboarding = useRef(getServices().onboarding).current;
   const [presentAlert, dismissAlert] = useIonAlert();
-  const showSnackBar = useProfileSnackBar();
+  const showSnackBar = useSnackBar();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -66,7 +66,8 @@ export function SettingsPage() {
             void (async () => {
               await onboarding.resetOnboarding();
               void dismissAlert();
-              if (open.current) showSnackBar('Onboarding reset successfully', 'plain', 2000);
+              if (open.current)
+                showSnackBar('Onboarding reset successfully', { color: 'plain', durationMs: 2000 });
             })();
             // Stays up until the flag is written.
             return false;

@@ -8,7 +8,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonToast,
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
@@ -24,13 +23,12 @@ import type { UseFormRegisterReturn } from 'react-hook-form';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
 import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import { VendorAuthBloc } from '../bloc/vendor_auth_bloc';
 import { VendorLoginRequested } from '../bloc/vendor_auth_event';
 import { VendorAuthError, VendorAuthLoading, VendorAuthenticated } from '../bloc/vendor_auth_state';
 import { validateVendorEmail, validateVendorPassword } from '../vendor_validators';
 import '../widgets/vendor.css';
-
-const SNACK_BAR_MS = 4000;
 
 interface VendorLoginForm {
   email: string;
@@ -42,7 +40,7 @@ export function VendorLoginPage() {
   const bloc = useBloc(VendorAuthBloc);
   const state = useBlocState(VendorAuthBloc);
   const nav = useNavigator();
-  const [presentToast] = useIonToast();
+  const snackBar = useSnackBar();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const {
     register,
@@ -63,12 +61,7 @@ export function VendorLoginPage() {
     if (!shown.current) return;
     if (s instanceof VendorAuthenticated) nav.go('/vendor/dashboard');
     else if (s instanceof VendorAuthError) {
-      void presentToast({
-        message: s.message,
-        color: 'brand-text',
-        duration: SNACK_BAR_MS,
-        position: 'bottom',
-      });
+      snackBar(s.message, { color: 'brand-text' });
     }
   });
 

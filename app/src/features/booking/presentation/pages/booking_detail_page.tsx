@@ -3,13 +3,11 @@ import {
   IonButton,
   IonContent,
   IonIcon,
-  IonSpinner,
   useIonAlert,
   useIonViewWillEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
 import {
-  alertCircle,
   calendarOutline,
   closeCircleOutline,
   createOutline,
@@ -40,6 +38,7 @@ import {
   money,
   serviceTitle,
 } from '../widgets/booking_texts';
+import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
 
 /** One of the traveller's bookings; a future confirmed one can be cancelled here. */
@@ -88,30 +87,15 @@ export function BookingDetailPage({ code }: { code: string }) {
 
   function _body(s: BookingState): ReactNode {
     if (s instanceof BookingLoading) {
-      return (
-        <div className="bkg-center">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-        </div>
-      );
+      return <BookingLoadingView />;
     }
     if (s instanceof BookingError) {
       return (
-        <div className="bkg-center" role="alert">
-          <IonIcon className="bkg-error-icon" icon={alertCircle} aria-hidden="true" />
-          <h2 className="bkg-heading">Error loading booking</h2>
-          <p>{s.message}</p>
-          <IonButton color="brand-text" onClick={load}>
-            Retry
-          </IonButton>
-        </div>
+        <BookingErrorView heading="Error loading booking" message={s.message} onRetry={load} />
       );
     }
     if (s instanceof BookingDetailLoaded) return _sections(s.booking);
-    return (
-      <div className="bkg-center">
-        <p>Loading booking details...</p>
-      </div>
-    );
+    return <BookingNote text="Loading booking details..." />;
   }
 
   function _sections(b: Booking): ReactNode {

@@ -1,7 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonSpinner, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import {
-  alertCircle,
   calendarOutline,
   cashOutline,
   peopleOutline,
@@ -31,6 +30,7 @@ import {
   money,
   serviceTitle,
 } from '../widgets/booking_texts';
+import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
 
 /** The traveller's bookings with their figures; each card opens the booking. */
@@ -59,22 +59,11 @@ export function BookingHistoryPage() {
 
   function _body(s: BookingState): ReactNode {
     if (s instanceof BookingLoading) {
-      return (
-        <div className="bkg-center">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-        </div>
-      );
+      return <BookingLoadingView />;
     }
     if (s instanceof BookingError) {
       return (
-        <div className="bkg-center" role="alert">
-          <IonIcon className="bkg-error-icon" icon={alertCircle} aria-hidden="true" />
-          <h2 className="bkg-heading">Error loading bookings</h2>
-          <p>{s.message}</p>
-          <IonButton color="brand-text" onClick={load}>
-            Retry
-          </IonButton>
-        </div>
+        <BookingErrorView heading="Error loading bookings" message={s.message} onRetry={load} />
       );
     }
     if (s instanceof BookingLoaded) {
@@ -105,11 +94,7 @@ export function BookingHistoryPage() {
         </div>
       );
     }
-    return (
-      <div className="bkg-center">
-        <p>Loading bookings...</p>
-      </div>
-    );
+    return <BookingNote text="Loading bookings..." />;
   }
 }
 

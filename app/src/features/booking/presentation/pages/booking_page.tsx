@@ -29,6 +29,7 @@ import { CreateBookingEvent } from '../bloc/booking_event';
 import { BookingCreated, BookingError, type BookingState } from '../bloc/booking_state';
 import { dateText, money, nightsBetween } from '../widgets/booking_texts';
 import { RoomChoiceCard } from '../widgets/room_choice_card';
+import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
 
 const DatePickerSheet = lazy(() =>
@@ -224,31 +225,18 @@ export function BookingPage({ type, id }: BookingPageProps) {
 
   function _body(s: ListingsState): ReactNode {
     if (s instanceof ListingsLoading) {
-      return (
-        <div className="bkg-center">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-        </div>
-      );
+      return <BookingLoadingView />;
     }
     if (s instanceof ListingsError) {
       return (
-        <div className="bkg-center" role="alert">
-          <p>{`Error: ${s.message}`}</p>
-          <IonButton
-            color="brand-text"
-            onClick={() => void listingsBloc.add(new LoadListingDetail(type, id))}
-          >
-            Retry
-          </IonButton>
-        </div>
+        <BookingErrorView
+          message={`Error: ${s.message}`}
+          onRetry={() => void listingsBloc.add(new LoadListingDetail(type, id))}
+        />
       );
     }
     if (s instanceof ListingDetailLoaded) return _form(s.detail.listing);
-    return (
-      <div className="bkg-center">
-        <p>No listing data available</p>
-      </div>
-    );
+    return <BookingNote text="No listing data available" />;
   }
 
   function _form(shown: Listing): ReactNode {

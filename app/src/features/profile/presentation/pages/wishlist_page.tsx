@@ -17,6 +17,7 @@ import {
 } from '../widgets/wishlist_entries';
 import '../widgets/profile.css';
 import '../widgets/wishlist.css';
+import '@/shared/widgets/card_parts.css';
 
 /** The places saved on this device; an entry can be opened or removed. */
 export function WishlistPage() {
@@ -122,8 +123,8 @@ function WishlistCard({
         <NetworkImage src={image} alt={title} className="wsh-image" fallback={standIn} />
       )}
       <div className="wsh-body">
-        <h2 className="wsh-title">
-          <button type="button" className="wsh-open" onClick={onOpen}>
+        <h2 className="wsh-title kv-two-lines">
+          <button type="button" className="kv-card-open wsh-open" onClick={onOpen}>
             {title}
           </button>
         </h2>

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   alertCircle,
   calendarOutline,
@@ -12,6 +12,7 @@ import type { ApiClient } from '@/core/network/api_client';
 import { getServices } from '@/core/services/services';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
 import type { ReviewStats } from '@/shared/models/common_models';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { _formatDate, loadUserReviews, type ReviewEntry } from '../widgets/user_reviews';
@@ -59,11 +60,7 @@ export function ReviewsPage({ api }: { api?: ApiClient }) {
 
   function _body() {
     if (loading) {
-      return (
-        <div className="prf-centred" role="status" aria-label="Loading">
-          <IonSpinner name="crescent" color="primary" />
-        </div>
-      );
+      return <LoadingWidget />;
     }
     if (error !== null) {
       return (

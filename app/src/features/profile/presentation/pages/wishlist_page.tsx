@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { heart, heartOutline, image as imageIcon, star } from 'ionicons/icons';
 import { getServices } from '@/core/services/services';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import {
@@ -53,11 +54,7 @@ export function WishlistPage() {
 
   function _body() {
     if (loading) {
-      return (
-        <div className="prf-centred" role="status" aria-label="Loading">
-          <IonSpinner name="crescent" color="primary" />
-        </div>
-      );
+      return <LoadingWidget />;
     }
     if (items.length === 0) {
       return (

@@ -5,7 +5,8 @@ import { AppException } from '@/core/errors/app_exception';
 import type { AuthResponse } from '@/shared/models/auth_models';
 import { snackBarsSettled } from '@/core/widgets/use_snack_bar';
 import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
-import { ANSWER, authRegistry, deferred } from './auth_screen_kit';
+import { deferred } from '@/test/deferred';
+import { ANSWER, authRegistry } from './auth_screen_kit';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';
 

@@ -1,12 +1,5 @@
-import { useCallback, useRef, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  useIonAlert,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { useCallback, type ReactNode } from 'react';
+import { IonButton, IonContent, IonIcon, useIonAlert } from '@ionic/react';
 import {
   calendarOutline,
   closeCircleOutline,
@@ -17,6 +10,7 @@ import {
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
+import { usePageShown } from '@/core/utils/use_page_shown';
 import type { Booking } from '@/shared/models/booking_models';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
@@ -50,13 +44,7 @@ export function BookingDetailPage({ code }: { code: string }) {
   const load = useCallback(() => void bloc.add(new GetBookingDetailsEvent(code)), [bloc, code]);
 
   usePageOpened(load);
-  const inFront = useRef(true);
-  useIonViewWillEnter(() => {
-    inFront.current = true;
-  });
-  useIonViewWillLeave(() => {
-    inFront.current = false;
-  });
+  const inFront = usePageShown();
   // A cancelled booking is shown again with its new status, rather than a loading text that
   // nothing would ever replace. Only from the front: the container is shared by every screen.
   useBlocListener(BookingBloc, (s) => {

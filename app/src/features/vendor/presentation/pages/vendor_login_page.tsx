@@ -1,4 +1,4 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import {
   IonButton,
   IonButtons,
@@ -8,8 +8,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
 } from '@ionic/react';
 import {
   arrowBack,
@@ -24,6 +22,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registr
 import { useNavigator } from '@/core/utils/navigator';
 import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
+import { usePageShown } from '@/core/utils/use_page_shown';
 import { VendorAuthBloc } from '../bloc/vendor_auth_bloc';
 import { VendorLoginRequested } from '../bloc/vendor_auth_event';
 import { VendorAuthError, VendorAuthLoading, VendorAuthenticated } from '../bloc/vendor_auth_state';
@@ -49,13 +48,7 @@ export function VendorLoginPage() {
   } = useSubmitOnlyForm<VendorLoginForm>({ email: '', password: '' });
 
   // Ionic keeps screens mounted under others; only the one in front reacts to the container.
-  const shown = useRef(true);
-  useIonViewWillEnter(() => {
-    shown.current = true;
-  });
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  });
+  const shown = usePageShown();
 
   useBlocListener(VendorAuthBloc, (s) => {
     if (!shown.current) return;

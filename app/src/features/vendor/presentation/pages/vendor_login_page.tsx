@@ -1,6 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -10,7 +9,6 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import {
-  arrowBack,
   business,
   eyeOffOutline,
   eyeOutline,
@@ -23,6 +21,7 @@ import { useNavigator } from '@/core/utils/navigator';
 import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import { usePageShown } from '@/core/utils/use_page_shown';
+import { BackButton } from '@/core/widgets/back_button';
 import { VendorAuthBloc } from '../bloc/vendor_auth_bloc';
 import { VendorLoginRequested } from '../bloc/vendor_auth_event';
 import { VendorAuthError, VendorAuthLoading, VendorAuthenticated } from '../bloc/vendor_auth_state';
@@ -71,9 +70,7 @@ export function VendorLoginPage() {
         <IonToolbar className="vnd-toolbar">
           {nav.canPop() ? (
             <IonButtons slot="start">
-              <IonButton className="vnd-icon-button" aria-label="Back" onClick={() => nav.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
+              <BackButton />
             </IonButtons>
           ) : null}
           <IonTitle>Vendor Login</IonTitle>

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   IonButton,
   IonContent,
@@ -6,12 +6,12 @@ import {
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  type ScrollDetail,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { useScrollTrigger } from '@/core/utils/use_scroll_trigger';
 import { ErrorWidgetCustom } from '@/core/widgets/error_widget_custom';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
@@ -56,7 +56,6 @@ export function NotificationsPage() {
   const state = useBlocState(NotificationsBloc);
   const nav = useNavigator();
   const snackBar = useSnackBar();
-  const scroller = useRef<HTMLElement | null>(null);
 
   const _load = () => void bloc.add(new LoadNotificationsEvent());
   usePageOpened(_load);
@@ -65,14 +64,11 @@ export function NotificationsPage() {
     if (s instanceof NotificationsError) snackBar(s.message, { color: 'error' });
   });
 
-  const _onScroll = (detail: ScrollDetail, element: HTMLElement | null) => {
-    if (!element) return;
-    const maxExtent = element.scrollHeight - element.clientHeight;
-    if (detail.scrollTop < 0.9 * maxExtent) return;
+  const scroll = useScrollTrigger(() => {
     const s = bloc.state;
     if (!(s instanceof NotificationsLoaded) || s.isLoadingMore) return;
     void bloc.add(new LoadMoreNotificationsEvent(s.currentPage + 1));
-  };
+  });
 
   const _handleNotificationTap = (n: NotificationModel) => {
     if (!n.isRead) void bloc.add(new MarkAsReadEvent(n.id));
@@ -95,21 +91,7 @@ export function NotificationsPage() {
           </IonButton>
         ) : null}
       </TitleBar>
-      <IonContent
-        data-pageid="notifications"
-        scrollEvents
-        onIonScroll={(e) => {
-          const content = e.target as HTMLIonContentElement;
-          if (scroller.current) {
-            _onScroll(e.detail, scroller.current);
-            return;
-          }
-          void content.getScrollElement().then((el) => {
-            scroller.current = el;
-            _onScroll(e.detail, el);
-          });
-        }}
-      >
+      <IonContent data-pageid="notifications" {...scroll}>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {

@@ -4,7 +4,7 @@ import { usePageOpened } from '@/core/utils/use_page_opened';
 import { ComingSoonBody } from '@/shared/widgets/coming_soon_body';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { LoadMoreWallet, RefreshWallet } from '../bloc/wallet_bloc';
-import { useScrollTrigger } from '../widgets/use_scroll_trigger';
+import { useScrollTrigger } from '@/core/utils/use_scroll_trigger';
 import { useWalletBloc } from '../widgets/use_wallet_bloc';
 
 /** The traveller's wallet: its frame, until the backend keeps wallets. */

@@ -6,7 +6,7 @@ import { ComingSoonBody } from '@/shared/widgets/coming_soon_body';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { LoadMoreWallet, RefreshWallet } from '../bloc/wallet_bloc';
 import { TRANSACTION_FILTERS } from '../widgets/transaction_filters';
-import { useScrollTrigger } from '../widgets/use_scroll_trigger';
+import { useScrollTrigger } from '@/core/utils/use_scroll_trigger';
 import { useWalletBloc } from '../widgets/use_wallet_bloc';
 import '../widgets/wallet.css';
 

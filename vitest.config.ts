@@ -36,6 +36,10 @@ export default defineConfig({
             'react-hook-form',
             'date-fns',
             '@ionic/react',
+            // Registered by the screens that use them, outside Ionic's own entry.
+            '@ionic/core/components/ion-datetime.js',
+            '@ionic/core/components/ion-textarea.js',
+            '@ionic/core/components/ion-toggle.js',
             '@ionic/react-router',
             'react-router',
             'react-router-dom',

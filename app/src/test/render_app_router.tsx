@@ -19,8 +19,10 @@ export async function renderAppRouter(
   location: string,
   screens: ScreenTable,
   registry: BlocRegistry = new BlocRegistry(),
+  /** The guard run on every go and push; none unless given. */
+  resolve: (location: string) => string = (target) => target,
 ) {
-  const navigator = new Navigator((target) => target);
+  const navigator = new Navigator(resolve);
   setNavigator(navigator);
   window.history.replaceState(null, '', location);
   await render(

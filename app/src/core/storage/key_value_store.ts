@@ -25,7 +25,12 @@ export class KeyValueStore {
   ): Promise<KeyValueStore> {
     const values = await plain.loadAll();
     if (secure) {
-      for (const key of secure.keys) values.delete(key);
+      for (const key of secure.keys) {
+        if (!values.delete(key)) continue;
+        // A plain copy of a secret (written before the secure store took over) must not stay on
+        // the device. A failed removal is tried again at the next start.
+        await plain.remove(key).catch(() => undefined);
+      }
       for (const [key, value] of await secure.backend.loadAll()) {
         if (secure.keys.includes(key)) values.set(key, value);
       }

@@ -1,20 +1,21 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
-import { ROUTES, type ScreenTable } from './app_router';
+import { resolveLocation, ROUTES, type GuardContext, type ScreenTable } from './app_router';
+import { DEEP_LINK_IGNORED, openDeepLink } from './deep_link';
 
 // The route table inside Ionic's real router, with every screen a heading naming its route.
 
 restoreLocationAfterEach();
 
-function openApp(location: string) {
+function openApp(location: string, resolve?: (target: string) => string) {
   const screens = {} as ScreenTable;
   for (const route of ROUTES) {
     screens[route.name] = ({ params, query }) => (
       <h1>{[route.name, ...Object.values(params), ...query.values()].join(' ')}</h1>
     );
   }
-  return renderAppRouter(location, screens);
+  return renderAppRouter(location, screens, undefined, resolve);
 }
 
 /** The headings of the screens still mounted, the one in front last. */
@@ -87,5 +88,47 @@ describe('the route table in the router', () => {
   ])('%s shows "%s": %s', async (location, heading) => {
     await openApp(location);
     await front(heading);
+  });
+});
+
+describe('deep links through the guard', () => {
+  /** The app open on "/wishlist" with "/reviews" above it; the guard then reads `now`. */
+  async function openWithStack(now: { signedIn: boolean; onboarded: boolean }) {
+    const ctx: GuardContext = { isSignedIn: () => now.signedIn, isOnboardingCompleted: () => now.onboarded };
+    const navigator = await openApp('/wishlist', (target) => resolveLocation(target, ctx));
+    await front('wishlist');
+    navigator.push('/reviews');
+    await front('reviews');
+    return navigator;
+  }
+
+  it.each([
+    { why: 'a personal screen signed out', link: 'kavro://booking/history', signedIn: false, onboarded: true, shows: 'login' },
+    { why: 'escaped letters are judged as letters', link: 'https://www.kavro.app/%70rofile', signedIn: false, onboarded: true, shows: 'login' },
+    { why: 'a personal screen signed in', link: 'kavro://profile/edit', signedIn: true, onboarded: true, shows: 'edit-profile' },
+    { why: 'sign-in while signed in', link: 'kavro://login', signedIn: true, onboarded: true, shows: 'home' },
+    { why: 'anything before the onboarding', link: 'kavro://listings/hotel/3', signedIn: true, onboarded: false, shows: 'onboarding' },
+    { why: 'an open screen with its query', link: 'app.kavro.client://search/results?query=rome', signedIn: false, onboarded: true, shows: 'search-results rome' },
+    { why: 'the bare scheme', link: 'kavro://', signedIn: false, onboarded: false, shows: 'splash' },
+  ])('$why: $link shows "$shows", with nothing to go back to', async ({ link, signedIn, onboarded, shows }) => {
+    const now = { signedIn: true, onboarded: true };
+    const navigator = await openWithStack(now);
+    Object.assign(now, { signedIn, onboarded });
+    openDeepLink(link, (location) => navigator.go(location));
+    await front(shows);
+    await expect.poll(mounted).toStrictEqual([`> ${shows}`]);
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('a link that does not read leaves the traveller where they are', async () => {
+    const navigator = await openWithStack({ signedIn: true, onboarded: true });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    openDeepLink('http://[::1/reset-password?token=secret', (location) => navigator.go(location));
+    expect(log.mock.calls).toStrictEqual([[DEEP_LINK_IGNORED]]);
+    log.mockRestore();
+    // A navigation lands after a frame: push one that does, then look at the whole stack.
+    navigator.push('/help');
+    await front('help');
+    expect(mounted()).toStrictEqual(['wishlist', 'reviews', '> help']);
   });
 });

@@ -81,6 +81,18 @@ describe('Booking JSON', () => {
       back: '2025-03-05T12:00:00.000Z',
       utc: true,
     },
+    {
+      why: 'local before year 0: written in the signed form the reader takes back',
+      text: '-000001-12-31T23:59:59.999',
+      back: '-000001-12-31T23:59:59.999',
+      utc: false,
+    },
+    {
+      why: 'local after year 9999: likewise',
+      text: '+012345-01-02T03:04:05.006',
+      back: '+012345-01-02T03:04:05.006',
+      utc: false,
+    },
   ])('a date-time $why', ({ text, back, utc }) => {
     const booking = bookingFromJson(bookingJson({ start_date: text }));
     expect(booking.startDate instanceof UtcDateTime).toBe(utc);

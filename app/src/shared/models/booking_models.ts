@@ -19,10 +19,16 @@ const ZONE_DESIGNATOR = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+/** Four digits; a year outside 0 to 9999 takes the signed six-digit form, as the reader expects. */
+function yearText(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+}
+
 /** "2025-03-05T14:00:00.000": the wall-clock time of the device, without a zone. */
 export function localIsoDateTime(d: Date): string {
   return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+    `${yearText(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
     `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`
   );
 }

@@ -1,0 +1,652 @@
+import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
+import {
+  DEMO_EMAIL,
+  DEMO_PASSWORD,
+  demoSignIn,
+  expect,
+  presetStore,
+  test,
+} from '../support/fixtures';
+
+// Every endpoint the client calls, under every fault a backend or a network can hand it. The
+// scripted answer is Playwright's route on that endpoint alone; everything else reaches the
+// reference backend. This file runs against its own build, whose requests give up after 2 s, so
+// the time-out column is the client's own time-out.
+test.use({ baseURL: `http://127.0.0.1:${process.env.KAVRO_E2E_FAULTS_PORT}` });
+
+const FAULTS = ['time-out', 'refused', '500', '404', 'malformed body', 'wrong JSON types'] as const;
+type Fault = (typeof FAULTS)[number];
+
+const VENDOR_EMAIL = process.env.VENDOR_ACCOUNT_EMAIL ?? 'vendor@kavro.app';
+const VENDOR_PASSWORD = process.env.VENDOR_ACCOUNT_PASSWORD ?? 'vendor12345';
+
+interface Cell {
+  page: Page;
+  request: APIRequestContext;
+  fault: Fault;
+}
+type Step = (cell: Cell) => Promise<void>;
+
+interface Row {
+  /** The client's method for the endpoint, and what sets this row apart when it has two. */
+  name: string;
+  http: 'GET' | 'POST';
+  /** The path below /api; the query is not looked at. */
+  path: RegExp;
+  /** Only requests whose query matches (a later page, say). */
+  query?: RegExp;
+  signedIn?: boolean;
+  /** Endpoints answered 404 first, as by a backend without them, so the app reaches this one. */
+  missing?: RegExp[];
+  /** Drives the app from its start to the screen that calls the endpoint, and makes it call. */
+  open: Step;
+  /** Held back until this has happened on screen (the order the row depends on). */
+  answerAfter?: Step;
+  /** A successful answer of the endpoint, turned into the wrong types; by default the backend's own. */
+  answer?: unknown;
+  /** What the screen ends in. */
+  ends: Step | Partial<Record<Fault | 'otherwise', Step>>;
+  /** A spinner the screen keeps by design once it has settled. */
+  keepsSpinner?: string;
+}
+
+/** The newest page on show: the app's own screen, not one kept below it. */
+const screen = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
+
+// ---- How the screens are reached -----------------------------------------------------------
+
+/** The splash restores the stored sign-in on the way home; its waits are skipped on the clock. */
+async function startSignedIn({ page, request }: Cell): Promise<void> {
+  await presetStore(page, { onboarding_completed: 'true', ...(await demoSignIn(request)) });
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('Your Gateway to Amazing Experiences')).toBeVisible();
+  await page.clock.fastForward(3_100);
+  await page.clock.fastForward(600);
+  await expect(page).toHaveURL(/\/home$/);
+}
+
+/** Moves the running app to `location` through its own router, as a link inside the app would. */
+async function openInApp(page: Page, location: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+}
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name }).click();
+
+async function openChatList({ page }: Cell): Promise<void> {
+  await tab(page, 'Messages');
+  await expect(page).toHaveURL(/\/chat$/);
+}
+
+async function openChat(cell: Cell): Promise<void> {
+  await openChatList(cell);
+  await cell.page.getByRole('button', { name: /Lisbon Day Trip to the Coast/ }).click();
+  await expect(cell.page).toHaveURL(/\/chat\/3$/);
+}
+
+async function openNotifications({ page }: Cell): Promise<void> {
+  await openInApp(page, '/notifications');
+  await expect(page).toHaveURL(/\/notifications$/);
+}
+
+const notificationRows = (page: Page) =>
+  page.locator('ion-content[data-pageid="notifications"] button.ntf-item');
+const unreadBanner = (page: Page) => page.getByText(/^\d+ unread notifications?$/);
+
+interface NotificationsPage {
+  data: { data: { id: number; is_read: boolean }[] };
+}
+/** The first page as the backend holds it (nothing in this file marks anything read there). */
+async function firstPage(request: APIRequestContext) {
+  const { auth_token } = await demoSignIn(request);
+  const answer = await request.get('/api/mobile/notifications', {
+    headers: { authorization: `Bearer ${auth_token}` },
+  });
+  return ((await answer.json()) as NotificationsPage).data.data;
+}
+const unreadCount = async (request: APIRequestContext) =>
+  (await firstPage(request)).filter((n) => !n.is_read).length;
+const newestUnreadId = async (request: APIRequestContext) =>
+  String((await firstPage(request)).find((n) => !n.is_read)!.id);
+
+async function fill(page: Page, fields: Record<string, string>): Promise<void> {
+  for (const [label, value] of Object.entries(fields)) {
+    await screen(page).getByRole('textbox', { name: label, exact: true }).fill(value);
+  }
+}
+
+// ---- What the screens end in ---------------------------------------------------------------
+
+const shows =
+  (...texts: (string | RegExp)[]): Step =>
+  async ({ page }) => {
+    for (const text of texts) await expect(screen(page).getByText(text).first()).toBeVisible();
+  };
+
+/** The screen's error view: its texts and its retry button. */
+const errorView =
+  (button: 'Retry' | 'Try Again', ...texts: (string | RegExp)[]): Step =>
+  async (cell) => {
+    await shows(...texts)(cell);
+    await expect(
+      screen(cell.page).getByRole('button', { name: button, exact: true }),
+    ).toBeVisible();
+  };
+
+const snackBar =
+  (text: RegExp): Step =>
+  async ({ page }) => {
+    await expect(page.locator('ion-toast').getByText(text)).toBeVisible();
+  };
+
+const all =
+  (...steps: Step[]): Step =>
+  async (cell) => {
+    for (const step of steps) await step(cell);
+  };
+
+/** A sign-in form after a failed attempt: the failure in the snack bar, the form as typed, ready again. */
+const formKept = (failure: RegExp, email: string, button: string): Step =>
+  all(snackBar(failure), async ({ page }) => {
+    await expect(screen(page).getByRole('textbox', { name: 'Email', exact: true })).toHaveValue(
+      email,
+    );
+    await expect(screen(page).getByRole('button', { name: button, exact: true })).toBeEnabled();
+  });
+
+/** The title of the first listing the backend features for a type. */
+async function firstFeatured(request: APIRequestContext, type: string): Promise<string> {
+  const answer = await request.get(`/api/listings/${type}/featured?limit=1`);
+  const body = (await answer.json()) as { data: { title: string }[] };
+  return body.data[0]!.title;
+}
+
+const chatSamplesOrError = (samples: Step, error: Step) => ({
+  'time-out': error,
+  refused: error,
+  otherwise: samples,
+});
+
+// ---- The matrix ------------------------------------------------------------------------------
+
+const rows: Row[] = [
+  // Accounts
+  {
+    name: 'login',
+    http: 'POST',
+    path: /^\/auth\/login$/,
+    open: async ({ page }) => {
+      await page.goto('/login');
+      await fill(page, { Email: DEMO_EMAIL, Password: DEMO_PASSWORD });
+      await screen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    },
+    ends: formKept(/^Exception: Login failed: /, DEMO_EMAIL, 'Sign In'),
+  },
+  {
+    name: 'register',
+    http: 'POST',
+    path: /^\/auth\/register$/,
+    open: async ({ page }) => {
+      await page.goto('/register');
+      await fill(page, {
+        'Full Name': 'Fault Matrix',
+        Email: `matrix.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`,
+        Password: 'matrix123',
+        'Confirm Password': 'matrix123',
+      });
+      await screen(page).getByRole('button', { name: 'Sign Up', exact: true }).click();
+    },
+    ends: all(snackBar(/Registration failed: /), async ({ page }) => {
+      await expect(page).toHaveURL(/\/register$/);
+      await expect(
+        screen(page).getByRole('button', { name: 'Sign Up', exact: true }),
+      ).toBeEnabled();
+    }),
+  },
+  {
+    name: 'logout',
+    http: 'POST',
+    path: /^\/auth\/logout$/,
+    signedIn: true,
+    open: async ({ page }) => {
+      await openInApp(page, '/vendor/dashboard');
+      await screen(page).getByRole('button', { name: 'Sign out' }).click();
+      await page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' }).click();
+    },
+    // The sign-in screen shows the failure; the device is signed out either way.
+    answerAfter: shows('Welcome to KAVRO'),
+    answer: { status: true, message: 'Logged out', data: {} },
+    ends: all(snackBar(/Logout failed: /), async ({ page }) => {
+      await expect(page).toHaveURL(/\/login$/);
+      expect(
+        await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token')),
+      ).toBeNull();
+    }),
+  },
+  {
+    name: 'loginVendor',
+    http: 'POST',
+    path: /^\/auth\/vendor\/login$/,
+    open: async ({ page }) => {
+      await page.goto('/vendor/login');
+      await fill(page, { Email: VENDOR_EMAIL, Password: VENDOR_PASSWORD });
+      await screen(page).getByRole('button', { name: 'Sign In', exact: true }).click();
+    },
+    ends: formKept(/^Exception: Vendor login failed: /, VENDOR_EMAIL, 'Sign In'),
+  },
+
+  // Home: only the configuration is essential; every other section empties on its own.
+  {
+    name: 'getAppConfig',
+    http: 'GET',
+    path: /^\/mobile\/config$/,
+    open: ({ page }) => page.goto('/home').then(() => undefined),
+    ends: errorView('Retry', /^Error: Exception: Failed to get app config: /),
+  },
+  {
+    name: 'getDashboard',
+    http: 'GET',
+    path: /^\/mobile\/dashboard$/,
+    signedIn: true,
+    open: async () => undefined,
+    // Nothing on the home screen draws the dashboard: every section shows as it would.
+    ends: async (cell) => {
+      const answer = await cell.request.get('/api/mobile/featured-listings?limit=10');
+      const { data } = (await answer.json()) as { data: { title: string }[] };
+      await shows('Explore Services', data[0]!.title, 'Popular destinations', 'Travel News')(cell);
+      for (const empty of [
+        /^No featured listings/,
+        /^No popular destinations/,
+        /^No travel news/,
+      ]) {
+        await expect(screen(cell.page).getByText(empty)).toHaveCount(0);
+      }
+    },
+  },
+  {
+    name: 'getDashboard (vendor dashboard)',
+    http: 'GET',
+    path: /^\/mobile\/dashboard$/,
+    signedIn: true,
+    open: async ({ page }) => {
+      // Built from the home data once the home load has ended, here without its dashboard.
+      await expect(screen(page).getByText('Explore Services')).toBeVisible();
+      await openInApp(page, '/vendor/dashboard');
+    },
+    ends: async ({ page }) => {
+      const stat = (title: string) =>
+        screen(page).getByTestId('vendor-stat').filter({ hasText: title });
+      await expect(stat('Total Listings')).toContainText('0');
+      await expect(stat('Active Bookings')).toContainText('0');
+      await expect(stat('Total Earnings')).toContainText('$0.00');
+      await expect(stat('Rating')).toContainText('4.5');
+      await expect(screen(page).getByTestId('vendor-activity')).toContainText('No recent activity');
+    },
+  },
+  {
+    name: 'getFeaturedListings',
+    http: 'GET',
+    path: /^\/mobile\/featured-listings$/,
+    open: ({ page }) => page.goto('/home').then(() => undefined),
+    ends: shows('Explore Services', 'No featured listings available', 'Popular destinations'),
+  },
+  {
+    name: 'getPopularDestinations',
+    http: 'GET',
+    path: /^\/mobile\/popular-destinations$/,
+    open: ({ page }) => page.goto('/home').then(() => undefined),
+    ends: shows('Explore Services', 'No popular destinations available', 'Travel News'),
+  },
+  {
+    name: 'getLatestNews',
+    http: 'GET',
+    path: /^\/mobile\/latest-news$/,
+    open: ({ page }) => page.goto('/home').then(() => undefined),
+    ends: shows('Explore Services', 'No travel news available', 'Popular destinations'),
+  },
+
+  // Listings fall back to the featured ones, then to nothing; a detail is tried three ways.
+  {
+    name: 'getListingsByType',
+    http: 'GET',
+    path: /^\/listings\/hotel$/,
+    open: ({ page }) => page.goto('/listings/hotel').then(() => undefined),
+    ends: async (cell) => shows(await firstFeatured(cell.request, 'hotel'))(cell),
+  },
+  {
+    name: 'getFeaturedListingsByType (listings)',
+    http: 'GET',
+    path: /^\/listings\/hotel\/featured$/,
+    missing: [/^\/listings\/hotel$/],
+    open: ({ page }) => page.goto('/listings/hotel').then(() => undefined),
+    ends: all(shows('No Hotels Available'), async ({ page }) => {
+      await expect(screen(page).getByRole('button', { name: 'Back to Home' })).toBeVisible();
+    }),
+  },
+  {
+    name: 'getListingDetail',
+    http: 'GET',
+    path: /^\/listings\/hotel\/1$/,
+    open: ({ page }) => page.goto('/listings/hotel/1').then(() => undefined),
+    ends: async (cell) => {
+      const answer = await cell.request.get('/api/listings/1?service_type=hotel');
+      const { title } = (await answer.json()) as { title: string };
+      await expect(screen(cell.page).getByRole('heading', { level: 1, name: title })).toBeVisible();
+      await shows('Description')(cell);
+    },
+  },
+  {
+    name: 'getListingDetailByQuery',
+    http: 'GET',
+    path: /^\/listings\/1$/,
+    missing: [/^\/listings\/hotel\/1$/],
+    open: ({ page }) => page.goto('/listings/hotel/1').then(() => undefined),
+    ends: async (cell) => {
+      const title = await firstFeatured(cell.request, 'hotel');
+      await expect(screen(cell.page).getByRole('heading', { level: 1, name: title })).toBeVisible();
+      await shows('Description')(cell);
+    },
+  },
+  {
+    name: 'getFeaturedListingsByType (listing detail)',
+    http: 'GET',
+    path: /^\/listings\/hotel\/featured$/,
+    missing: [/^\/listings\/hotel\/1$/, /^\/listings\/1$/],
+    open: ({ page }) => page.goto('/listings/hotel/1').then(() => undefined),
+    ends: errorView('Retry', /^Error: Exception: Failed to get listing detail: /),
+  },
+
+  // Chat: a missing or garbled chat backend gives the sample data, a dead network the error panel.
+  {
+    name: 'getConversations',
+    http: 'GET',
+    path: /^\/chat\/conversations$/,
+    signedIn: true,
+    open: openChatList,
+    ends: chatSamplesOrError(
+      shows('Oceanview Resort', 'Beach Villa Rentals'),
+      errorView('Retry', 'Error loading conversations', /^Error loading conversations: /),
+    ),
+  },
+  {
+    name: 'getMessages',
+    http: 'GET',
+    path: /^\/chat\/conversations\/3\/messages$/,
+    signedIn: true,
+    open: openChat,
+    ends: chatSamplesOrError(
+      shows('Your BMW X5 is ready for pickup at 9 AM tomorrow.'),
+      errorView('Retry', 'Error loading messages', /^Error loading messages: /),
+    ),
+  },
+  {
+    name: 'sendMessage',
+    http: 'POST',
+    path: /^\/chat\/send$/,
+    signedIn: true,
+    open: async (cell) => {
+      await openChat(cell);
+      const input = screen(cell.page).getByRole('textbox', { name: 'Message' });
+      await expect(input).toBeVisible();
+      await input.fill('Is late check-out possible?');
+      await screen(cell.page).getByRole('button', { name: 'Send' }).click();
+    },
+    answer: {
+      status: true,
+      message: 'Message sent',
+      data: {
+        id: 99,
+        content: 'Is late check-out possible?',
+        type: 'text',
+        senderId: 19,
+        createdAt: '2026-01-01T10:00:00Z',
+      },
+    },
+    ends: errorView('Retry', 'Error loading messages', /^Error sending message: /),
+  },
+  {
+    name: 'markConversationAsRead',
+    http: 'POST',
+    path: /^\/chat\/conversations\/3\/read$/,
+    signedIn: true,
+    open: openChat,
+    // The messages have arrived before the mark fails; the failure leaves them on screen.
+    answerAfter: shows("Hi Liam, happy to! I'm staying near Rossio."),
+    answer: { status: true, message: 'Marked as read', data: {} },
+    ends: async (cell) => {
+      await shows("Hi Liam, happy to! I'm staying near Rossio.")(cell);
+      await expect(screen(cell.page).getByText('Error loading messages')).toHaveCount(0);
+      await expect(screen(cell.page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+    },
+  },
+  {
+    name: 'getChatUnreadCount',
+    http: 'GET',
+    path: /^\/chat\/unread-count$/,
+    signedIn: true,
+    open: async (cell) => {
+      await openChatList(cell);
+      await expect(screen(cell.page).getByText('Harbour & Co. Stays').first()).toBeVisible();
+      await screen(cell.page).getByRole('button', { name: 'Unread messages' }).click();
+    },
+    ends: errorView('Retry', 'Error loading conversations', /^Error getting unread count: /),
+  },
+
+  // Notifications: the first page reports its failure; later pages and read marks keep quiet.
+  {
+    name: 'getNotifications',
+    http: 'GET',
+    path: /^\/mobile\/notifications$/,
+    query: /^$/,
+    signedIn: true,
+    open: openNotifications,
+    ends: all(
+      errorView('Try Again', /^Error loading notifications: /),
+      snackBar(/^Error loading notifications: /),
+    ),
+  },
+  {
+    name: 'getNotifications (next page)',
+    http: 'GET',
+    path: /^\/mobile\/notifications$/,
+    query: /^\?page=2$/,
+    signedIn: true,
+    open: async (cell) => {
+      await openNotifications(cell);
+      await expect(notificationRows(cell.page)).toHaveCount(20);
+      await cell.page
+        .locator('ion-content[data-pageid="notifications"]')
+        .evaluate((el) =>
+          (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
+    },
+    ends: async ({ page }) => {
+      await expect(notificationRows(page)).toHaveCount(20);
+      await expect(unreadBanner(page)).toBeVisible();
+      await expect(page.getByText(/^Error loading notifications/)).toHaveCount(0);
+    },
+    keepsSpinner: '[aria-label="Loading more notifications"]',
+  },
+  {
+    name: 'markNotificationAsRead',
+    http: 'POST',
+    path: /^\/mobile\/notifications\/\d+\/read$/,
+    signedIn: true,
+    open: async ({ page }) => {
+      await openInApp(page, '/notifications');
+      await expect(unreadBanner(page)).toBeVisible();
+      // The newest is a promotion, which opens nothing: the row would turn read in place.
+      await notificationRows(page).and(page.locator('.ntf-unread')).first().click();
+    },
+    answer: { status: true, message: 'Marked', data: {} },
+    ends: async ({ page, request }) => {
+      const unread = await unreadCount(request);
+      await expect(page).toHaveURL(/\/notifications$/);
+      await expect(unreadBanner(page)).toHaveText(
+        `${unread} unread notification${unread === 1 ? '' : 's'}`,
+      );
+      await expect(notificationRows(page).and(page.locator('.ntf-unread')).first()).toHaveAttribute(
+        'data-id',
+        await newestUnreadId(request),
+      );
+    },
+    keepsSpinner: '[aria-label="Loading more notifications"]',
+  },
+  {
+    name: 'markAllNotificationsAsRead',
+    http: 'POST',
+    path: /^\/mobile\/notifications\/mark-all-read$/,
+    signedIn: true,
+    open: async (cell) => {
+      await openNotifications(cell);
+      await expect(unreadBanner(cell.page)).toBeVisible();
+      const asked = cell.page.waitForRequest('**/api/mobile/notifications/mark-all-read');
+      await cell.page.getByRole('button', { name: 'Mark all read' }).click();
+      await asked;
+    },
+    answer: { status: true, message: 'Marked', data: {} },
+    ends: async ({ page }) => {
+      await expect(unreadBanner(page)).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Mark all read' })).toBeVisible();
+      await expect(page.getByText(/^Error loading notifications/)).toHaveCount(0);
+    },
+    keepsSpinner: '[aria-label="Loading more notifications"]',
+  },
+];
+
+// ---- The scripted answers ----------------------------------------------------------------------
+
+/** The same answer with values of the wrong JSON kind: texts become numbers, lists objects... */
+function wrongTypes(json: unknown, depth = 2): unknown {
+  if (json === null) return null;
+  if (Array.isArray(json)) return { wrong: json.length };
+  switch (typeof json) {
+    case 'string':
+      return 7;
+    case 'number':
+      return 'seven';
+    case 'boolean':
+      return 'wrong';
+    case 'object': {
+      const entries = Object.entries(json as Record<string, unknown>);
+      if (depth === 0 || entries.length === 0) return ['wrong'];
+      // An envelope keeps its own frame, so the reading of what it carries is what fails.
+      return Object.fromEntries(
+        entries.map(([k, v]) => [
+          k,
+          k === 'status' || k === 'message' ? v : wrongTypes(v, depth - 1),
+        ]),
+      );
+    }
+    default:
+      return json;
+  }
+}
+
+async function answer(route: Route, fault: Fault, row: Row, cell: Cell, released: Promise<void>) {
+  if (row.answerAfter && fault !== 'time-out') await row.answerAfter(cell);
+  switch (fault) {
+    case 'time-out':
+      // Never answered: the client gives up on its own.
+      await released;
+      return route.abort().catch(() => undefined);
+    case 'refused':
+      return route.abort('connectionrefused');
+    case '500':
+      return route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<h1>Internal Server Error</h1>',
+      });
+    case '404':
+      return route.fulfill({ status: 404, json: { status: false, message: 'Not found.' } });
+    case 'malformed body':
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"status": true, "data": {"id": 1,',
+      });
+    case 'wrong JSON types': {
+      const body = row.answer ?? (await (await route.fetch()).json());
+      return route.fulfill({ status: 200, json: wrongTypes(body) });
+    }
+  }
+}
+
+/** Settles when the row's request has been answered or has failed. */
+function requestOver(page: Page, row: Row): Promise<void> {
+  return new Promise((resolve) => {
+    const done = (request: Request) => {
+      if (request.method() === row.http && targets(row, new URL(request.url()))) resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+const targets = (row: Row, url: URL) =>
+  row.path.test(apiPath(url) ?? '') && (!row.query || row.query.test(url.search));
+
+const apiPath = (url: URL) => (url.pathname.startsWith('/api/') ? url.pathname.slice(4) : null);
+
+async function script(cell: Cell, row: Row, released: Promise<void>): Promise<void> {
+  const { page, fault } = cell;
+  for (const gone of row.missing ?? []) {
+    await page.route(
+      (url) => gone.test(apiPath(url) ?? ''),
+      (route) => route.fulfill({ status: 404, json: { status: false, message: 'Not found.' } }),
+    );
+  }
+  await page.route(
+    (url) => targets(row, url),
+    (route) =>
+      route.request().method() === row.http
+        ? answer(route, fault, row, cell, released)
+        : route.fallback(),
+  );
+}
+
+/** Whatever the fault, the screen has settled: no stack trace, no crash, no spinner left turning. */
+async function settled(cell: Cell, row: Row, crashes: string[]): Promise<void> {
+  const text = await cell.page.locator('body').innerText();
+  expect(text).not.toMatch(/\n\s*at \S+ \(|\w+Error: .*\n\s+at |Uncaught/);
+  expect(text.trim()).not.toBe('');
+  let spinners = cell.page.locator('ion-spinner:visible, .kv-spinner:visible');
+  if (row.keepsSpinner) spinners = spinners.and(cell.page.locator(`:not(${row.keepsSpinner})`));
+  await expect(spinners).toHaveCount(0);
+  expect(crashes).toEqual([]);
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const row of rows) {
+  for (const fault of FAULTS) {
+    test(`${row.name} × ${fault}`, async ({ page, request }) => {
+      const cell: Cell = { page, request, fault };
+      const crashes: string[] = [];
+      page.on('pageerror', (e) => crashes.push(e.message));
+      let release = () => undefined as void;
+      const released = new Promise<void>((r) => (release = r));
+      try {
+        // Scripted from the very start: the home screen's calls go out while the app lands there.
+        await script(cell, row, released);
+        const over = requestOver(page, row);
+        if (row.signedIn) await startSignedIn(cell);
+        else await presetStore(page, { onboarding_completed: 'true' });
+        await row.open(cell);
+        // The fault has been met (the row's screen really calls the endpoint), and answered.
+        await over;
+        const ends =
+          typeof row.ends === 'function' ? row.ends : (row.ends[fault] ?? row.ends.otherwise!);
+        await ends(cell);
+        await settled(cell, row, crashes);
+      } finally {
+        release();
+      }
+    });
+  }
+}

@@ -14,7 +14,15 @@ import {
 // the time-out column is the client's own time-out.
 test.use({ baseURL: `http://127.0.0.1:${process.env.KAVRO_E2E_FAULTS_PORT}` });
 
-const FAULTS = ['time-out', 'refused', '500', '404', 'malformed body', 'wrong JSON types'] as const;
+const FAULTS = [
+  'time-out',
+  'refused',
+  '500',
+  '404',
+  'malformed body',
+  'wrong JSON types',
+  'wrong JSON types inside',
+] as const;
 type Fault = (typeof FAULTS)[number];
 
 const VENDOR_EMAIL = process.env.VENDOR_ACCOUNT_EMAIL ?? 'vendor@kavro.app';
@@ -66,12 +74,23 @@ async function startSignedIn({ page, request }: Cell): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
+/** Until the page transitions running now have ended. */
+const transitionsOver = (page: Page) =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+
 /** Moves the running app to `location` through its own router, as a link inside the app would. */
 async function openInApp(page: Page, location: string): Promise<void> {
+  // A change of location while the page before is still sliding in can leave it in front.
+  await transitionsOver(page);
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, location);
+  await transitionsOver(page);
 }
 
 const tab = (page: Page, name: string) =>
@@ -165,6 +184,22 @@ async function firstFeatured(request: APIRequestContext, type: string): Promise<
   return body.data[0]!.title;
 }
 
+/** What a home section says when its items cannot be drawn. */
+const UNSHOWN_SECTION = "This section can't be shown right now.";
+
+/** The listing detail screen showing the listing the backend answers at `api`. */
+const detailOf =
+  (api: string): Step =>
+  async (cell) => {
+    const answer = (await (await cell.request.get(api)).json()) as {
+      title?: string;
+      data?: { title: string }[];
+    };
+    const title = answer.data ? answer.data[0]!.title : answer.title!;
+    await expect(screen(cell.page).getByRole('heading', { level: 1, name: title })).toBeVisible();
+    await shows('Description')(cell);
+  };
+
 const chatSamplesOrError = (samples: Step, error: Step) => ({
   'time-out': error,
   refused: error,
@@ -245,7 +280,16 @@ const rows: Row[] = [
     http: 'GET',
     path: /^\/mobile\/config$/,
     open: ({ page }) => page.goto('/home').then(() => undefined),
-    ends: errorView('Retry', /^Error: Exception: Failed to get app config: /),
+    ends: {
+      // Its lists only need to hold objects, and nothing reads what they hold.
+      'wrong JSON types inside': shows(
+        'Explore Services',
+        'Hotels',
+        'Featured listings',
+        'Travel News',
+      ),
+      otherwise: errorView('Retry', /^Error: Exception: Failed to get app config: /),
+    },
   },
   {
     name: 'getDashboard',
@@ -299,14 +343,21 @@ const rows: Row[] = [
     http: 'GET',
     path: /^\/mobile\/popular-destinations$/,
     open: ({ page }) => page.goto('/home').then(() => undefined),
-    ends: shows('Explore Services', 'No popular destinations available', 'Travel News'),
+    ends: {
+      // The answer reads; the destinations' drawing fails, and only their section says so.
+      'wrong JSON types inside': shows('Explore Services', UNSHOWN_SECTION, 'Travel News'),
+      otherwise: shows('Explore Services', 'No popular destinations available', 'Travel News'),
+    },
   },
   {
     name: 'getLatestNews',
     http: 'GET',
     path: /^\/mobile\/latest-news$/,
     open: ({ page }) => page.goto('/home').then(() => undefined),
-    ends: shows('Explore Services', 'No travel news available', 'Popular destinations'),
+    ends: {
+      'wrong JSON types inside': shows('Explore Services', 'Popular destinations', UNSHOWN_SECTION),
+      otherwise: shows('Explore Services', 'No travel news available', 'Popular destinations'),
+    },
   },
 
   // Listings fall back to the featured ones, then to nothing; a detail is tried three ways.
@@ -315,7 +366,11 @@ const rows: Row[] = [
     http: 'GET',
     path: /^\/listings\/hotel$/,
     open: ({ page }) => page.goto('/listings/hotel').then(() => undefined),
-    ends: async (cell) => shows(await firstFeatured(cell.request, 'hotel'))(cell),
+    ends: {
+      // The answer reads, and every item that does not is skipped: none is left.
+      'wrong JSON types inside': shows('No Hotels Available'),
+      otherwise: async (cell) => shows(await firstFeatured(cell.request, 'hotel'))(cell),
+    },
   },
   {
     name: 'getFeaturedListingsByType (listings)',
@@ -332,12 +387,7 @@ const rows: Row[] = [
     http: 'GET',
     path: /^\/listings\/hotel\/1$/,
     open: ({ page }) => page.goto('/listings/hotel/1').then(() => undefined),
-    ends: async (cell) => {
-      const answer = await cell.request.get('/api/listings/1?service_type=hotel');
-      const { title } = (await answer.json()) as { title: string };
-      await expect(screen(cell.page).getByRole('heading', { level: 1, name: title })).toBeVisible();
-      await shows('Description')(cell);
-    },
+    ends: detailOf('/api/listings/1?service_type=hotel'),
   },
   {
     name: 'getListingDetailByQuery',
@@ -345,10 +395,10 @@ const rows: Row[] = [
     path: /^\/listings\/1$/,
     missing: [/^\/listings\/hotel\/1$/],
     open: ({ page }) => page.goto('/listings/hotel/1').then(() => undefined),
-    ends: async (cell) => {
-      const title = await firstFeatured(cell.request, 'hotel');
-      await expect(screen(cell.page).getByRole('heading', { level: 1, name: title })).toBeVisible();
-      await shows('Description')(cell);
+    ends: {
+      // Wrong kinds inside its lists (gallery, amenities, rooms) still read: the listing shows.
+      'wrong JSON types inside': detailOf('/api/listings/1?service_type=hotel'),
+      otherwise: detailOf('/api/listings/hotel/featured?limit=1'),
     },
   },
   {
@@ -367,10 +417,20 @@ const rows: Row[] = [
     path: /^\/chat\/conversations$/,
     signedIn: true,
     open: openChatList,
-    ends: chatSamplesOrError(
-      shows('Oceanview Resort', 'Beach Villa Rentals'),
-      errorView('Retry', 'Error loading conversations', /^Error loading conversations: /),
-    ),
+    ends: {
+      ...chatSamplesOrError(
+        shows('Oceanview Resort', 'Beach Villa Rentals'),
+        errorView('Retry', 'Error loading conversations', /^Error loading conversations: /),
+      ),
+      // Conversations are kept as they come; values of other kinds show as absent ones.
+      'wrong JSON types inside': async ({ page }) => {
+        await expect(
+          screen(page)
+            .getByRole('button', { name: /^Unknown/ })
+            .first(),
+        ).toBeVisible();
+      },
+    },
   },
   {
     name: 'getMessages',
@@ -378,10 +438,16 @@ const rows: Row[] = [
     path: /^\/chat\/conversations\/3\/messages$/,
     signedIn: true,
     open: openChat,
-    ends: chatSamplesOrError(
-      shows('Your BMW X5 is ready for pickup at 9 AM tomorrow.'),
-      errorView('Retry', 'Error loading messages', /^Error loading messages: /),
-    ),
+    ends: {
+      ...chatSamplesOrError(
+        shows('Your BMW X5 is ready for pickup at 9 AM tomorrow.'),
+        errorView('Retry', 'Error loading messages', /^Error loading messages: /),
+      ),
+      'wrong JSON types inside': async ({ page }) => {
+        await expect(screen(page).locator('.cht-bubble').first()).toBeVisible();
+        await expect(screen(page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+      },
+    },
   },
   {
     name: 'sendMessage',
@@ -547,6 +613,38 @@ function wrongTypes(json: unknown, depth = 2): unknown {
   }
 }
 
+/** Whether the answer holds a list of records anywhere. */
+function holdsItems(json: unknown): boolean {
+  if (Array.isArray(json))
+    return json.some((v) => v !== null && typeof v === 'object') || json.some(holdsItems);
+  if (json !== null && typeof json === 'object') return Object.values(json).some(holdsItems);
+  return false;
+}
+
+/**
+ * The same frame with the values inside its list items of the wrong kind (inside the whole answer
+ * when it holds no list): what the readers let through reaches the screens.
+ */
+function wrongTypesInside(json: unknown): unknown {
+  const everywhere = !holdsItems(json);
+  const walk = (v: unknown, inItem: boolean, top: boolean): unknown => {
+    const flip = inItem || everywhere;
+    if (Array.isArray(v)) return v.map((e) => walk(e, true, false));
+    if (v !== null && typeof v === 'object') {
+      const entries = Object.entries(v as Record<string, unknown>);
+      if (entries.length === 0) return flip ? ['wrong'] : v;
+      return Object.fromEntries(
+        entries.map(([k, e]) => [
+          k,
+          top && (k === 'status' || k === 'message') ? e : walk(e, inItem, false),
+        ]),
+      );
+    }
+    return flip && v !== null ? wrongTypes(v) : v;
+  };
+  return walk(json, false, true);
+}
+
 async function answer(route: Route, fault: Fault, row: Row, cell: Cell, released: Promise<void>) {
   if (row.answerAfter && fault !== 'time-out') await row.answerAfter(cell);
   switch (fault) {
@@ -573,6 +671,10 @@ async function answer(route: Route, fault: Fault, row: Row, cell: Cell, released
     case 'wrong JSON types': {
       const body = row.answer ?? (await (await route.fetch()).json());
       return route.fulfill({ status: 200, json: wrongTypes(body) });
+    }
+    case 'wrong JSON types inside': {
+      const body = row.answer ?? (await (await route.fetch()).json());
+      return route.fulfill({ status: 200, json: wrongTypesInside(body) });
     }
   }
 }

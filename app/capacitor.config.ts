@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     StatusBar: { overlaysWebView: true, style: 'LIGHT' },
+    // Requests go through the phone's own HTTP stack rather than the web view's fetch.
+    CapacitorHttp: { enabled: true },
   },
 };
 

@@ -48,7 +48,15 @@ export default defineConfig({
       url: `${baseURL}/api/health`,
       reuseExistingServer: false,
       timeout: 60_000,
-      env: { HOST: '127.0.0.1', PORT: port, KAVRO_DB: ':memory:' },
+      // Every journey signs in from this one address, several at once: the sign-in limits are the
+      // backend tests' business, not a reason for a journey to fail.
+      env: {
+        HOST: '127.0.0.1',
+        PORT: port,
+        KAVRO_DB: ':memory:',
+        AUTH_MAX_ATTEMPTS_PER_ADDRESS: '100000',
+        AUTH_MAX_FAILURES_PER_ACCOUNT: '100000',
+      },
     },
     {
       command: `npm run build -w app -- --outDir ${path.basename(faultsDist)} --logLevel error && node --import tsx server/src/main.ts`,
@@ -60,6 +68,8 @@ export default defineConfig({
         HOST: '127.0.0.1',
         PORT: faultsPort,
         KAVRO_DB: ':memory:',
+        AUTH_MAX_ATTEMPTS_PER_ADDRESS: '100000',
+        AUTH_MAX_FAILURES_PER_ACCOUNT: '100000',
         KAVRO_DIST_DIR: faultsDist,
         VITE_HTTP_TIMEOUT_MS: FAULTS_TIMEOUT_MS,
       },

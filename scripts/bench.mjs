@@ -5,10 +5,10 @@ import { gzipSync } from 'node:zlib';
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import autocannon from 'autocannon';
-import Fastify from 'fastify';
 import { chromium } from 'playwright';
+import { benchLoad } from './bench_load.mjs';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
+import { benchSearch } from './bench_search.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'app', 'dist');
@@ -166,22 +166,8 @@ await screenFigure('listing detail, opened to content', '/listings/hotel/1', (pa
 
 await browser.close();
 
-// 4. Backend throughput on one read endpoint next to a bare Fastify route, same run.
-const load = (url) =>
-  autocannon({ url, connections: 32, duration: 5, pipelining: 1 }).then((r) => ({
-    rps: r.requests.average,
-    p99: r.latency.p99,
-  }));
-const bare = Fastify();
-bare.get('/bare', async () => ({ status: true, data: { ok: true } }));
-await bare.listen({ host: '127.0.0.1', port: 0 });
-const bareAddress = bare.server.address();
-const bareResult = await load(`http://127.0.0.1:${bareAddress.port}/bare`);
-const readResult = await load(`${origin}/api/listings/hotel?limit=20`);
-await bare.close();
-await server.close();
+await benchSearch({ origin });
 
-console.log('\n== Backend (autocannon, 32 connections, 5 s each, loopback) ==');
-console.log(`bare Fastify route: ${bareResult.rps.toFixed(0)} req/s, p99 ${bareResult.p99} ms`);
-console.log(`GET /api/listings/hotel?limit=20: ${readResult.rps.toFixed(0)} req/s, p99 ${readResult.p99} ms`);
-console.log(`ratio to bare: ${(readResult.rps / bareResult.rps).toFixed(2)}`);
+// 4. The backend under load: read throughput beside a bare route, and a sign-in burst.
+await server.close();
+await benchLoad();

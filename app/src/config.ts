@@ -13,6 +13,12 @@ function milliseconds(value: string | undefined, fallback: number): number {
   return /^[1-9]\d*$/.test(text) ? Number(text) : fallback;
 }
 
+/** On unless the value says off ("false", "0", "off", "no"). */
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value.trim() === '') return fallback;
+  return !['false', '0', 'off', 'no'].includes(value.trim().toLowerCase());
+}
+
 const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080';
 
 export const config = {
@@ -24,6 +30,8 @@ export const config = {
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   demoAccountEmail: setting(env.VITE_DEMO_ACCOUNT_EMAIL, 'demo@kavro.app'),
   demoAccountPassword: setting(env.VITE_DEMO_ACCOUNT_PASSWORD, 'demo12345'),
+  /** Whether the splash signs the demo account in when nobody is; off for a release build. */
+  demoSignIn: flag(env.VITE_DEMO_SIGN_IN, true),
   loginDeviceName: setting(env.VITE_LOGIN_DEVICE_NAME, 'KAVRO Mobile'),
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, 'support@kavro.app'),
   infoEmail: setting(env.VITE_INFO_EMAIL, 'info@kavro.app'),

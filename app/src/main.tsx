@@ -57,6 +57,35 @@ import { CheckVendorAuthStatusUseCase } from '@/features/vendor/domain/usecases/
 import { VendorLoginUseCase } from '@/features/vendor/domain/usecases/vendor_login_usecase';
 import { VendorRegisterUseCase } from '@/features/vendor/domain/usecases/vendor_register_usecase';
 import { VendorAuthBloc } from '@/features/vendor/presentation/bloc/vendor_auth_bloc';
+import { NewsRemoteDataSourceImpl } from '@/features/news/data/datasources/news_remote_data_source';
+import { NewsRepositoryImpl } from '@/features/news/data/repositories/news_repository_impl';
+import { GetNewsDetailUseCase } from '@/features/news/domain/usecases/get_news_detail_usecase';
+import { NewsBloc } from '@/features/news/presentation/bloc/news_bloc';
+import { PaymentRemoteDataSourceImpl } from '@/features/payment/data/datasources/payment_remote_data_source';
+import { PaymentRepositoryImpl } from '@/features/payment/data/repositories/payment_repository_impl';
+import { GetPaymentGatewaysUseCase } from '@/features/payment/domain/usecases/get_payment_gateways_usecase';
+import { ProcessPaymentUseCase } from '@/features/payment/domain/usecases/process_payment_usecase';
+import { PaymentBloc } from '@/features/payment/presentation/bloc/payment_bloc';
+import { ProfileRemoteDataSourceImpl } from '@/features/profile/data/datasources/profile_remote_data_source';
+import { ProfileRepositoryImpl } from '@/features/profile/data/repositories/profile_repository_impl';
+import { GetUserProfileUseCase } from '@/features/profile/domain/usecases/get_user_profile_usecase';
+import { UpdateUserProfileUseCase } from '@/features/profile/domain/usecases/update_user_profile_usecase';
+import { ProfileBloc } from '@/features/profile/presentation/bloc/profile_bloc';
+import { SearchRemoteDataSourceImpl } from '@/features/search/data/datasources/search_remote_data_source';
+import { SearchRepositoryImpl } from '@/features/search/data/repositories/search_repository_impl';
+import { GetPopularSearchesUseCase } from '@/features/search/domain/usecases/get_popular_searches_usecase';
+import { GetSearchSuggestionsUseCase } from '@/features/search/domain/usecases/get_search_suggestions_usecase';
+import { GlobalSearchUseCase } from '@/features/search/domain/usecases/global_search_usecase';
+import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
+import { openDeepLink } from '@/core/utils/deep_link';
+import { BookingRemoteDataSourceImpl } from '@/features/booking/data/datasources/booking_remote_data_source';
+import { BookingRepositoryImpl } from '@/features/booking/data/repositories/booking_repository_impl';
+import { CancelBookingUseCase } from '@/features/booking/domain/usecases/cancel_booking_usecase';
+import { CreateBookingUseCase } from '@/features/booking/domain/usecases/create_booking_usecase';
+import { GetBookingDetailsUseCase } from '@/features/booking/domain/usecases/get_booking_details_usecase';
+import { GetBookingHistoryUseCase } from '@/features/booking/domain/usecases/get_booking_history_usecase';
+import { UpdateBookingUseCase } from '@/features/booking/domain/usecases/update_booking_usecase';
+import { BookingBloc } from '@/features/booking/presentation/bloc/booking_bloc';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -81,7 +110,7 @@ async function main(): Promise<void> {
   const apiClient = new ApiClient(dioClient.dio, config.apiBaseUrl);
 
   const onboarding = new OnboardingService(store);
-  setServices({ store, onboarding, launcher: new UrlLauncherService() });
+  setServices({ store, onboarding, launcher: new UrlLauncherService(), api: apiClient });
 
   const authRepository = new AuthRepositoryImpl(
     new AuthLocalDataSource(store),
@@ -109,6 +138,28 @@ async function main(): Promise<void> {
   const checkVendorAuthStatus = new CheckVendorAuthStatusUseCase(vendorRepository);
   const vendorLogin = new VendorLoginUseCase(vendorRepository);
   const vendorRegister = new VendorRegisterUseCase(vendorRepository);
+  const getNewsDetail = new GetNewsDetailUseCase(
+    new NewsRepositoryImpl(new NewsRemoteDataSourceImpl(apiClient)),
+  );
+  const getPaymentGateways = new GetPaymentGatewaysUseCase(
+    new PaymentRepositoryImpl(new PaymentRemoteDataSourceImpl(apiClient)),
+  );
+  const processPayment = new ProcessPaymentUseCase();
+  const profileRepository = new ProfileRepositoryImpl(new ProfileRemoteDataSourceImpl(apiClient));
+  const getUserProfile = new GetUserProfileUseCase(profileRepository);
+  const updateUserProfile = new UpdateUserProfileUseCase(profileRepository);
+
+  const searchRepository = new SearchRepositoryImpl(new SearchRemoteDataSourceImpl(apiClient));
+  const globalSearch = new GlobalSearchUseCase(searchRepository);
+  const getSearchSuggestions = new GetSearchSuggestionsUseCase(searchRepository);
+  const getPopularSearches = new GetPopularSearchesUseCase(searchRepository);
+
+  const bookingRepository = new BookingRepositoryImpl(new BookingRemoteDataSourceImpl(apiClient));
+  const createBooking = new CreateBookingUseCase(bookingRepository);
+  const getBookingHistory = new GetBookingHistoryUseCase(bookingRepository);
+  const getBookingDetails = new GetBookingDetailsUseCase(bookingRepository);
+  const updateBooking = new UpdateBookingUseCase();
+  const cancelBooking = new CancelBookingUseCase(bookingRepository);
 
   // The guard reads the sign-in on the very first route, so this one container exists up front.
   const authBloc = new AuthBloc(loginUseCase, logoutUseCase, registerUseCase, store);
@@ -133,6 +184,15 @@ async function main(): Promise<void> {
     VendorAuthBloc,
     () => new VendorAuthBloc(checkVendorAuthStatus, vendorLogin, vendorRegister),
   );
+  registry.register(NewsBloc, () => new NewsBloc(getNewsDetail));
+  registry.register(PaymentBloc, () => new PaymentBloc(getPaymentGateways, processPayment));
+  registry.register(ProfileBloc, () => new ProfileBloc(getUserProfile, updateUserProfile));
+  registry.register(SearchBloc, () => new SearchBloc(globalSearch, getSearchSuggestions, getPopularSearches));
+  registry.register(
+    BookingBloc,
+    () =>
+      new BookingBloc(createBooking, getBookingHistory, getBookingDetails, updateBooking, cancelBooking),
+  );
 
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,
@@ -148,10 +208,7 @@ async function main(): Promise<void> {
     window.history.replaceState(null, '', resolved);
   }
   if (Capacitor.isNativePlatform()) {
-    void App.addListener('appUrlOpen', ({ url }) => {
-      const link = new URL(url);
-      navigator.go(startLocation(link.pathname, link.search));
-    });
+    void App.addListener('appUrlOpen', ({ url }) => openDeepLink(url, (l) => navigator.go(l)));
     // The system back follows the app's own stack, not the web view's history: after a go nothing
     // lies below, so back leaves the app. Open sheets and dialogs (higher priority) close first.
     // A listener here makes Capacitor hand the press to the page instead of the web view.

@@ -21,7 +21,9 @@ const RegisterPage = lazyScreen(() =>
   import('@/features/auth/presentation/pages/register_page').then((m) => m.RegisterPage),
 );
 const ForgotPasswordPage = lazyScreen(() =>
-  import('@/features/auth/presentation/pages/forgot_password_page').then((m) => m.ForgotPasswordPage),
+  import('@/features/auth/presentation/pages/forgot_password_page').then(
+    (m) => m.ForgotPasswordPage,
+  ),
 );
 const ResetPasswordPage = lazyScreen(() =>
   import('@/features/auth/presentation/pages/reset_password_page').then((m) => m.ResetPasswordPage),
@@ -33,7 +35,23 @@ const ListingsPage = lazyScreen(() =>
   import('@/features/listings/presentation/pages/listings_page').then((m) => m.ListingsPage),
 );
 const ListingDetailPage = lazyScreen(() =>
-  import('@/features/listings/presentation/pages/listing_detail_page').then((m) => m.ListingDetailPage),
+  import('@/features/listings/presentation/pages/listing_detail_page').then(
+    (m) => m.ListingDetailPage,
+  ),
+);
+
+const BookingPage = lazyScreen(() =>
+  import('@/features/booking/presentation/pages/booking_page').then((m) => m.BookingPage),
+);
+const BookingHistoryPage = lazyScreen(() =>
+  import('@/features/booking/presentation/pages/booking_history_page').then(
+    (m) => m.BookingHistoryPage,
+  ),
+);
+const BookingDetailPage = lazyScreen(() =>
+  import('@/features/booking/presentation/pages/booking_detail_page').then(
+    (m) => m.BookingDetailPage,
+  ),
 );
 const NotificationsPage = lazyScreen(() =>
   import('@/features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage),
@@ -54,6 +72,55 @@ const VendorDashboardPage = lazyScreen(() =>
   ),
 );
 
+const NewsListPage = lazyScreen(() =>
+  import('@/features/news/presentation/pages/news_list_page').then((m) => m.NewsListPage),
+);
+const NewsDetailPage = lazyScreen(() =>
+  import('@/features/news/presentation/pages/news_detail_page').then((m) => m.NewsDetailPage),
+);
+const CheckoutPage = lazyScreen(() =>
+  import('@/features/payment/presentation/pages/checkout_page').then((m) => m.CheckoutPage),
+);
+const PaymentPage = lazyScreen(() =>
+  import('@/features/payment/presentation/pages/payment_page').then((m) => m.PaymentPage),
+);
+const WalletPage = lazyScreen(() =>
+  import('@/features/wallet/presentation/pages/wallet_page').then((m) => m.WalletPage),
+);
+const WalletTransactionsPage = lazyScreen(() =>
+  import('@/features/wallet/presentation/pages/wallet_transactions_page').then(
+    (m) => m.WalletTransactionsPage,
+  ),
+);
+
+const ProfilePage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/profile_page').then((m) => m.ProfilePage),
+);
+const EditProfilePage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/edit_profile_page').then((m) => m.EditProfilePage),
+);
+const SettingsPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/settings_page').then((m) => m.SettingsPage),
+);
+const WishlistPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/wishlist_page').then((m) => m.WishlistPage),
+);
+const ReviewsPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/reviews_page').then((m) => m.ReviewsPage),
+);
+const HelpPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/help_page').then((m) => m.HelpPage),
+);
+const AboutPage = lazyScreen(() =>
+  import('@/features/profile/presentation/pages/about_page').then((m) => m.AboutPage),
+);
+const SearchPage = lazyScreen(() =>
+  import('@/features/search/presentation/pages/search_page').then((m) => m.SearchPage),
+);
+const SearchResultsPage = lazyScreen(() =>
+  import('@/features/search/presentation/pages/search_results_page').then((m) => m.SearchResultsPage),
+);
+
 const comingSoon = () => <ComingSoonPage />;
 const text = (args: RouteArgs, key: string, fallback: string) => args.query.get(key) ?? fallback;
 
@@ -68,29 +135,39 @@ export const screens: ScreenTable = {
   'vendor-login': () => <VendorLoginPage />,
   'vendor-dashboard': () => <VendorDashboardPage />,
   home: () => <HomePage />,
-  search: comingSoon,
-  'search-results': comingSoon,
+  search: () => <SearchPage />,
+  'search-results': (args) => {
+    const query = text(args, 'query', '');
+    const type = text(args, 'type', 'all');
+    return <SearchResultsPage key={`${type} ${query}`} query={query} type={type} />;
+  },
   listings: (args) => <ListingsPage key={args.params.type} type={args.params.type ?? ''} />,
   'listing-detail': (args) => <ListingDetailPage type={args.params.type ?? ''} id={args.ints.id ?? 0} />,
-  booking: comingSoon,
-  'booking-history': comingSoon,
-  'booking-detail': comingSoon,
-  checkout: comingSoon,
-  payment: comingSoon,
-  profile: comingSoon,
-  'edit-profile': comingSoon,
-  settings: comingSoon,
+  booking: (args) => (
+    <BookingPage
+      key={`${args.params.type}/${args.params.id}`}
+      type={args.params.type ?? ''}
+      id={args.ints.id ?? 0}
+    />
+  ),
+  'booking-history': () => <BookingHistoryPage />,
+  'booking-detail': (args) => <BookingDetailPage key={args.params.code} code={args.params.code ?? ''} />,
+  checkout: () => <CheckoutPage />,
+  payment: (args) => <PaymentPage bookingCode={text(args, 'booking_code', '')} />,
+  profile: () => <ProfilePage />,
+  'edit-profile': () => <EditProfilePage />,
+  settings: () => <SettingsPage />,
   chat: () => <ChatListPage />,
   'chat-detail': (args) => <ChatPage key={args.params.id} id={args.params.id ?? ''} />,
-  wallet: comingSoon,
-  'wallet-transactions': comingSoon,
+  wallet: () => <WalletPage />,
+  'wallet-transactions': () => <WalletTransactionsPage />,
   notifications: () => <NotificationsPage />,
-  news: comingSoon,
-  'news-detail': comingSoon,
+  news: () => <NewsListPage />,
+  'news-detail': (args) => <NewsDetailPage key={args.ints.id} id={args.ints.id ?? 0} />,
   error: (args) => <ErrorPage message={text(args, 'message', 'An error occurred')} />,
   'coming-soon': comingSoon,
-  wishlist: comingSoon,
-  reviews: comingSoon,
-  help: comingSoon,
-  about: comingSoon,
+  wishlist: () => <WishlistPage />,
+  reviews: () => <ReviewsPage />,
+  help: () => <HelpPage />,
+  about: () => <AboutPage />,
 };

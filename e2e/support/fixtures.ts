@@ -1,7 +1,13 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { LeakWatch } from './console_check';
 
 export const DEMO_EMAIL = process.env.DEMO_ACCOUNT_EMAIL ?? 'demo@kavro.app';
 export const DEMO_PASSWORD = process.env.DEMO_ACCOUNT_PASSWORD ?? 'demo12345';
+const VENDOR_PASSWORD = process.env.VENDOR_ACCOUNT_PASSWORD ?? 'vendor12345';
+const TRAVELLER_PASSWORD = 'traveller123';
+
+// Tokens handed out to this worker through the API; no page may ever print one.
+const issuedTokens = new Set<string>();
 
 /** Presets the app's key-value store before any page script runs. */
 export async function presetStore(page: Page, values: Record<string, string>): Promise<void> {
@@ -29,6 +35,7 @@ export async function demoSignIn(request: APIRequestContext): Promise<{ auth_tok
   const token = body.access_token ?? body.token ?? body.data?.token;
   const user = body.user ?? body.data?.user;
   if (!token) throw new Error('the demo sign-in gave no token');
+  issuedTokens.add(token);
   return { auth_token: token, user_data: JSON.stringify(user) };
 }
 
@@ -40,6 +47,15 @@ interface Fixtures {
 }
 
 export const test = base.extend<Fixtures>({
+  // Every journey's page is watched: a console line, page error or request URL that carries a
+  // token, a password or an account's personal data fails the test after it ran.
+  page: async ({ page }, use) => {
+    const watch = new LeakWatch(page, [DEMO_PASSWORD, VENDOR_PASSWORD, TRAVELLER_PASSWORD]);
+    await use(page);
+    for (const token of issuedTokens) watch.add(token);
+    const leaks = await watch.leaks();
+    expect(leaks, 'secrets or personal data in console lines, page errors or URLs').toEqual([]);
+  },
   onboarded: async ({ page }, use) => {
     await presetStore(page, { onboarding_completed: 'true' });
     await use(page);
@@ -51,3 +67,17 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/**
+ * Opens a location of a signed-in screen: a cold start at a protected address lands on sign-in
+ * (the sign-in is restored by the splash), so the app starts home and follows an in-app link there.
+ */
+export async function openSignedIn(page: Page, location: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, location);
+  await expect(page).toHaveURL((url) => url.pathname + url.search === location);
+}

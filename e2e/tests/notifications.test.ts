@@ -7,12 +7,15 @@ interface IonContent {
   scrollToTop(durationMs: number): Promise<void>;
 }
 
-/** Moves the running app to `location` through its own router, as a link inside the app would. */
-async function openInApp(page: Page, location: string) {
-  await page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, location);
+/** From home, through the profile tab and its "Notifications" entry. */
+async function openFromProfile(page: Page) {
+  await page
+    .getByRole('navigation', { name: 'Main' })
+    .getByRole('button', { name: 'Profile' })
+    .click();
+  const profile = page.locator('ion-router-outlet > .ion-page').last();
+  await profile.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page).toHaveURL(/\/notifications$/);
 }
 
 test.describe('notifications journey', () => {
@@ -24,10 +27,10 @@ test.describe('notifications journey', () => {
       const { pathname, search } = new URL(request.url());
       if (pathname === '/api/mobile/notifications') pages.push(search);
     });
-    // The splash restores the stored sign-in; then the app moves on its own router.
+    // The splash restores the stored sign-in on the way home.
     await page.goto('/');
     await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-    await openInApp(page, '/notifications');
+    await openFromProfile(page);
     const screen = page.locator('ion-content[data-pageid="notifications"]');
     const rows = screen.locator('button.ntf-item');
     await expect(rows).toHaveCount(20);
@@ -53,5 +56,17 @@ test.describe('notifications journey', () => {
     await expect(
       page.getByText(`${before - 1} unread notification${before - 1 === 1 ? '' : 's'}`),
     ).toBeVisible();
+
+    // Opened again from the profile, the screen asks for the first page afresh and shows only it.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/profile$/);
+    await page
+      .getByRole('button', { name: 'Notifications', exact: true })
+      .filter({ visible: true })
+      .click();
+    await expect(page).toHaveURL(/\/notifications$/);
+    await expect(rows).toHaveCount(20);
+    expect(pages).toStrictEqual(['', '?page=2', '?page=3', '']);
+    await expect(screen.locator(`button.ntf-item[data-id="${id}"]`)).not.toHaveClass(/ntf-unread/);
   });
 });

@@ -2,7 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, startTestServer, type TestServer } from './test_support';
+import Database from 'better-sqlite3';
+import { migrate, openDatabase } from './db';
+import { seed } from './seed';
+import { call, startTestServer, TEST_SCRYPT_N, type TestServer } from './test_support';
 
 describe('bad input', () => {
   let server: TestServer;
@@ -225,5 +228,37 @@ describe('pages, pictures and headers', () => {
     expect(csp).not.toContain('unsafe-eval');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
     expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+  });
+});
+
+describe('a database locked by another writer', () => {
+  it('answers 503 with Retry-After instead of stalling, and works once the lock is gone', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'kavro-lock-'));
+    const file = join(dir, 'kavro.db');
+    const db = openDatabase(file);
+    migrate(db);
+    await seed(db, { scryptN: TEST_SCRYPT_N });
+    const server = await startTestServer({ db });
+    const other = new Database(file);
+    const login = () =>
+      call(`${server.url}/api/auth/login`, {
+        method: 'POST',
+        json: { email: 'demo@kavro.app', password: 'demo12345', device_name: 'test' },
+      });
+    try {
+      other.exec('BEGIN IMMEDIATE');
+      const busy = await login();
+      expect(busy.status).toBe(503);
+      expect(busy.headers.get('retry-after')).toBe('1');
+      expect(busy.body).toMatchObject({ status: false });
+      // Reads do not need the write lock.
+      expect((await call(`${server.url}/api/listings/hotel?limit=1`)).status).toBe(200);
+      other.exec('ROLLBACK');
+      expect((await login()).status).toBe(200);
+    } finally {
+      other.close();
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

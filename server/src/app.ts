@@ -7,17 +7,25 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
-import { baseFor, type AppContext } from './app_context';
-import { TokenStore } from './auth_tokens';
+import type { AddressInfo } from 'node:net';
+import { installApiHeaders } from './api_headers';
+import type { AppContext } from './app_context';
+import { TokenStore, type Clock } from './auth_tokens';
 import { SERVER_ROOT, type Db } from './db';
 import { HttpError, NOT_FOUND, failure } from './envelope';
 import { ListingStore } from './listing_store';
 import { DEFAULT_SCRYPT_N } from './passwords';
+import { AuthThrottle, DEFAULT_AUTH_LIMITS, type AuthLimits } from './rate_limit';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { bookingRoutes } from './routes/bookings';
 import { listingRoutes } from './routes/listings';
 import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
+import { newsRoutes } from './routes/news';
+import { paymentRoutes } from './routes/payments';
+import { profileRoutes } from './routes/profile';
+import { searchRoutes } from './routes/search';
 import { UserStore } from './users';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -33,8 +41,17 @@ export interface BuildAppOptions {
   logger?: FastifyServerOptions['logger'];
   /** scrypt cost for new password hashes; only tests lower it. */
   scryptN?: number;
-  /** Origin for picture addresses (for example behind a proxy); default: the origin the caller used. */
+  /**
+   * Origin for picture addresses, as travellers reach this server. Default (development only,
+   * `main.ts` insists on one in production): the address this server listens on.
+   */
   publicUrl?: string;
+  /** Sign-in and registration limits; default `DEFAULT_AUTH_LIMITS`. */
+  authLimits?: AuthLimits;
+  /** Web origins besides the phone build's own that may call the API from a browser. */
+  corsOrigins?: readonly string[];
+  /** The clock for token expiry and limits; tests move it on. */
+  now?: Clock;
 }
 
 // Map tiles come from OpenStreetMap; everything else is our own origin. Ionic injects style
@@ -70,6 +87,25 @@ const NOT_BUILT_PAGE = `<!doctype html>
 <body><h1>KAVRO</h1><p>The app has not been built yet. Run <code>npm run build</code> (or <code>npm start</code>, which builds it) and reload this page.</p>
 <p>The API is up: <a href="/api/health">/api/health</a>.</p></body></html>
 `;
+
+/** better-sqlite3 gave up waiting for another connection's lock. */
+function isDatabaseBusy(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'code' in error &&
+    typeof error.code === 'string' &&
+    (error.code === 'SQLITE_BUSY' || error.code.startsWith('SQLITE_BUSY_'))
+  );
+}
+
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo | null;
+  if (address === null || typeof address !== 'object') return '';
+  const host = ['0.0.0.0', '::'].includes(address.address) ? '127.0.0.1' : address.address;
+  const shown = host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${address.port}`;
+}
 
 function clientErrorMessage(status: number): string {
   switch (status) {
@@ -123,14 +159,19 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const { db } = options;
   const distDir = resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const mediaDir = resolve(options.mediaDir ?? DEFAULT_MEDIA_DIR);
+  const now = options.now ?? Date.now;
+  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
+  let listening: string | undefined;
   const ctx: AppContext = {
     db,
     users: new UserStore(db),
-    tokens: new TokenStore(db),
+    tokens: new TokenStore(db, now),
     listings: new ListingStore(db),
     scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
-    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
-    base: baseFor(options.publicUrl?.replace(/\/+$/, '')),
+    publicUrl,
+    throttle: new AuthThrottle(options.authLimits ?? DEFAULT_AUTH_LIMITS, now),
+    now,
+    base: () => publicUrl ?? (listening ??= listeningOrigin(app) || undefined) ?? '',
   };
 
   const app = Fastify({
@@ -164,9 +205,20 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     return payload;
   });
 
+  installApiHeaders(app, options.corsOrigins ?? []);
+
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof HttpError) {
+      if (error.retryAfter !== undefined) reply.header('retry-after', String(error.retryAfter));
       return reply.code(error.statusCode).send(failure(error.message, error.errors));
+    }
+    if (isDatabaseBusy(error)) {
+      // A write lock held elsewhere: say so at once rather than stall every other request.
+      request.log.warn('database busy');
+      return reply
+        .code(503)
+        .header('retry-after', '1')
+        .send(failure('The server is busy. Try again in a moment.'));
     }
     const status = statusOf(error);
     if (status >= 500) {
@@ -214,6 +266,11 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       api.register(listingRoutes, { ctx });
       api.register(chatRoutes, { ctx });
       api.register(notificationRoutes, { ctx });
+      api.register(newsRoutes, { ctx });
+      api.register(paymentRoutes, { ctx });
+      api.register(profileRoutes, { ctx });
+      api.register(searchRoutes, { ctx });
+      api.register(bookingRoutes, { ctx });
       // Any other /api address is an API miss, never a page or a file.
       api.all('/*', async () => {
         throw new HttpError(404, NOT_FOUND);

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { TokenStore } from './auth_tokens';
+import type { Clock, TokenStore } from './auth_tokens';
 import type { Db } from './db';
 import type { ListingStore } from './listing_store';
-import { mediaBase } from './media_url';
+import type { AuthThrottle } from './rate_limit';
 import type { UserStore } from './users';
 
 /** What every route plugin gets: the database and the stores built on it once. */
@@ -12,15 +12,19 @@ export interface AppContext {
   tokens: TokenStore;
   listings: ListingStore;
   scryptN: number;
+  /** The configured public origin, if any (see `base`). */
   publicUrl: string | undefined;
-  /** Origin for absolute picture addresses in this request's answer. */
-  base: (request: FastifyRequest) => string;
+  /** Sign-in and registration limits. */
+  throttle: AuthThrottle;
+  /** Milliseconds since the epoch; tests move it on. */
+  now: Clock;
+  /**
+   * Origin for absolute picture addresses: the configured public address, never the caller's
+   * Host header (the request is taken so callers need not change if that ever depends on it).
+   */
+  base: (request?: FastifyRequest) => string;
 }
 
 export interface RouteOptions {
   ctx: AppContext;
-}
-
-export function baseFor(publicUrl: string | undefined): (request: FastifyRequest) => string {
-  return (request) => mediaBase(request, publicUrl);
 }

@@ -5,6 +5,9 @@ import Database from 'better-sqlite3';
 
 export type Db = Database.Database;
 
+/** How long a statement waits for another connection's lock before giving up. */
+export const BUSY_TIMEOUT_MS = 250;
+
 /** The `server/` folder, whatever the working directory. */
 export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 export const DEFAULT_DB_PATH = resolve(SERVER_ROOT, 'data', 'kavro.db');
@@ -26,7 +29,9 @@ export function openDatabase(file: string = process.env.KAVRO_DB ?? DEFAULT_DB_P
     db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
-  db.pragma('busy_timeout = 5000');
+  // The driver is synchronous: while it waits for a lock no other request runs, so the wait is
+  // short and a request that still finds the lock held answers 503 (see `app.ts`).
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
   return db;
 }
 
@@ -167,6 +172,102 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
+    version: 4,
+    name: 'bookings',
+    sql: `
+      CREATE TABLE bookings (
+        id INTEGER PRIMARY KEY,
+        code TEXT NOT NULL UNIQUE,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        listing_id INTEGER NOT NULL REFERENCES listings(id),
+        room_id INTEGER REFERENCES listing_rooms(id),
+        service_type TEXT NOT NULL CHECK (service_type IN (${SERVICE_TYPE_CHECK})),
+        status TEXT NOT NULL CHECK (status IN ('pending', 'confirmed', 'cancelled', 'completed')),
+        start_date TEXT NOT NULL,
+        end_date TEXT NOT NULL,
+        adults INTEGER NOT NULL CHECK (adults >= 1),
+        children INTEGER NOT NULL DEFAULT 0 CHECK (children >= 0),
+        infants INTEGER NOT NULL DEFAULT 0 CHECK (infants >= 0),
+        subtotal REAL NOT NULL,
+        tax_amount REAL NOT NULL,
+        total REAL NOT NULL,
+        customer_notes TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+      CREATE INDEX bookings_user ON bookings(user_id, created_at);
+      CREATE INDEX bookings_room ON bookings(room_id, start_date);
+    `,
+  },
+  {
+    version: 5,
+    name: 'search',
+    // What a listing is found by, defined once in a view: the triggers and the back-fill below
+    // both read it, so the index holds the same text however a row got there. The place carries
+    // the usual short forms of a few country names ("New York, USA", "London, UK").
+    sql: `
+      CREATE VIEW listing_search_text AS
+        SELECT l.id AS id,
+          l.title AS title,
+          loc.name || ', ' || loc.country || CASE loc.country
+            WHEN 'United States' THEN ' USA US'
+            WHEN 'United Kingdom' THEN ' UK Britain'
+            WHEN 'United Arab Emirates' THEN ' UAE'
+            ELSE '' END AS place,
+          l.address AS address,
+          COALESCE(l.excerpt, '') || ' ' || l.content AS description
+        FROM listings l JOIN locations loc ON loc.id = l.location_id;
+      CREATE VIRTUAL TABLE listings_fts USING fts5(
+        title, place, address, description,
+        tokenize = 'unicode61 remove_diacritics 2',
+        prefix = '2 3'
+      );
+      INSERT INTO listings_fts (rowid, title, place, address, description)
+        SELECT id, title, place, address, description FROM listing_search_text;
+      CREATE TRIGGER listings_fts_insert AFTER INSERT ON listings BEGIN
+        INSERT INTO listings_fts (rowid, title, place, address, description)
+          SELECT id, title, place, address, description FROM listing_search_text WHERE id = new.id;
+      END;
+      CREATE TRIGGER listings_fts_update
+        AFTER UPDATE OF id, title, content, excerpt, address, location_id ON listings BEGIN
+        DELETE FROM listings_fts WHERE rowid = old.id;
+        INSERT INTO listings_fts (rowid, title, place, address, description)
+          SELECT id, title, place, address, description FROM listing_search_text WHERE id = new.id;
+      END;
+      CREATE TRIGGER listings_fts_delete AFTER DELETE ON listings BEGIN
+        DELETE FROM listings_fts WHERE rowid = old.id;
+      END;
+      CREATE TRIGGER locations_fts_update AFTER UPDATE OF name, country ON locations BEGIN
+        UPDATE listings_fts SET place = (SELECT place FROM listing_search_text WHERE id = listings_fts.rowid)
+          WHERE rowid IN (SELECT id FROM listings WHERE location_id = new.id);
+      END;
+      CREATE TABLE search_counts (
+        query_key TEXT PRIMARY KEY,
+        query TEXT NOT NULL,
+        count INTEGER NOT NULL CHECK (count >= 0),
+        last_searched_at TEXT NOT NULL
+      );
+      CREATE INDEX search_counts_rank ON search_counts(count DESC, last_searched_at DESC);
+    `,
+  },
+  {
+    version: 6,
+    name: 'reviews',
+    sql: `
+      CREATE TABLE reviews (
+        id INTEGER PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        listing_id INTEGER NOT NULL REFERENCES listings(id) ON DELETE CASCADE,
+        rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+        comment TEXT NOT NULL DEFAULT '',
+        likes_count INTEGER NOT NULL DEFAULT 0 CHECK (likes_count >= 0),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX reviews_user ON reviews(user_id, created_at);
+      CREATE INDEX reviews_listing ON reviews(listing_id);
+    `,
+  },
+  {
     version: 7,
     name: 'chat',
     sql: `
@@ -210,6 +311,21 @@ export const MIGRATIONS: readonly Migration[] = [
         created_at TEXT NOT NULL
       );
       CREATE INDEX notifications_user ON notifications(user_id, created_at DESC, id DESC);
+    `,
+  },
+  {
+    version: 11,
+    name: 'token expiry',
+    sql: `
+      ALTER TABLE access_tokens ADD COLUMN expires_at TEXT;
+      UPDATE access_tokens SET expires_at = strftime('%Y-%m-%dT%H:%M:%fZ', created_at, '+30 days');
+      CREATE INDEX access_tokens_expiry ON access_tokens(expires_at);
+      -- A new password ends every session of the account, whichever route changes it.
+      CREATE TRIGGER users_password_changed AFTER UPDATE OF password_hash ON users
+        WHEN NEW.password_hash IS NOT OLD.password_hash
+      BEGIN
+        DELETE FROM access_tokens WHERE user_id = NEW.id;
+      END;
     `,
   },
 ];

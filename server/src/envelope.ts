@@ -27,6 +27,8 @@ export function failure(message: string, errors?: FieldErrors): ErrorEnvelope {
 export class HttpError extends Error {
   readonly statusCode: number;
   readonly errors: FieldErrors | undefined;
+  /** Seconds for a "Retry-After" header (429, 503). */
+  retryAfter: number | undefined;
 
   constructor(statusCode: number, message: string, errors?: FieldErrors) {
     super(message);
@@ -34,6 +36,12 @@ export class HttpError extends Error {
     this.statusCode = statusCode;
     this.errors = errors;
   }
+}
+
+export function tooManyAttempts(retryAfter: number): HttpError {
+  const error = new HttpError(429, `Too many attempts. Try again in ${retryAfter} seconds.`);
+  error.retryAfter = retryAfter;
+  return error;
 }
 
 export const UNAUTHENTICATED = 'Unauthenticated.';

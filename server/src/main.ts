@@ -1,6 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
 import { migrate, openDatabase } from './db';
+import { authLimitsFromEnv } from './rate_limit';
 import { seedIfEmpty, seedOptionsFromEnv } from './seed';
 
 function port(text: string | undefined): number {
@@ -14,6 +15,16 @@ function port(text: string | undefined): number {
 async function main(): Promise<void> {
   const host = process.env.HOST?.trim() || '127.0.0.1';
   const listenPort = port(process.env.PORT);
+  const publicUrl = process.env.KAVRO_PUBLIC_URL?.trim() || undefined;
+  if (publicUrl === undefined && process.env.NODE_ENV === 'production') {
+    // Picture addresses must not come from the caller's Host header, so they need this.
+    throw new Error('KAVRO_PUBLIC_URL is required in production (for example https://kavro.app)');
+  }
+  if (publicUrl !== undefined && !/^https?:\/\/[^/?#\s]+\/?$/.test(publicUrl)) {
+    throw new Error(
+      `KAVRO_PUBLIC_URL must be an origin such as https://kavro.app, got "${publicUrl}"`,
+    );
+  }
   const db = openDatabase();
   migrate(db);
   if (await seedIfEmpty(db, seedOptionsFromEnv())) console.log('KAVRO: seeded a new database');
@@ -22,7 +33,12 @@ async function main(): Promise<void> {
     db,
     logger: { level: process.env.LOG_LEVEL?.trim() || 'warn' },
     ...(process.env.KAVRO_DIST_DIR ? { distDir: process.env.KAVRO_DIST_DIR } : {}),
-    ...(process.env.KAVRO_PUBLIC_URL ? { publicUrl: process.env.KAVRO_PUBLIC_URL } : {}),
+    ...(publicUrl ? { publicUrl } : {}),
+    authLimits: authLimitsFromEnv(),
+    corsOrigins: (process.env.KAVRO_CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
   });
 
   let closing = false;

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { Semaphore } from './semaphore';
 
 /** scrypt cost used for every stored password unless a test asks for a cheaper one. */
 export const DEFAULT_SCRYPT_N = 2 ** 17;
@@ -12,15 +13,25 @@ const SALT_LENGTH = 16;
 const FORMAT =
   /^\$scrypt\$ln=(\d{1,2}),r=(\d{1,2}),p=(\d{1,2})\$([A-Za-z0-9+/]+)\$([A-Za-z0-9+/]+)$/;
 
+/**
+ * scrypt runs on libuv's worker pool, which also reads files (pictures, the app's bundle). One
+ * worker is always left for those, so a burst of sign-ins queues here instead of there.
+ */
+export const HASH_CONCURRENCY = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 1);
+const hashSlots = new Semaphore(HASH_CONCURRENCY);
+
 function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
   // Node refuses above 32 MiB by default; N=2^17, r=8 needs 128 MiB.
   const options: ScryptOptions = { N: n, r, p, maxmem: 256 * n * r + 1024 * 1024 };
-  return new Promise((resolve, reject) => {
-    scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (err, key) => {
-      if (err) reject(err);
-      else resolve(key);
-    });
-  });
+  return hashSlots.run(
+    () =>
+      new Promise<Buffer>((resolve, reject) => {
+        scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (err, key) => {
+          if (err) reject(err);
+          else resolve(key);
+        });
+      }),
+  );
 }
 
 function log2(n: number): number {

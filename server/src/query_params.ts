@@ -68,6 +68,6 @@ export function pageMeta(params: PageParams, count: number, total: number) {
     perPage: params.limit,
     total,
     from: count === 0 ? 0 : params.offset + 1,
-    to: params.offset + count,
+    to: count === 0 ? 0 : params.offset + count,
   };
 }

@@ -7,7 +7,8 @@ import { seededDb, TEST_SCRYPT_N } from './test_support';
 function dump(db: Db): Record<string, unknown[]> {
   const tables = db
     .prepare(
-      `SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations' ORDER BY name`,
+      // Full-text indexes are compared through their virtual tables, not their internal ones.
+      `SELECT name FROM pragma_table_list WHERE schema = 'main' AND type IN ('table', 'virtual') AND name NOT LIKE 'sqlite_%' AND name <> 'schema_migrations' ORDER BY name`,
     )
     .all() as { name: string }[];
   return Object.fromEntries(

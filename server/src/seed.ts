@@ -17,6 +17,9 @@ import {
 } from './seed_catalog';
 import { seedChat } from './seed_chat';
 import { seedNotifications } from './seed_notifications';
+import { seedReviews } from './seed_reviews';
+import { seedSearch } from './seed_search';
+import { seedBookings } from './seed_bookings';
 
 export const DEFAULT_DEMO_EMAIL = 'demo@kavro.app';
 export const DEFAULT_DEMO_PASSWORD = 'demo12345';
@@ -511,5 +514,8 @@ export async function seed(db: Db, options: SeedOptions = {}): Promise<void> {
     });
     seedChat(db);
     seedNotifications(db, 1, options.now ?? new Date());
+    seedSearch(db);
   })();
+  seedReviews(db);
+  seedBookings(db);
 }

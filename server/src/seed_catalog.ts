@@ -708,48 +708,48 @@ export const NEWS: readonly SeedArticle[] = [
     title: 'Ten Tips for Packing Light on a City Break',
     category: 'Travel Tips',
     content:
-      '<p>A carry-on &amp; a small daypack are all you need for a long weekend.</p><p>Roll, don&#39;t fold: it saves space &amp; keeps shirts smooth.<br>Wear your bulkiest shoes on the plane.<BR/>Pick one colour palette so everything matches.</p><p>Bonus: leave room for the things you&#39;ll bring home.</p>',
+      '<p>A carry-on &amp; a small daypack are all you need for a long weekend.</p>\n<p>Roll, don’t fold: it saves space &amp; keeps shirts smooth.<br>Wear your bulkiest shoes on the plane.<BR/>Pick one colour palette so everything matches.</p>\n<p>Bonus: leave room for the things you’ll bring home.</p>',
   },
   {
     title: 'Lisbon’s Best Viewpoints, From Alfama to Belém',
     category: 'Destinations',
     content:
-      '<p>Lisbon is a city of seven hills &amp; just as many <em>miradouros</em>.</p><p>Start at Senhora do Monte for sunrise,<br/>then take tram 28 down to Santa Luzia.<BR>Finish with a sunset at the &quot;Adamastor&quot; terrace.</p>',
+      '<p>Lisbon is a city of seven hills &amp; just as many <em>miradouros</em>.</p>\n<p>Start at Senhora do Monte for sunrise,<br/>then take tram 28 down to Santa Luzia.<BR>Finish with a sunset at the &quot;Adamastor&quot; terrace.</p>',
   },
   {
     title: 'Where to Eat Like a Local in Tokyo',
     category: 'Food & Drink',
     content:
-      '<div><p>Skip the queues &amp; follow the salarymen into the <strong>standing bars</strong> under the railway arches.</p></div><p>Ramen &gt; sushi? Locals argue both ways.<br>Try a tachigui soba counter for breakfast:&nbsp;it costs &lt; $5.</p>',
+      '<div><p>Skip the queues &amp; follow the salarymen into the <strong>standing bars</strong> under the railway arches.</p></div>\n<p>Ramen &gt; sushi? Locals argue both ways.<br>Try a tachigui soba counter for breakfast:&nbsp;it costs &lt; $5.</p>',
   },
   {
     title: 'Rail Journeys That Beat Flying in Europe',
     category: 'Rail Journeys',
     content:
-      '<p>Paris to Barcelona in six and a half hours, city centre to city centre.</p><p>Night trains are back: book a couchette &amp; wake up in Rome.<BR/>Interrail passes now cover 33 countries.</p>',
+      '<p>Paris to Barcelona in six and a half hours, city centre to city centre.</p>\n<p>Night trains are back: book a couchette &amp; wake up in Rome.<BR/>Interrail passes now cover 33 countries.</p>',
   },
   {
     title: 'Cape Town Opens a New Coastal Hiking Trail',
     category: 'Adventure',
     content:
-      '<p>The 18 km trail links Camps Bay to Llandudno along granite cliffs &amp; white beaches.</p><p>Start early, carry two litres of water,<br>and check the wind forecast before you go.</p>',
+      '<p>The 18 km trail links Camps Bay to Llandudno along granite cliffs &amp; white beaches.</p>\n<p>Start early, carry two litres of water,<br>and check the wind forecast before you go.</p>',
   },
   {
     title: 'How Dynamic Pricing Is Changing Hotel Bookings',
     category: 'Industry News',
     content:
-      '<p>Rates now move by the hour, driven by demand &amp; local events.</p><p>Booking on a Tuesday is no longer a sure saving.<br/>Set a price alert &amp; compare the total, taxes included.</p>',
+      '<p>Rates now move by the hour, driven by demand &amp; local events.</p>\n<p>Booking on a Tuesday is no longer a sure saving.<br/>Set a price alert &amp; compare the total, taxes included.</p>',
   },
   {
     title: 'Sydney’s Quietest Beaches, Away From Bondi',
     category: 'Beaches',
     content:
-      '<p>Camp Cove, Milk Beach &amp; Parsley Bay stay calm even in January.</p><p>Take the ferry to Watsons Bay,<BR>then walk the South Head trail for whale watching in winter.</p>',
+      '<p>Camp Cove, Milk Beach &amp; Parsley Bay stay calm even in January.</p>\n<p>Take the ferry to Watsons Bay,<BR>then walk the South Head trail for whale watching in winter.</p>',
   },
   {
     title: 'A Long Weekend in Rome Without the Crowds',
     category: 'Culture',
     content:
-      '<p>Visit the Colosseum at opening time &amp; the Pantheon after dark.</p><p>Trastevere is liveliest at night;<br>Monti is best for vintage shops &amp; quiet wine bars.<BR/>Book the Borghese Gallery weeks ahead.</p>',
+      '<p>Visit the Colosseum at opening time &amp; the Pantheon after dark.</p>\n<p>Trastevere is liveliest at night;<br>Monti is best for vintage shops &amp; quiet wine bars.<BR/>Book the Borghese Gallery weeks ahead.</p>',
   },
 ];

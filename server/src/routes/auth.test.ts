@@ -196,6 +196,15 @@ describe('registration and sign-out', () => {
       ['passwordConfirmation'],
     ],
     ['an empty name', 'noname@example.com', { name: '   ' }, ['name']],
+    ['a name with a control character', 'ctrl@example.com', { name: 'Nina\u0007 Park' }, ['name']],
+    ['a name with a line break', 'nl@example.com', { name: 'Nina\nPark' }, ['name']],
+    [
+      'a name that reverses its letters on screen',
+      'rlo@example.com',
+      { name: 'Nina \u202Ekrap' },
+      ['name'],
+    ],
+    ['a name with a hidden zero-width space', 'zw@example.com', { name: 'Ni\u200Bna' }, ['name']],
   ])('answers 422 for %s', async (_label, email, extra, fields) => {
     const users = (): number =>
       (server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
@@ -206,6 +215,18 @@ describe('registration and sign-out', () => {
     expect(typeof res.body.message).toBe('string');
     expect(Object.keys(res.body.errors as JsonObject)).toEqual(fields);
     expect(users()).toBe(before);
+  });
+
+  it('stores a name in one Unicode form however it was typed', async () => {
+    const decomposed = 'Zoe\u0308 Lefe\u0300vre';
+    const res = await register('nfc@example.com', { name: decomposed });
+    expect(res.status).toBe(201);
+    const row = server.db
+      .prepare('SELECT name FROM users WHERE email = ?')
+      .get('nfc@example.com') as {
+      name: string;
+    };
+    expect(row.name).toBe('Zo\u00EB Lef\u00E8vre');
   });
 
   it('answers 422 for a body that is not an object', async () => {

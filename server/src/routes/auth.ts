@@ -4,6 +4,7 @@ import type { RouteOptions } from '../app_context';
 import { authOf, requireAuth } from '../auth_tokens';
 import { HttpError, INVALID_DATA, invalid, ok } from '../envelope';
 import { hashPassword, verifyPassword } from '../passwords';
+import { plainText } from '../text_fields';
 import type { UserJson, UserRow } from '../users';
 
 const INVALID_CREDENTIALS = 'Invalid credentials';
@@ -37,7 +38,8 @@ const registerBody = z
         .string({ error: required('name') })
         .trim()
         .min(1, required('name'))
-        .max(255, 'The name is too long.'),
+        .max(255, 'The name is too long.')
+        .pipe(plainText('name')),
       email: z
         .string({ error: required('email') })
         .trim()
@@ -93,12 +95,18 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
   decoy.catch(() => undefined);
 
   async function signIn(request: FastifyRequest): Promise<{ user: UserRow; deviceName: string }> {
+    ctx.throttle.attempt(request.ip);
     const parsed = loginBody.safeParse(request.body);
     if (!parsed.success) throw invalid(parsed.error);
     const { email, password, device_name } = parsed.data;
+    ctx.throttle.checkAccount(email);
     const user = ctx.users.byEmail(email);
     const matches = await verifyPassword(password, user?.password_hash ?? (await decoy));
-    if (user === undefined || !matches) throw new HttpError(401, INVALID_CREDENTIALS);
+    if (user === undefined || !matches) {
+      ctx.throttle.failed(email);
+      throw new HttpError(401, INVALID_CREDENTIALS);
+    }
+    ctx.throttle.succeeded(email);
     return {
       user,
       deviceName: device_name !== undefined && device_name !== '' ? device_name : 'unknown device',
@@ -136,11 +144,16 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
   });
 
   app.post('/auth/register', async (request, reply) => {
+    ctx.throttle.attempt(request.ip);
     const parsed = registerBody.safeParse(request.body);
     if (!parsed.success) throw invalid(parsed.error);
     const { name, email, password } = parsed.data;
-    const taken = (): HttpError =>
-      new HttpError(422, INVALID_DATA, { email: ['The email has already been taken.'] });
+    ctx.throttle.checkAccount(email);
+    const taken = (): HttpError => {
+      // Probing which e-mails have accounts counts against that account like a wrong password.
+      ctx.throttle.failed(email);
+      return new HttpError(422, INVALID_DATA, { email: ['The email has already been taken.'] });
+    };
     if (ctx.users.byEmail(email) !== undefined) throw taken();
     const passwordHash = await hashPassword(password, ctx.scryptN);
     let created: { user: UserRow; token: string };

@@ -1,3 +1,5 @@
+import { request as httpGet } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVICE_TYPES } from '../db';
 import { LISTINGS_PER_TYPE } from '../seed';
@@ -146,6 +148,47 @@ describe('listings of a type', () => {
     const ids = items(second).map((l) => l.id);
     expect(ids.filter((id) => first.includes(id))).toEqual([]);
   });
+
+  it('a page past the end is empty and counts from 0 to 0', async () => {
+    const res = await get('/listings/all?limit=100&page=999999999');
+    expect(items(res.body)).toEqual([]);
+    expect(res.body.meta).toMatchObject({ from: 0, to: 0, total: 105 });
+  });
+
+  it('extra parameters do not change the page, and spelling the same query twice gives one page', async () => {
+    const plain = await get('/listings/car?limit=5');
+    const noisy = await get('/listings/car?junk=1&limit=5&junk2=%F0%9F%99%82&sort=featured');
+    expect(noisy.body).toEqual(plain.body);
+  });
+
+  it.each([
+    { why: 'gzip asked for', accept: 'gzip, deflate, br', gzipped: true },
+    { why: 'anything goes', accept: '*', gzipped: true },
+    { why: 'gzip refused', accept: 'gzip;q=0, deflate', gzipped: false },
+    { why: 'no preference', accept: undefined, gzipped: false },
+  ])(
+    'a page is sent compressed only when the caller takes gzip ($why)',
+    async ({ accept, gzipped }) => {
+      const raw = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>(
+        (resolve, reject) => {
+          const req = httpGet(`${server.url}/api/listings/car?limit=5`, {
+            headers: accept === undefined ? {} : { 'accept-encoding': accept },
+          });
+          req.on('response', (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+          });
+          req.on('error', reject);
+          req.end();
+        },
+      );
+      expect(raw.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
+      expect(String(raw.headers.vary)).toContain('Accept-Encoding');
+      const text = (gzipped ? gunzipSync(raw.body) : raw.body).toString('utf8');
+      expect(JSON.parse(text)).toEqual((await get('/listings/car?limit=5')).body);
+    },
+  );
 
   it('the featured route holds only featured listings of its type', async () => {
     const list = items((await get('/listings/boat/featured?limit=100')).body);

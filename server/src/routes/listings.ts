@@ -1,17 +1,39 @@
+import { gzipSync } from 'node:zlib';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteOptions } from '../app_context';
 import { HttpError } from '../envelope';
 import type { ListingJson } from '../listing_store';
-import { listingId, pageMeta, pageParams, serviceTypeOrAll } from '../query_params';
+import type { ServiceType } from '../db';
+import {
+  listingId,
+  pageMeta,
+  pageParams,
+  serviceTypeOrAll,
+  type PageParams,
+} from '../query_params';
 
 const NOT_FOUND = 'Listing not found.';
 
-// Pages never change while the server runs, so each answer is written out once; bounded so odd
-// query mixes cannot grow the memory without end.
+interface MemoPage {
+  plain: Buffer;
+  gzip: Buffer;
+}
+
+function acceptsGzip(header: string | undefined): boolean {
+  if (header === undefined) return false;
+  return header.split(',').some((part) => {
+    const [coding = '', ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return (coding === 'gzip' || coding === '*') && (q === undefined || Number(q.slice(2)) > 0);
+  });
+}
+
+// Pages never change while the server runs, so each answer is written out once. Keyed on what
+// the query means, not how it was spelt, so junk parameters cannot fill it; bounded as well.
 const PAGE_MEMO_LIMIT = 500;
 
 export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const pageMemo = new Map<string, string>();
+  const pageMemo = new Map<string, MemoPage>();
 
   function list(
     request: FastifyRequest,
@@ -19,19 +41,30 @@ export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     typeWord: string,
     featuredOnly: boolean,
   ) {
-    const key = `${ctx.base(request)} ${featuredOnly} ${request.url}`;
-    let body = pageMemo.get(key);
-    if (body === undefined) {
-      body = JSON.stringify(buildPage(request, typeWord, featuredOnly));
-      if (pageMemo.size >= PAGE_MEMO_LIMIT) pageMemo.clear();
-      pageMemo.set(key, body);
-    }
-    return reply.type('application/json; charset=utf-8').send(body);
-  }
-
-  function buildPage(request: FastifyRequest, typeWord: string, featuredOnly: boolean) {
     const type = serviceTypeOrAll(typeWord);
     const params = pageParams(request.query, { limit: 20, max: 100 });
+    const key = [type ?? 'all', featuredOnly, params.sort, params.limit, params.page].join(' ');
+    let page = pageMemo.get(key);
+    if (page === undefined) {
+      const plain = Buffer.from(JSON.stringify(buildPage(request, type, featuredOnly, params)));
+      page = { plain, gzip: gzipSync(plain) };
+      if (pageMemo.size >= PAGE_MEMO_LIMIT) pageMemo.clear();
+      pageMemo.set(key, page);
+    }
+    reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
+    // A page is some 40 KB of JSON; phones ask for gzip, and it is compressed once.
+    if (acceptsGzip(request.headers['accept-encoding'])) {
+      return reply.header('content-encoding', 'gzip').send(page.gzip);
+    }
+    return reply.send(page.plain);
+  }
+
+  function buildPage(
+    request: FastifyRequest,
+    type: ServiceType | null,
+    featuredOnly: boolean,
+    params: PageParams,
+  ) {
     const { items, total } = ctx.listings.page(
       { type, featuredOnly, sort: params.sort, limit: params.limit, offset: params.offset },
       ctx.base(request),

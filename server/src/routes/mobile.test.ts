@@ -70,6 +70,27 @@ describe('home data', () => {
     expect(items({ data: body.recommendations }).length).toBeGreaterThan(0);
   });
 
+  it('the dashboard counts the traveller’s bookings and carries the newest five', async () => {
+    const token = await signIn(server.url);
+    const { body } = await get('/mobile/dashboard', token);
+    // The seeded demo account: one completed, one cancelled, one pending, one confirmed.
+    expect(body.stats).toStrictEqual({
+      total_bookings: 4,
+      pending_bookings: 1,
+      completed_bookings: 1,
+      cancelled_bookings: 1,
+      reviews_given: 0,
+    });
+    const recent = body.recent_bookings as JsonObject[];
+    expect(recent.map((b) => b.status)).toEqual(['confirmed', 'pending', 'cancelled', 'completed']);
+    for (const b of recent) {
+      expect(Number.isInteger(b.id)).toBe(true);
+      expect(typeof (b.service as JsonObject).title).toBe('string');
+      expect(typeof b.total).toBe('number');
+      expect(new Date(b.created_at as string).toISOString()).toBe(b.created_at);
+    }
+  });
+
   it.each([
     ['/mobile/featured-listings', 10, 3],
     ['/mobile/popular-destinations', 6, 4],
@@ -180,9 +201,17 @@ describe('popular destinations', () => {
 });
 
 describe('picture addresses', () => {
-  it('are absolute on the origin the caller used, or on the configured public URL', async () => {
+  it('are absolute on the configured public URL, or else on the address the server listens on', async () => {
     const news = items((await get('/mobile/latest-news?limit=1')).body)[0];
     expect(news?.image).toBe(`${server.url}/media/news/news-1.jpg`);
+    // The caller's Host header is never copied into an address.
+    const spoofed = await server.app.inject({
+      url: '/api/mobile/latest-news?limit=1',
+      headers: { host: 'evil.example' },
+    });
+    expect((spoofed.json() as { data: JsonObject[] }).data[0]?.image).toBe(
+      `${server.url}/media/news/news-1.jpg`,
+    );
 
     const app = buildApp({
       db: await seededDb(),
@@ -195,11 +224,6 @@ describe('picture addresses', () => {
     });
     const first = (res.json() as { data: JsonObject[] }).data[0];
     expect(String(first?.image)).toMatch(/^https:\/\/kavro\.example\.com\/media\//);
-    const odd = await buildApp({ db: await seededDb(), scryptN: TEST_SCRYPT_N }).inject({
-      url: '/api/mobile/latest-news?limit=1',
-      headers: { host: 'evil.example/"><script>' },
-    });
-    expect((odd.json() as { data: JsonObject[] }).data[0]?.image).toBe('/media/news/news-1.jpg');
     await app.close();
   });
 });

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteOptions } from '../app_context';
 import { authOf, requireAuth } from '../auth_tokens';
+import { BookingStore, bookingJson } from '../booking_store';
 import { HttpError, UNAUTHENTICATED } from '../envelope';
 import { absolute } from '../media_url';
 import { pageMeta, pageParams, serviceTypeOrAll } from '../query_params';
@@ -14,6 +15,9 @@ const SERVICE_LABELS = {
   event: 'Events',
   flight: 'Flights',
 } as const;
+
+/** How many of the traveller's newest bookings the dashboard carries. */
+const RECENT_BOOKINGS = 5;
 
 const APP_CONFIG = {
   app_name: 'KAVRO',
@@ -99,6 +103,7 @@ interface NewsRow {
 
 export const mobileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const guard = requireAuth(ctx.tokens);
+  const bookings = new BookingStore(ctx.db);
   const count = (type: string): string => `COUNT(CASE WHEN l.type = '${type}' THEN 1 END)`;
   const destinations = ctx.db.prepare<[number], DestinationRow>(`
     SELECT loc.id, loc.name, loc.slug, loc.country, loc.content, loc.image, loc.map_lat, loc.map_lng,
@@ -129,17 +134,18 @@ export const mobileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
       { type: null, featuredOnly: true, sort: 'rating', limit: 4, offset: 0 },
       base,
     );
+    const counts = bookings.counts(user.id);
     return {
       user: ctx.users.toJson(user, base),
-      // Bookings and reviews arrive with their own tables; until then the counts are honest zeros.
+      // Reviews arrive with their own table; until then that count is an honest zero.
       stats: {
-        total_bookings: 0,
-        pending_bookings: 0,
-        completed_bookings: 0,
-        cancelled_bookings: 0,
+        total_bookings: counts.total,
+        pending_bookings: counts.pending,
+        completed_bookings: counts.completed,
+        cancelled_bookings: counts.cancelled,
         reviews_given: 0,
       },
-      recent_bookings: [],
+      recent_bookings: bookings.page(user.id, RECENT_BOOKINGS, 0).map((b) => bookingJson(b, base)),
       recommendations: recommendations.items,
     };
   });

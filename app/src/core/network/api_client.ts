@@ -47,6 +47,38 @@ import {
   type NotificationsResponse,
 } from '@/shared/models/notification_models';
 import { vendorLoginAnswerFromJson, type VendorLoginAnswer } from '@/shared/models/vendor_models';
+import { newsArticleFromJson, type NewsArticle } from '@/shared/models/placeholder_models';
+import {
+  paymentGatewaysResponseFromJson,
+  type PaymentGatewaysResponse,
+} from '@/shared/models/payment_models';
+import {
+  updateUserRequestToJson,
+  userFromJson,
+  type UpdateUserRequest,
+  type User,
+} from '@/shared/models/auth_models';
+import { reviewStatsFromJson, type ReviewStats } from '@/shared/models/common_models';
+import {
+  userReviewsResponseFromJson,
+  type UserReviewsResponse,
+} from '@/shared/models/listing_models';
+import {
+  popularSearchesResponseFromJson,
+  searchResponseFromJson,
+  searchSuggestionsResponseFromJson,
+  type PopularSearchesResponse,
+  type SearchResponse,
+  type SearchSuggestionsResponse,
+} from '@/shared/models/common_models';
+import {
+  bookingFromJson,
+  bookingsResponseFromJson,
+  createBookingRequestToJson,
+  type Booking,
+  type BookingsResponse,
+  type CreateBookingRequest,
+} from '@/shared/models/booking_models';
 
 export type QueryMap = Record<string, unknown>;
 type Reader<T> = (json: unknown) => T;
@@ -190,6 +222,78 @@ export class ApiClient {
 
   markAllNotificationsAsRead(): Promise<ApiResponse<EmptyResponse>> {
     return this._send('POST', '/mobile/notifications/mark-all-read', this.envelope(emptyResponseFromJson));
+  }
+
+  // News and payments
+
+  getNewsDetail(id: number): Promise<ApiResponse<NewsArticle>> {
+    return this._send('GET', `/news/${pathSegment(id)}`, this.envelope(newsArticleFromJson));
+  }
+
+  /** The bare answer, without the envelope. */
+  getPaymentGateways(): Promise<PaymentGatewaysResponse> {
+    return this._send('GET', '/gateways', paymentGatewaysResponseFromJson);
+  }
+
+  // Profile
+
+  /** The caller's own account record, answered bare (no envelope). */
+  getUserProfile(): Promise<User> {
+    return this._send('GET', '/mobile/user/profile', userFromJson);
+  }
+
+  updateUserProfile(request: UpdateUserRequest): Promise<ApiResponse<User>> {
+    return this._send('POST', '/mobile/user/profile', this.envelope(userFromJson), {
+      body: updateUserRequestToJson(request),
+    });
+  }
+
+  getUserReviews(query: QueryMap): Promise<ApiResponse<UserReviewsResponse>> {
+    return this._send('GET', '/reviews/user', this.envelope(userReviewsResponseFromJson), { query });
+  }
+
+  getUserReviewStats(): Promise<ApiResponse<ReviewStats>> {
+    return this._send('GET', '/reviews/user/stats', this.envelope(reviewStatsFromJson));
+  }
+
+  // Search
+
+  globalSearch(query: QueryMap): Promise<ApiResponse<SearchResponse>> {
+    return this._send('GET', '/search/global', this.envelope(searchResponseFromJson), { query });
+  }
+
+  getSearchSuggestions(query: QueryMap): Promise<ApiResponse<SearchSuggestionsResponse>> {
+    return this._send('GET', '/search/suggestions', this.envelope(searchSuggestionsResponseFromJson), {
+      query,
+    });
+  }
+
+  getPopularSearches(): Promise<ApiResponse<PopularSearchesResponse>> {
+    return this._send('GET', '/search/popular', this.envelope(popularSearchesResponseFromJson));
+  }
+
+  // Bookings
+
+  createBooking(request: CreateBookingRequest): Promise<ApiResponse<Booking>> {
+    return this._send('POST', '/bookings', this.envelope(bookingFromJson), {
+      body: createBookingRequestToJson(request),
+    });
+  }
+
+  getBookingHistory(query: QueryMap): Promise<ApiResponse<BookingsResponse>> {
+    return this._send('GET', '/bookings/history', this.envelope(bookingsResponseFromJson), { query });
+  }
+
+  getBookingDetails(code: string): Promise<ApiResponse<Booking>> {
+    return this._send('GET', `/bookings/${pathSegment(code)}`, this.envelope(bookingFromJson));
+  }
+
+  cancelBooking(code: string): Promise<ApiResponse<EmptyResponse>> {
+    return this._send(
+      'POST',
+      `/bookings/${pathSegment(code)}/cancel`,
+      this.envelope(emptyResponseFromJson),
+    );
   }
 
   // The request mechanism shared by every endpoint.

@@ -95,6 +95,24 @@ describe('DioClient error hook', () => {
     }).toStrictEqual(left);
   });
 
+  it.each([
+    { why: 'the stored token was sent', sent: 'live', stored: 'live', left: null },
+    { why: 'no token was sent', sent: null, stored: 'live', left: 'live' },
+    { why: 'an older token was sent', sent: 'old', stored: 'live', left: 'live' },
+    { why: 'a token was sent and none is stored now', sent: 'old', stored: null, left: null },
+  ])('a 401 when $why leaves $left stored', async ({ sent, stored: now, left }) => {
+    const { store, api } = clientWith(sent === null ? {} : { auth_token: sent });
+    // The store changes while the request is out, as a sign-in finishing meanwhile would.
+    server.route('GET', '/listings/hotel/1', () => {
+      if (now === null) void store.remove('auth_token');
+      else void store.setString('auth_token', now);
+      return { status: 401, body: { status: false, message: 'Unauthenticated.' } };
+    });
+    expect(await textOf(api.getListingDetail('hotel', 1))).toContain('401');
+    expect(server.lastRequest?.headers.authorization).toBe(sent === null ? undefined : `Bearer ${sent}`);
+    expect(store.getString('auth_token')).toBe(left);
+  });
+
   it('sends the next request without the token after a 401', async () => {
     const { api } = clientWith(stored);
     server.route('GET', '/listings/hotel/2', { status: 401, body: {} });

@@ -9,6 +9,12 @@ export interface DioClientOptions {
   readonly timeoutMs?: number;
 }
 
+const BEARER = 'Bearer ';
+
+function sentToken(header: unknown): string | null {
+  return typeof header === 'string' && header.startsWith(BEARER) ? header.slice(BEARER.length) : null;
+}
+
 /**
  * Builds the app's one HTTP client: JSON headers, 30 s time-out, only 2xx accepted, the bearer
  * token read afresh for every request, and the token forgotten when the backend answers 401.
@@ -36,13 +42,18 @@ export class DioClient {
   private _setupInterceptors(): void {
     this.dio.interceptors.request.use((request) => {
       const token = this.store.getString(AUTH_TOKEN_KEY);
-      if (token) request.headers.set('Authorization', `Bearer ${token}`);
+      if (token) request.headers.set('Authorization', `${BEARER}${token}`);
       return request;
     });
     this.dio.interceptors.response.use(undefined, (error: unknown) => {
       if (axios.isAxiosError(error) && error.response?.status === 401) {
-        // Started, not awaited: the caller gets its failure without waiting for the store.
-        void this.store.remove(AUTH_TOKEN_KEY).catch(() => undefined);
+        // Only the token the backend just refused is forgotten: a request sent without one, or
+        // with one a sign-in has since replaced, says nothing about the token stored now.
+        const sent = sentToken(error.config?.headers.get('Authorization'));
+        if (sent !== null && sent === this.store.getString(AUTH_TOKEN_KEY)) {
+          // Started, not awaited: the caller gets its failure without waiting for the store.
+          void this.store.remove(AUTH_TOKEN_KEY).catch(() => undefined);
+        }
       }
       return Promise.reject(error);
     });

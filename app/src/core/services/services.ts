@@ -1,3 +1,4 @@
+import type { ApiClient } from '@/core/network/api_client';
 import type { KeyValueStore } from '@/core/storage/key_value_store';
 import type { OnboardingService } from './onboarding_service';
 import type { UrlLauncherService } from './url_launcher_service';
@@ -7,6 +8,8 @@ export interface Services {
   readonly store: KeyValueStore;
   readonly onboarding: OnboardingService;
   readonly launcher?: UrlLauncherService;
+  /** The app's API client, for the few screens that call the backend without a container. */
+  readonly api?: ApiClient;
 }
 
 let current: Services | null = null;

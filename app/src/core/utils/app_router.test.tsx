@@ -16,8 +16,8 @@ async function openApp(location: string) {
   setNavigator(navigator);
   const screens = {} as ScreenTable;
   for (const route of ROUTES) {
-    screens[route.name] = ({ params }) => (
-      <h1>{[route.name, ...Object.values(params)].join(' ')}</h1>
+    screens[route.name] = ({ params, query }) => (
+      <h1>{[route.name, ...Object.values(params), ...query.values()].join(' ')}</h1>
     );
   }
   window.history.replaceState(null, '', location);
@@ -77,6 +77,18 @@ describe('the route table in the router', () => {
     await front('home');
   });
 
+  it('a screen below keeps the query of its own location', async () => {
+    const navigator = await openApp('/search/results?query=Rock%20%26%20Roll&type=all');
+    await front('search-results Rock & Roll all');
+    navigator.push('/listings/boat/3');
+    await front('listing-detail boat 3');
+    expect(mounted()).toStrictEqual(['search-results Rock & Roll all', '> listing-detail boat 3']);
+    window.history.back();
+    await front('search-results Rock & Roll all');
+    navigator.go('/search/results?query=Paris&type=tour');
+    await front('search-results Paris tour');
+  });
+
   it.each([
     ['/Listings/boat', 'not found', 'matching is as exact as the guard’s prefix test'],
     [
@@ -86,6 +98,11 @@ describe('the route table in the router', () => {
     ],
     ['/listings/boat/four', 'not found', 'a listing id must be a decimal integer'],
     ['/booking/history', 'booking-history', 'the fixed route wins over "/booking/:code"'],
+    [
+      '/booking/KV%2F1%3Fa%23b%2541',
+      'booking-detail KV/1?a#b%41',
+      'an encoded code stays one segment and is decoded once',
+    ],
   ])('%s shows "%s": %s', async (location, heading) => {
     await openApp(location);
     await front(heading);

@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonPage, IonRouterOutlet } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Route, useLocation, useParams } from 'react-router-dom';
+import { matchPath, Route, useLocation, useParams } from 'react-router-dom';
 import { ErrorBoundary } from '../error_handler/error_boundary';
 import { MainShell } from '../widgets/main_shell';
 import { NavigatorBridge } from './navigator_bridge';
@@ -165,7 +165,12 @@ function RouteScreen({
   const params = Object.fromEntries(
     Object.entries(useParams()).map(([key, value]) => [key, decodeSegment(value ?? '')]),
   );
-  const { search } = useLocation();
+  // Ionic keeps the screens below the front one mounted, and they see the front one's location:
+  // a screen keeps the query of its own location, not that of whatever lies above it.
+  const location = useLocation();
+  const [search, setSearch] = useState(location.search);
+  const own = matchPath({ path: route.path, caseSensitive: true }, location.pathname) !== null;
+  if (own && location.search !== search) setSearch(location.search);
   const ints: Record<string, number> = {};
   for (const key of route.intParams ?? []) {
     const text = params[key] ?? '';

@@ -249,3 +249,33 @@ export function listingDetailToJson(d: ListingDetail): JsonObject {
     availability: availabilityInfoToJson(d.availability),
   };
 }
+
+// The traveller's own reviews
+
+const userReviewExtrasSchema = z.object({
+  objectTitle: j.optText(),
+  likesCount: j.optInt(),
+});
+
+/** A review the traveller wrote, with what was reviewed and its likes when the backend sends them. */
+export type UserReview = Review & {
+  readonly objectTitle: string | null;
+  readonly likesCount: number | null;
+};
+
+export interface UserReviewsResponse {
+  readonly data: UserReview[];
+  readonly meta: PaginationMeta;
+}
+
+const readUserReviewExtras = reader(userReviewExtrasSchema, 'Review');
+
+/** Reads a `ReviewsResponse` (every rule of it holds) and keeps each item's two extra keys. */
+export function userReviewsResponseFromJson(json: unknown): UserReviewsResponse {
+  const page = reviewsResponseFromJson(json);
+  const items = (json as { data: unknown[] }).data;
+  return {
+    meta: page.meta,
+    data: page.data.map((review, k) => ({ ...review, ...readUserReviewExtras(items[k]) })),
+  };
+}

@@ -114,7 +114,7 @@ describe('HomeBloc LoadHomeData', () => {
       PATHS.news,
     ]);
     expect(logged()).toEqual([
-      `Dashboard data loaded successfully: ${JSON.stringify(dashboardAnswer())}`,
+      'Dashboard data loaded successfully: user 1, 1 recent bookings, 0 recommendations',
       'Featured listings loaded successfully: 3 listings',
       'Popular destinations loaded successfully',
       'Latest news loaded successfully',

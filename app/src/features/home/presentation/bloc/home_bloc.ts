@@ -5,6 +5,7 @@ import { NO_PARAMS } from '@/core/usecases/usecase';
 import {
   appConfigToJson,
   dashboardDataToJson,
+  type DashboardData,
   latestNewsResponseToJson,
   popularDestinationsResponseToJson,
 } from '@/shared/models/common_models';
@@ -21,6 +22,12 @@ const DESTINATIONS_LIMIT = 6;
 const NEWS_LIMIT = 5;
 
 const emptyList = (): JsonObject => ({ data: [] });
+
+function dashboardSummary(d: DashboardData): string {
+  const id = d.user.id;
+  const user = typeof id === 'number' || typeof id === 'string' ? `user ${id}` : 'user without id';
+  return `${user}, ${d.recentBookings?.length ?? 0} recent bookings, ${d.recommendations?.length ?? 0} recommendations`;
+}
 
 /**
  * Loads the home screen's data in one pass: the configuration is essential, the other four
@@ -46,8 +53,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       // The calls run one after another, never side by side.
       let dashboard: JsonObject | null = null;
       try {
-        dashboard = dashboardDataToJson(await this.getDashboard.call(NO_PARAMS));
-        console.log(`Dashboard data loaded successfully: ${JSON.stringify(dashboard)}`);
+        const loaded = await this.getDashboard.call(NO_PARAMS);
+        dashboard = dashboardDataToJson(loaded);
+        // Counts and ids only: the record holds the account's e-mail, phone and bank details.
+        console.log(`Dashboard data loaded successfully: ${dashboardSummary(loaded)}`);
       } catch (e) {
         console.log(`Dashboard load failed: ${errorText(e)}`);
       }

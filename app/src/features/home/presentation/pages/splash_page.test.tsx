@@ -32,7 +32,11 @@ const demoAnswer: AuthResponse = {
  * Renders the splash on a real AuthBloc. `went` lists every location the screen asked for, also
  * after it was taken down.
  */
-async function openSplash({ stored = {}, loginFails = false }: { stored?: Record<string, string>; loginFails?: boolean }) {
+async function openSplash({
+  stored = {},
+  loginFails = false,
+  demoSignIn = true,
+}: { stored?: Record<string, string>; loginFails?: boolean; demoSignIn?: boolean }) {
   const store = KeyValueStore.inMemory(stored);
   setServices({ store, onboarding: new OnboardingService(store) });
   const logins: LoginRequest[] = [];
@@ -48,7 +52,7 @@ async function openSplash({ stored = {}, loginFails = false }: { stored?: Record
   const bloc = new AuthBloc(new LoginUseCase(repository), new LogoutUseCase(repository), new RegisterUseCase(repository), store);
   const registry = new BlocRegistry().registerInstance(AuthBloc, bloc);
   const went: string[] = [];
-  const { screen } = await renderScreen(<SplashPage />, {
+  const { screen } = await renderScreen(<SplashPage demoSignIn={demoSignIn} />, {
     registry,
     location: '/splash',
     resolve: (location) => {
@@ -130,6 +134,25 @@ describe('SplashPage navigation step', () => {
       '🎬 SplashPage: Setting up video',
       '🎬 SplashPage: Navigating to next page',
       '🎬 SplashPage: User already authenticated, going to home',
+    ]);
+  });
+
+  it('with the demo sign-in switched off, nobody is signed in and the traveller goes on at 3.5 s', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { bloc, logins, went } = await openSplash({ demoSignIn: false });
+
+    await vi.advanceTimersByTimeAsync(3499);
+    expect(went).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(went).toEqual(['/onboarding']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(logins).toEqual([]);
+    expect(bloc.state).not.toBeInstanceOf(Authenticated);
+    expect(splashLines()).toEqual([
+      '🎬 SplashPage: Screen set up',
+      '🎬 SplashPage: Setting up video',
+      '🎬 SplashPage: Navigating to next page',
+      '🎬 SplashPage: User not authenticated, demo sign-in switched off',
     ]);
   });
 

@@ -22,7 +22,7 @@ const SHADOW = '0 2px 8px rgba(0, 0, 0, 0.35)';
  * The first screen of every start: the packaged video behind the logo, then, three seconds in,
  * the sign-in is restored (or the demo account signed in) and the traveller is sent on.
  */
-export function SplashPage() {
+export function SplashPage({ demoSignIn = config.demoSignIn }: { demoSignIn?: boolean } = {}) {
   const navigator = useNavigator();
   const authBloc = useBloc(AuthBloc);
   const video = useRef<HTMLVideoElement>(null);
@@ -87,12 +87,16 @@ export function SplashPage() {
         navigator.go('/home');
         return;
       }
-      console.log(`${LOG}User not authenticated, auto-login with demo credentials`);
-      void authBloc.add(new LoginRequested(config.demoAccountEmail, config.demoAccountPassword));
-
-      // Not waiting for the sign-in itself: the traveller moves on even if it is slow or fails.
-      await wait(SPLASH_TIMING.signInPauseMs);
-      if (!shown.current) return;
+      if (demoSignIn) {
+        console.log(`${LOG}User not authenticated, auto-login with demo credentials`);
+        void authBloc.add(new LoginRequested(config.demoAccountEmail, config.demoAccountPassword));
+        // Not waiting for the sign-in itself: the traveller moves on even if it is slow or fails.
+        await wait(SPLASH_TIMING.signInPauseMs);
+        if (!shown.current) return;
+      } else {
+        // A release build signs nobody in on its own: the traveller goes on signed out.
+        console.log(`${LOG}User not authenticated, demo sign-in switched off`);
+      }
       navigator.go(getServices().onboarding.isOnboardingCompleted() ? '/home' : '/onboarding');
     };
     void decide();
@@ -110,7 +114,7 @@ export function SplashPage() {
         player.load();
       }
     };
-  }, [authBloc, navigator]);
+  }, [authBloc, navigator, demoSignIn]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.black }}>

@@ -1,0 +1,34 @@
+import { startLocation } from './app_router';
+
+/** Printed, without the link itself (it may carry a reset token), when a link does not read. */
+export const DEEP_LINK_IGNORED = 'Deep link ignored: not a valid address';
+
+/**
+ * The app location a link opened from outside stands for, or null when the text is no URL.
+ * A web link gives its path; in the app's own scheme ("kavro://listings/hotel/3") the first
+ * segment sits where a web link has its host, so it belongs to the path.
+ */
+export function deepLinkLocation(url: string): string | null {
+  let link: URL;
+  try {
+    link = new URL(url);
+  } catch {
+    return null;
+  }
+  if (link.protocol === 'http:' || link.protocol === 'https:') {
+    return startLocation(link.pathname, link.search);
+  }
+  const rest = link.pathname === '/' ? '' : link.pathname;
+  const segments = [link.host, ...rest.split('/')].filter((s) => s !== '');
+  return startLocation(segments.length === 0 ? '' : `/${segments.join('/')}`, link.search);
+}
+
+/** Goes to the link's location, or logs and stays where the traveller is. */
+export function openDeepLink(url: string, go: (location: string) => void): void {
+  const location = deepLinkLocation(url);
+  if (location === null) {
+    console.log(DEEP_LINK_IGNORED);
+    return;
+  }
+  go(location);
+}

@@ -1,0 +1,202 @@
+import { useCallback, type ReactNode } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonViewWillEnter,
+} from '@ionic/react';
+import {
+  alertCircle,
+  calendarOutline,
+  cashOutline,
+  peopleOutline,
+  ticketOutline,
+  timeOutline,
+  timerOutline,
+} from 'ionicons/icons';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { pathSegment } from '@/core/network/path_segment';
+import { useNavigator } from '@/core/utils/navigator';
+import { usePageOpened } from '@/core/utils/use_page_opened';
+import type { Booking, BookingStats } from '@/shared/models/booking_models';
+import { BookingBloc } from '../bloc/booking_bloc';
+import { LoadBookingData } from '../bloc/booking_event';
+import {
+  BookingError,
+  BookingLoaded,
+  BookingLoading,
+  type BookingState,
+} from '../bloc/booking_state';
+import { StatusLabel } from '../widgets/booking_status';
+import {
+  bookingNights,
+  checkOutShown,
+  dateText,
+  money,
+  serviceTitle,
+} from '../widgets/booking_texts';
+import { TitleBackButton } from '../widgets/title_back_button';
+import '../widgets/booking.css';
+
+/** The traveller's bookings with their figures; each card opens the booking. */
+export function BookingHistoryPage() {
+  const bloc = useBloc(BookingBloc);
+  const state = useBlocState(BookingBloc);
+  const nav = useNavigator();
+  const load = useCallback(() => void bloc.add(new LoadBookingData()), [bloc]);
+
+  usePageOpened(load);
+  // Back from a booking the container holds that booking, not this list: fetch the list again
+  // (it may have changed there) rather than stay on "Loading bookings...".
+  useIonViewWillEnter(() => {
+    const s = bloc.state;
+    if (!(s instanceof BookingLoaded || s instanceof BookingLoading || s instanceof BookingError)) {
+      load();
+    }
+  });
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <TitleBackButton />
+          </IonButtons>
+          <IonTitle>Booking History</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-pageid="booking-history">{_body(state)}</IonContent>
+    </>
+  );
+
+  function _body(s: BookingState): ReactNode {
+    if (s instanceof BookingLoading) {
+      return (
+        <div className="bkg-center">
+          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
+        </div>
+      );
+    }
+    if (s instanceof BookingError) {
+      return (
+        <div className="bkg-center" role="alert">
+          <IonIcon className="bkg-error-icon" icon={alertCircle} aria-hidden="true" />
+          <h2 className="bkg-heading">Error loading bookings</h2>
+          <p>{s.message}</p>
+          <IonButton color="brand-text" onClick={load}>
+            Retry
+          </IonButton>
+        </div>
+      );
+    }
+    if (s instanceof BookingLoaded) {
+      if (s.bookings.length === 0) {
+        return (
+          <div className="bkg-center">
+            <IonIcon className="bkg-empty-icon" icon={timeOutline} aria-hidden="true" />
+            <h2 className="bkg-heading">No Bookings Yet</h2>
+            <p className="bkg-muted">
+              Your booking history will appear here once you make your first booking
+            </p>
+          </div>
+        );
+      }
+      return (
+        <div className="bkg-column">
+          <StatisticsCard stats={s.stats} />
+          <ul className="bkg-column" style={{ padding: 0, margin: 0, listStyle: 'none' }}>
+            {s.bookings.map((b, k) => (
+              <li key={`${b.code}-${k}`}>
+                <BookingCard
+                  booking={b}
+                  onOpen={() => nav.push(`/booking/${pathSegment(b.code)}`)}
+                />
+              </li>
+            ))}
+          </ul>
+        </div>
+      );
+    }
+    return (
+      <div className="bkg-center">
+        <p>Loading bookings...</p>
+      </div>
+    );
+  }
+}
+
+function StatisticsCard({ stats }: { stats: BookingStats }) {
+  const figures = [
+    {
+      label: 'Total Bookings',
+      value: String(stats.totalBookings),
+      icon: calendarOutline,
+      color: 'var(--kavro-brand)',
+      text: 'var(--kavro-brand-text)',
+    },
+    {
+      label: 'Total Spent',
+      value: money(stats.totalSpent),
+      icon: cashOutline,
+      color: '#4CAF50',
+      text: '#2E7D32',
+    },
+    {
+      label: 'Active',
+      value: String(stats.activeBookings),
+      icon: timerOutline,
+      color: '#FF9800',
+      text: '#A14F00',
+    },
+  ];
+  return (
+    <section className="bkg-card" aria-label="Booking Statistics">
+      <h2 className="bkg-heading">Booking Statistics</h2>
+      <div className="bkg-stats">
+        {figures.map((f) => (
+          <div key={f.label} className="bkg-stat">
+            <IonIcon icon={f.icon} aria-hidden="true" style={{ color: f.color }} />
+            <span className="bkg-stat-value" style={{ color: f.text }}>
+              {f.value}
+            </span>
+            <span className="bkg-stat-label">{f.label}</span>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function BookingCard({ booking, onOpen }: { booking: Booking; onOpen: () => void }) {
+  const nights = bookingNights(booking);
+  const adults = booking.adults;
+  return (
+    <button type="button" className="bkg-booking" onClick={onOpen}>
+      <span className="bkg-booking-top">
+        <span className="bkg-booking-name">
+          <span className="bkg-booking-title">{serviceTitle(booking.service)}</span>
+          <StatusLabel status={booking.status} />
+        </span>
+        <span className="bkg-booking-total">{money(booking.total)}</span>
+      </span>
+      <hr className="bkg-divider" />
+      <span className="bkg-line">
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+        {`${dateText(booking.startDate, 'MMM dd')} - ${dateText(checkOutShown(booking), 'MMM dd, yyyy')}`}
+      </span>
+      <span className="bkg-line">
+        <IonIcon icon={peopleOutline} aria-hidden="true" />
+        {`${adults} Guest${adults >= 2 ? 's' : ''} • ${nights} night${nights >= 2 ? 's' : ''}`}
+      </span>
+      <span className="bkg-line bkg-muted">
+        <IonIcon icon={ticketOutline} aria-hidden="true" />
+        {`Booking #${booking.code}`}
+      </span>
+    </button>
+  );
+}

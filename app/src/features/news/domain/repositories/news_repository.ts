@@ -1,0 +1,6 @@
+import type { NewsArticle } from '@/shared/models/placeholder_models';
+
+export interface NewsRepository {
+  /** One article; fails with the data source's AppException. */
+  getNewsDetail(id: number): Promise<NewsArticle>;
+}

@@ -1,0 +1,133 @@
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  useIonToast,
+} from '@ionic/react';
+import { alertCircle, imageOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { usePageOpened } from '@/core/utils/use_page_opened';
+import type { NewsArticle } from '@/shared/models/placeholder_models';
+import { NetworkImage } from '@/shared/widgets/network_image';
+import { TitleBarBackButton } from '@/shared/widgets/title_bar_back_button';
+import { NewsBloc } from '../bloc/news_bloc';
+import { LoadNewsDetail } from '../bloc/news_event';
+import { NewsDetailLoaded, NewsError, type NewsState } from '../bloc/news_state';
+import { newsDateText, newsImageAddress, stripNewsHtml } from '../widgets/news_texts';
+import '../widgets/news.css';
+
+const SHARE_SOON = 'Share functionality coming soon';
+
+/** One travel news article, fetched again each time the screen opens. */
+export function NewsDetailPage({ id }: { id: number }) {
+  const bloc = useBloc(NewsBloc);
+  const live = useBlocState(NewsBloc);
+  const [presentToast, dismissToast] = useIonToast();
+  // The container is shared and never reset: what it held when this screen opened belongs to
+  // an earlier opening, and is never drawn here.
+  const [leftBehind, setLeftBehind] = useState<NewsState>(() => bloc.state);
+
+  const load = useCallback(() => void bloc.add(new LoadNewsDetail(id)), [bloc, id]);
+  usePageOpened(() => {
+    setLeftBehind(bloc.state);
+    load();
+  });
+
+  const share = async () => {
+    // A second tap while the first message shows replaces it instead of being dropped.
+    await dismissToast().catch(() => undefined);
+    await presentToast({ message: SHARE_SOON, duration: 4000, position: 'bottom' });
+  };
+
+  const state = live === leftBehind ? null : live;
+  const article =
+    state instanceof NewsDetailLoaded && state.article.id === id ? state.article : null;
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <TitleBarBackButton always />
+          </IonButtons>
+          <IonTitle>News Detail</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent data-pageid="news-detail" data-state={article ? 'loaded' : 'other'}>
+        {body()}
+      </IonContent>
+    </>
+  );
+
+  function body(): ReactNode {
+    if (state instanceof NewsError) {
+      return (
+        <div className="nws-center" role="alert">
+          <IonIcon icon={alertCircle} className="nws-error-icon" aria-hidden="true" />
+          <h2 className="nws-title">Error loading news</h2>
+          <p style={{ margin: 0 }}>{state.message}</p>
+          <IonButton color="brand-text" onClick={load}>
+            Retry
+          </IonButton>
+        </div>
+      );
+    }
+    if (article) return <ArticleView article={article} onShare={() => void share()} />;
+    // Also an article of another id, left by a load that finished after this one.
+    return (
+      <div className="nws-center">
+        <IonSpinner name="crescent" color="primary" aria-label="Loading" />
+      </div>
+    );
+  }
+}
+
+function ArticleView({ article, onShare }: { article: NewsArticle; onShare: () => void }) {
+  const image = newsImageAddress(article);
+  const category = article.category?.name ?? '';
+  const date = newsDateText(article);
+  return (
+    <article className="nws-article">
+      {image !== null && image !== '' && (
+        <NetworkImage
+          src={image}
+          alt={article.title}
+          className="nws-image"
+          fallback={<NoPicture />}
+        />
+      )}
+      {category !== '' && <span className="nws-category">{category}</span>}
+      <h1 className="nws-title">{article.title}</h1>
+      {date !== null && (
+        <p className="nws-date">
+          <IonIcon icon={timeOutline} aria-hidden="true" />
+          <span>{date}</span>
+        </p>
+      )}
+      <p className="nws-content" data-testid="news-body">
+        {stripNewsHtml(article.content)}
+      </p>
+      <IonButton className="nws-share" color="brand-text" onClick={onShare}>
+        <IonIcon slot="start" icon={shareSocialOutline} aria-hidden="true" />
+        Share Article
+      </IonButton>
+    </article>
+  );
+}
+
+/** A crossed-out image icon on light grey, for a picture that cannot load. */
+function NoPicture() {
+  return (
+    <div className="nws-no-picture" data-testid="news-image-failed">
+      <span className="nws-crossed">
+        <IonIcon icon={imageOutline} />
+      </span>
+    </div>
+  );
+}

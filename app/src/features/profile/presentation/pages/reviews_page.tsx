@@ -1,0 +1,166 @@
+import { useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  alertCircle,
+  calendarOutline,
+  chatbubbleEllipsesOutline,
+  star,
+  starOutline,
+  thumbsUpOutline,
+} from 'ionicons/icons';
+import type { ApiClient } from '@/core/network/api_client';
+import { getServices } from '@/core/services/services';
+import { useNavigator } from '@/core/utils/navigator';
+import { usePageOpened } from '@/core/utils/use_page_opened';
+import type { ReviewStats } from '@/shared/models/common_models';
+import { ProfileBackButton } from '../widgets/profile_menu';
+import { _formatDate, loadUserReviews, type ReviewEntry } from '../widgets/user_reviews';
+import '../widgets/profile.css';
+import '../widgets/reviews.css';
+
+/** The reviews the signed-in traveller wrote, with their count and average. */
+export function ReviewsPage({ api }: { api?: ApiClient }) {
+  const nav = useNavigator();
+  // The app's own client, so both requests carry the sign-in token.
+  const client = useRef(api ?? getServices().api).current;
+  const [reviews, setReviews] = useState<ReviewEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [stats, setStats] = useState<ReviewStats | null>(null);
+  // Only the latest loading may draw: a retry makes an earlier answer stale.
+  const run = useRef(0);
+
+  const _loadReviews = async () => {
+    const mine = ++run.current;
+    setLoading(true);
+    setError(null);
+    const result = client
+      ? await loadUserReviews(client)
+      : ({ kind: 'error', message: 'Error: no connection to the backend' } as const);
+    if (mine !== run.current) return;
+    if (result.kind === 'error') {
+      setError(result.message);
+    } else {
+      setReviews(result.reviews);
+      setStats(result.stats);
+    }
+    setLoading(false);
+  };
+  usePageOpened(() => void _loadReviews());
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <ProfileBackButton />
+          </IonButtons>
+          <IonTitle>My Reviews</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="prf-page" data-pageid="reviews">
+        {_body()}
+      </IonContent>
+    </>
+  );
+
+  function _body() {
+    if (loading) {
+      return (
+        <div className="prf-centred" role="status" aria-label="Loading">
+          <IonSpinner name="crescent" color="primary" />
+        </div>
+      );
+    }
+    if (error !== null) {
+      return (
+        <div className="prf-centred">
+          <IonIcon className="prf-big-icon rvw-error-icon" icon={alertCircle} aria-hidden="true" />
+          <h1 className="prf-heading">Error loading reviews</h1>
+          <p className="prf-muted">{error}</p>
+          <IonButton color="brand-text" onClick={() => void _loadReviews()}>
+            Retry
+          </IonButton>
+        </div>
+      );
+    }
+    if (reviews.length === 0) {
+      return (
+        <div className="prf-centred">
+          <IonIcon className="prf-big-icon" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+          <h1 className="prf-heading">No reviews yet</h1>
+          <p className="prf-muted">Share your experiences by writing reviews for places you&apos;ve visited</p>
+          <IonButton color="brand-text" onClick={() => nav.go('/home')}>
+            Browse Places
+          </IonButton>
+        </div>
+      );
+    }
+    return (
+      <div className="prf-column rvw-column">
+        {stats !== null && <StatsCard stats={stats} />}
+        {/* Focusable, so keyboard users can scroll a list that holds no controls. */}
+        <ul className="rvw-list" tabIndex={0} aria-label="Your reviews">
+          {reviews.map((entry, k) => (
+            <ReviewCard key={k} entry={entry} />
+          ))}
+        </ul>
+      </div>
+    );
+  }
+}
+
+function StatsCard({ stats }: { stats: ReviewStats }) {
+  return (
+    <div className="prf-card rvw-stats">
+      <div className="rvw-stat">
+        <IonIcon className="rvw-stat-icon-brand" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+        <span className="rvw-stat-value rvw-stat-brand">{Math.trunc(stats.totalReviews)}</span>
+        <span className="rvw-stat-label">Total Reviews</span>
+      </div>
+      <div className="rvw-stat">
+        <IonIcon className="rvw-stat-icon-amber" icon={star} aria-hidden="true" />
+        <span className="rvw-stat-value rvw-stat-amber">{stats.averageRating.toFixed(1)}</span>
+        <span className="rvw-stat-label">Average Rating</span>
+      </div>
+    </div>
+  );
+}
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+export function ReviewCard({ entry }: { entry: ReviewEntry }) {
+  const title = typeof entry.object_title === 'string' ? entry.object_title : 'Unknown Service';
+  const rating = typeof entry.rating === 'number' ? entry.rating : 0;
+  const ratingText = present(entry.rating) ? String(entry.rating) : '0';
+  const comment = typeof entry.comment === 'string' ? entry.comment : '';
+  const likes = typeof entry.likes_count === 'number' ? entry.likes_count : 0;
+  return (
+    <li className="rvw-card">
+      <div className="rvw-top">
+        <div className="rvw-heading">
+          <h2 className="rvw-title">{title}</h2>
+          <div className="rvw-stars" role="img" aria-label={`Rated ${ratingText} out of 5`}>
+            {[0, 1, 2, 3, 4].map((i) => (
+              <IonIcon key={i} icon={i < rating ? star : starOutline} data-filled={i < rating ? 'yes' : 'no'} aria-hidden="true" />
+            ))}
+          </div>
+        </div>
+        <span className="rvw-score">{ratingText}/5</span>
+      </div>
+      {comment !== '' && <p className="rvw-comment">{comment}</p>}
+      <div className="rvw-bottom">
+        <span className="rvw-meta">
+          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          {_formatDate(entry.created_at)}
+        </span>
+        {likes > 0 && (
+          <span className="rvw-meta" aria-label={`${likes} likes`}>
+            <IonIcon icon={thumbsUpOutline} aria-hidden="true" />
+            {likes}
+          </span>
+        )}
+      </div>
+    </li>
+  );
+}

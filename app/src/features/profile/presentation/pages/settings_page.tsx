@@ -1,0 +1,135 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+  useIonAlert,
+} from '@ionic/react';
+import {
+  chatboxEllipsesOutline,
+  globeOutline,
+  helpCircleOutline,
+  informationCircleOutline,
+  lockClosedOutline,
+  notificationsOutline,
+  refresh,
+  shieldCheckmarkOutline,
+  shieldOutline,
+} from 'ionicons/icons';
+import { getServices } from '@/core/services/services';
+import { AboutAppDialog } from '../widgets/about_app_dialog';
+import { MenuItem, MenuSection, ProfileBackButton } from '../widgets/profile_menu';
+import { useProfileSnackBar } from '../widgets/profile_snack_bar';
+import '../widgets/profile.css';
+
+export const LANGUAGES = ['English', 'Spanish', 'French'] as const;
+const nothing = () => undefined;
+
+/** Screen-local choices (forgotten when it closes), the about box and the onboarding reset. */
+export function SettingsPage() {
+  const [pushNotifications, setPushNotifications] = useState(true);
+  const [language, setLanguage] = useState<string>('English');
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const onboarding = useRef(getServices().onboarding).current;
+  const [presentAlert, dismissAlert] = useIonAlert();
+  const showSnackBar = useProfileSnackBar();
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const _chooseLanguage = () =>
+    void presentAlert({
+      header: 'Select Language',
+      inputs: LANGUAGES.map((l) => ({
+        type: 'radio' as const,
+        label: l,
+        value: l,
+        checked: l === language,
+        handler: () => {
+          setLanguage(l);
+          void dismissAlert();
+        },
+      })),
+    });
+
+  const _confirmReset = () =>
+    void presentAlert({
+      header: 'Reset Onboarding',
+      message: 'This will reset the onboarding screens and show them again on next app launch. Are you sure?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel', cssClass: 'prf-alert-cancel' },
+        {
+          text: 'Reset',
+          cssClass: 'prf-alert-confirm',
+          handler: () => {
+            void (async () => {
+              await onboarding.resetOnboarding();
+              void dismissAlert();
+              if (open.current) showSnackBar('Onboarding reset successfully', 'plain', 2000);
+            })();
+            // Stays up until the flag is written.
+            return false;
+          },
+        },
+      ],
+    });
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <ProfileBackButton />
+          </IonButtons>
+          <IonTitle>Settings</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="prf-page" data-pageid="settings">
+        <div className="prf-column">
+          <MenuSection title="App Settings">
+            <div className="prf-row prf-row-static">
+              <IonIcon className="prf-row-icon" icon={notificationsOutline} aria-hidden="true" />
+              <span className="prf-row-text">
+                <span className="prf-row-title">Push Notifications</span>
+                <span className="prf-row-subtitle">Receive notifications about bookings and updates</span>
+              </span>
+              <IonToggle
+                className="prf-row-toggle"
+                color="primary"
+                aria-label="Push Notifications"
+                checked={pushNotifications}
+                onIonChange={(e) => setPushNotifications(e.detail.checked)}
+              />
+            </div>
+            <MenuItem icon={globeOutline} title="Language" subtitle={language} onTap={_chooseLanguage} />
+          </MenuSection>
+          <MenuSection title="Privacy & Security">
+            <MenuItem icon={shieldCheckmarkOutline} title="Privacy Policy" subtitle="View our privacy policy" onTap={nothing} />
+            <MenuItem icon={shieldOutline} title="Security Settings" subtitle="Manage your security preferences" onTap={nothing} />
+            <MenuItem icon={lockClosedOutline} title="Change Password" subtitle="Update your account password" onTap={nothing} />
+          </MenuSection>
+          <MenuSection title="Support">
+            <MenuItem icon={helpCircleOutline} title="Help Center" subtitle="Get help and support" onTap={nothing} />
+            <MenuItem icon={chatboxEllipsesOutline} title="Send Feedback" subtitle="Share your thoughts with us" onTap={nothing} />
+            <MenuItem
+              icon={informationCircleOutline}
+              title="About"
+              subtitle="App version and information"
+              onTap={() => setAboutOpen(true)}
+            />
+            <MenuItem icon={refresh} title="Reset Onboarding" subtitle="Show welcome screens again" onTap={_confirmReset} />
+          </MenuSection>
+        </div>
+        <AboutAppDialog isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,154 @@
+import { useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { heart, heartOutline, image as imageIcon, star } from 'ionicons/icons';
+import { getServices } from '@/core/services/services';
+import { useNavigator } from '@/core/utils/navigator';
+import { usePageOpened } from '@/core/utils/use_page_opened';
+import { NetworkImage } from '@/shared/widgets/network_image';
+import { ProfileBackButton } from '../widgets/profile_menu';
+import {
+  WISHLIST_KEY,
+  entryPrinted,
+  entryText,
+  readWishlist,
+  savedCountText,
+  wishlistRoute,
+  type WishlistEntry,
+} from '../widgets/wishlist_entries';
+import '../widgets/profile.css';
+import '../widgets/wishlist.css';
+
+/** The places saved on this device; an entry can be opened or removed. */
+export function WishlistPage() {
+  const nav = useNavigator();
+  const [items, setItems] = useState<WishlistEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  const _loadWishlist = () => {
+    const read = readWishlist(getServices().store.getString(WISHLIST_KEY));
+    // Unreadable text shows what was held (nothing at first) and is left as it is.
+    if (read !== null) setItems(read);
+    setLoading(false);
+  };
+  usePageOpened(_loadWishlist);
+
+  const _removeFromWishlist = (index: number) => {
+    // By position: a tour and a boat may share an id.
+    const remaining = items.filter((_, k) => k !== index);
+    setItems(remaining);
+    void getServices()
+      .store.setString(WISHLIST_KEY, JSON.stringify(remaining))
+      .catch(() => undefined);
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <ProfileBackButton />
+          </IonButtons>
+          <IonTitle>Wishlist</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="prf-page" data-pageid="wishlist">
+        {_body()}
+      </IonContent>
+    </>
+  );
+
+  function _body() {
+    if (loading) {
+      return (
+        <div className="prf-centred" role="status" aria-label="Loading">
+          <IonSpinner name="crescent" color="primary" />
+        </div>
+      );
+    }
+    if (items.length === 0) {
+      return (
+        <div className="prf-centred">
+          <IonIcon className="prf-big-icon" icon={heartOutline} aria-hidden="true" />
+          <h1 className="prf-heading">No items in wishlist</h1>
+          <p className="prf-muted">Start exploring and add your favorite places to your wishlist</p>
+          <IonButton color="brand-text" className="prf-wide-button" onClick={() => nav.go('/home')}>
+            Start Exploring
+          </IonButton>
+        </div>
+      );
+    }
+    return (
+      <div className="prf-column wsh-column">
+        <div className="prf-card wsh-header">
+          <IonIcon className="wsh-header-heart" icon={heart} aria-hidden="true" />
+          <div>
+            <h1 className="prf-name">Your Wishlist</h1>
+            <p className="prf-muted">{savedCountText(items.length)}</p>
+          </div>
+        </div>
+        <ul className="wsh-list">
+          {items.map((entry, index) => (
+            <WishlistCard
+              // Entries carry no reliable key of their own; a removal redraws the rest.
+              key={`${index}-${items.length}`}
+              entry={entry}
+              onOpen={() => nav.push(wishlistRoute(entry))}
+              onRemove={() => _removeFromWishlist(index)}
+            />
+          ))}
+        </ul>
+      </div>
+    );
+  }
+}
+
+function WishlistCard({
+  entry,
+  onOpen,
+  onRemove,
+}: {
+  entry: WishlistEntry;
+  onOpen: () => void;
+  onRemove: () => void;
+}) {
+  const title = entryText(entry, 'title', 'Unknown Listing');
+  const location = entryText(entry, 'location', 'Unknown Location');
+  const image = typeof entry.image === 'string' ? entry.image : null;
+  const price = entryPrinted(entry, 'price');
+  const rating = entryPrinted(entry, 'rating');
+  const standIn = (
+    <div className="wsh-stand-in">
+      <IonIcon icon={imageIcon} aria-hidden="true" />
+    </div>
+  );
+  return (
+    <li className="wsh-card">
+      {image === null ? standIn : <NetworkImage src={image} alt={title} className="wsh-image" fallback={standIn} />}
+      <div className="wsh-body">
+        <h2 className="wsh-title">
+          <button type="button" className="wsh-open" onClick={onOpen}>
+            {title}
+          </button>
+        </h2>
+        <p className="wsh-location">{location}</p>
+        <div className="wsh-bottom">
+          {price !== null && (
+            <span>
+              <span className="wsh-price">${price}</span>
+              <span className="wsh-unit"> / night</span>
+            </span>
+          )}
+          {rating !== null && (
+            <span className="wsh-rating">
+              <IonIcon icon={star} aria-hidden="true" />
+              {rating}
+            </span>
+          )}
+        </div>
+      </div>
+      <IonButton fill="clear" className="wsh-remove" aria-label={`Remove ${title} from wishlist`} onClick={onRemove}>
+        <IonIcon slot="icon-only" icon={heart} aria-hidden="true" />
+      </IonButton>
+    </li>
+  );
+}

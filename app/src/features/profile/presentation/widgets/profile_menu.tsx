@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonIcon } from '@ionic/react';
+import { arrowBack, chevronForward } from 'ionicons/icons';
+import { useNavigator } from '@/core/utils/navigator';
+
+/** A semi-bold title above a white rounded card of rows. */
+export function MenuSection({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <section aria-label={title}>
+      <h2 className="prf-section-title">{title}</h2>
+      <div className="prf-card prf-rows">{children}</div>
+    </section>
+  );
+}
+
+export interface MenuItemProps {
+  icon: string;
+  title: string;
+  subtitle?: string;
+  onTap: () => void;
+  /** Drawn in the brand shade with a semi-bold title. */
+  highlighted?: boolean;
+}
+
+/** A whole-row button: leading icon, title (and subtitle), trailing chevron. */
+export function MenuItem({ icon, title, subtitle, onTap, highlighted = false }: MenuItemProps) {
+  return (
+    <button
+      type="button"
+      className={`prf-row${highlighted ? ' prf-row-highlighted' : ''}`}
+      onClick={onTap}
+    >
+      <IonIcon className="prf-row-icon" icon={icon} aria-hidden="true" />
+      <span className="prf-row-text">
+        <span className="prf-row-title">{title}</span>
+        {subtitle !== undefined && <span className="prf-row-subtitle">{subtitle}</span>}
+      </span>
+      <IonIcon className="prf-row-chevron" icon={chevronForward} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The title bar's way back; drawn only when there is a screen to go back to. */
+export function ProfileBackButton() {
+  const nav = useNavigator();
+  if (!nav.canPop()) return null;
+  return (
+    <IonButton aria-label="Back" onClick={() => nav.pop()} style={{ minWidth: 44, minHeight: 44 }}>
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+    </IonButton>
+  );
+}

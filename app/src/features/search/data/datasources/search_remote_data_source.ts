@@ -1,0 +1,52 @@
+import { AppException } from '@/core/errors/app_exception';
+import { errorText } from '@/core/errors/error_text';
+import type { ApiClient, QueryMap } from '@/core/network/api_client';
+import type { ApiResponse } from '@/core/network/api_response';
+import type {
+  PopularSearchesResponse,
+  SearchResponse,
+  SearchSuggestionsResponse,
+} from '@/shared/models/common_models';
+
+export interface SearchRemoteDataSource {
+  /**
+   * The envelope's data when its status reads true. Fails with AppException("Failed to perform
+   * global search: " + the cause's text); a refused envelope's cause reads "Exception: " + its
+   * message.
+   */
+  globalSearch(params: QueryMap): Promise<SearchResponse>;
+  /** As `globalSearch`, prefix "Failed to get search suggestions: ". */
+  getSearchSuggestions(params: QueryMap): Promise<SearchSuggestionsResponse>;
+  /** As `globalSearch`, prefix "Failed to get popular searches: ". */
+  getPopularSearches(): Promise<PopularSearchesResponse>;
+}
+
+const GLOBAL_PREFIX = 'Failed to perform global search: ';
+const SUGGESTIONS_PREFIX = 'Failed to get search suggestions: ';
+const POPULAR_PREFIX = 'Failed to get popular searches: ';
+
+export class SearchRemoteDataSourceImpl implements SearchRemoteDataSource {
+  constructor(private readonly api: ApiClient) {}
+
+  globalSearch(params: QueryMap): Promise<SearchResponse> {
+    return dataOf(GLOBAL_PREFIX, () => this.api.globalSearch(params));
+  }
+
+  getSearchSuggestions(params: QueryMap): Promise<SearchSuggestionsResponse> {
+    return dataOf(SUGGESTIONS_PREFIX, () => this.api.getSearchSuggestions(params));
+  }
+
+  getPopularSearches(): Promise<PopularSearchesResponse> {
+    return dataOf(POPULAR_PREFIX, () => this.api.getPopularSearches());
+  }
+}
+
+async function dataOf<T>(prefix: string, request: () => Promise<ApiResponse<T>>): Promise<T> {
+  try {
+    const answer = await request();
+    if (answer.status && answer.data != null) return answer.data;
+    throw new AppException(answer.message ?? undefined); // wrapped by the catch below
+  } catch (e) {
+    throw new AppException(prefix + errorText(e));
+  }
+}

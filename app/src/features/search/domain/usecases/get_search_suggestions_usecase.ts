@@ -1,0 +1,14 @@
+import type { UseCase } from '@/core/usecases/usecase';
+import type { SearchSuggestionsResponse } from '@/shared/models/common_models';
+import type { SearchParams, SearchRepository } from '../repositories/search_repository';
+
+export class GetSearchSuggestionsUseCase implements UseCase<
+  SearchSuggestionsResponse,
+  SearchParams
+> {
+  constructor(private readonly repository: SearchRepository) {}
+
+  call(params: SearchParams): Promise<SearchSuggestionsResponse> {
+    return this.repository.getSearchSuggestions(params);
+  }
+}

@@ -1,0 +1,166 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { RouteOptions } from '../app_context';
+import { authOf, requireAuth } from '../auth_tokens';
+import { HttpError, INVALID_DATA, UNAUTHENTICATED, invalid, ok } from '../envelope';
+import { pageMeta, pageParams } from '../query_params';
+import { absolute } from '../media_url';
+import { HIDDEN_CHARACTERS, plainText } from '../text_fields';
+import type { UserRow } from '../users';
+
+const required = (field: string) => `The ${field} field is required.`;
+
+/** A display name as it is stored: trimmed, then held to the rule for every name (NFC, no hidden characters). */
+export function profileName(field: string) {
+  return z
+    .string({ error: required(field) })
+    .transform((text) => text.trim())
+    .pipe(
+      plainText(field).pipe(
+        z.string().min(1, required(field)).max(255, `The ${field} is too long.`),
+      ),
+    );
+}
+
+const updateBody = z.object(
+  {
+    name: profileName('name'),
+    email: z
+      .string({ error: required('email') })
+      .trim()
+      .min(1, required('email'))
+      .max(255, 'The email is too long.')
+      .pipe(z.email({ error: 'The email must be a valid email address.' })),
+    // Sent as empty text when the traveller leaves it blank; stored as no number.
+    phone: z
+      .string({ error: 'The phone must be text.' })
+      .trim()
+      .max(40, 'The phone is too long.')
+      .refine((text) => !HIDDEN_CHARACTERS.test(text), 'The phone contains invisible characters.')
+      .nullish()
+      .transform((text) => (text === undefined || text === null || text === '' ? null : text)),
+  },
+  { error: 'The request body must be a JSON object.' },
+);
+
+interface ReviewRow {
+  id: number;
+  user_id: number;
+  user_name: string;
+  user_avatar: string | null;
+  rating: number;
+  comment: string;
+  likes_count: number;
+  created_at: string;
+  listing_id: number;
+  listing_type: string;
+  listing_title: string;
+}
+
+function isUniqueViolation(err: unknown): boolean {
+  return (
+    typeof err === 'object' &&
+    err !== null &&
+    'code' in err &&
+    err.code === 'SQLITE_CONSTRAINT_UNIQUE'
+  );
+}
+
+const emailTaken = () =>
+  new HttpError(422, INVALID_DATA, { email: ['The email has already been taken.'] });
+
+export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+  const guard = requireAuth(ctx.tokens);
+  const { db } = ctx;
+
+  const updateStmt =
+    db.prepare(`UPDATE users SET name = @name, first_name = @first, last_name = @last,
+    display_name = @first, email = @email, phone = @phone, updated_at = @now WHERE id = @id`);
+  const reviewsStmt = db.prepare<[number, number, number], ReviewRow>(`SELECT r.id, r.user_id,
+      u.name AS user_name, u.avatar_url AS user_avatar, r.rating, r.comment, r.likes_count, r.created_at,
+      l.id AS listing_id, l.type AS listing_type, l.title AS listing_title
+    FROM reviews r JOIN users u ON u.id = r.user_id JOIN listings l ON l.id = r.listing_id
+    WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`);
+  const countStmt = db.prepare<[number], { n: number }>(
+    'SELECT COUNT(*) AS n FROM reviews WHERE user_id = ?',
+  );
+  const statsStmt = db.prepare<[number], { rating: number; n: number }>(
+    'SELECT rating, COUNT(*) AS n FROM reviews WHERE user_id = ? GROUP BY rating',
+  );
+
+  function caller(request: FastifyRequest): UserRow {
+    const user = ctx.users.byId(authOf(request).userId);
+    // The token outlived its account.
+    if (user === undefined) throw new HttpError(401, UNAUTHENTICATED);
+    return user;
+  }
+
+  // The caller's own record only: there is no way to name another account here.
+  app.get('/mobile/user/profile', { preHandler: guard }, async (request) =>
+    ctx.users.toJson(caller(request), ctx.base(request)),
+  );
+
+  app.post('/mobile/user/profile', { preHandler: guard }, async (request) => {
+    const user = caller(request);
+    const parsed = updateBody.safeParse(request.body);
+    if (!parsed.success) throw invalid(parsed.error);
+    const { name, email, phone } = parsed.data;
+    const holder = ctx.users.byEmail(email);
+    if (holder !== undefined && holder.id !== user.id) throw emailTaken();
+    const parts = name.split(/\s+/);
+    try {
+      updateStmt.run({
+        id: user.id,
+        name,
+        first: parts[0] ?? name,
+        last: parts.length > 1 ? parts.slice(1).join(' ') : null,
+        email,
+        phone,
+        now: new Date().toISOString(),
+      });
+    } catch (err) {
+      if (isUniqueViolation(err)) throw emailTaken();
+      throw err;
+    }
+    const updated = ctx.users.byId(user.id);
+    if (updated === undefined) throw new HttpError(401, UNAUTHENTICATED);
+    return ok(ctx.users.toJson(updated, ctx.base(request)), 'Profile updated successfully.');
+  });
+
+  app.get('/reviews/user', { preHandler: guard }, async (request) => {
+    const user = caller(request);
+    const params = pageParams(request.query, { limit: 20, max: 100 });
+    const base = ctx.base(request);
+    const rows = reviewsStmt.all(user.id, params.limit, params.offset);
+    const total = countStmt.get(user.id)?.n ?? 0;
+    const data = rows.map((r) => ({
+      id: r.id,
+      userId: r.user_id,
+      userName: r.user_name,
+      userAvatar: absolute(base, r.user_avatar),
+      rating: r.rating,
+      comment: r.comment,
+      createdAt: r.created_at,
+      // What was reviewed and how many found it useful, beside the review record itself.
+      objectId: r.listing_id,
+      objectType: r.listing_type,
+      objectTitle: r.listing_title,
+      likesCount: r.likes_count,
+    }));
+    return ok({ data, meta: pageMeta(params, data.length, total) });
+  });
+
+  app.get('/reviews/user/stats', { preHandler: guard }, async (request) => {
+    const user = caller(request);
+    const ratingDistribution: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
+    let total = 0;
+    let sum = 0;
+    for (const row of statsStmt.all(user.id)) {
+      ratingDistribution[String(row.rating)] = row.n;
+      total += row.n;
+      sum += row.rating * row.n;
+    }
+    const averageRating = total === 0 ? 0 : Math.round((sum / total) * 100) / 100;
+    return ok({ totalReviews: total, averageRating, ratingDistribution });
+  });
+};

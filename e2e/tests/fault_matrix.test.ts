@@ -107,9 +107,43 @@ async function openChat(cell: Cell): Promise<void> {
   await expect(cell.page).toHaveURL(/\/chat\/3$/);
 }
 
+/** The profile tab, then one of its items. */
+async function openFromProfile(page: Page, item: string): Promise<void> {
+  await tab(page, 'Profile');
+  await expect(page).toHaveURL(/\/profile$/);
+  await screen(page).getByRole('button', { name: item, exact: true }).click();
+}
+
 async function openNotifications({ page }: Cell): Promise<void> {
-  await openInApp(page, '/notifications');
+  await openFromProfile(page, 'Notifications');
   await expect(page).toHaveURL(/\/notifications$/);
+}
+
+/** The booking history, then the seeded future booking, the one that can be cancelled. */
+const CANCELLABLE = 'KVF9R4B7JM';
+async function openCancellable({ page }: Cell): Promise<void> {
+  await openFromProfile(page, 'Booking History');
+  await screen(page).getByText(`Booking #${CANCELLABLE}`).click();
+  await expect(page).toHaveURL(new RegExp(`/booking/${CANCELLABLE}$`));
+}
+
+/** The booking form of the first hotel, reached from home through its detail. */
+async function openBookingForm({ page }: Cell): Promise<void> {
+  await screen(page).getByRole('button', { name: 'Hotels' }).first().click();
+  await screen(page).locator('article').first().getByRole('button').click();
+  await expect(screen(page).getByText('Description')).toBeVisible();
+  await screen(page).getByRole('button', { name: 'Book Now' }).click();
+  await expect(page).toHaveURL(/\/booking\/hotel\/\d+$/);
+  await expect(screen(page).getByText('Select Dates')).toBeVisible();
+  await transitionsOver(page);
+}
+
+async function openSearch({ page }: Cell): Promise<void> {
+  await page.goto('/home');
+  await screen(page)
+    .getByRole('button', { name: /^Where are you going\?/ })
+    .click();
+  await expect(page).toHaveURL(/\/search$/);
 }
 
 const notificationRows = (page: Page) =>
@@ -184,6 +218,19 @@ async function firstFeatured(request: APIRequestContext, type: string): Promise<
   return body.data[0]!.title;
 }
 
+/** The vendor dashboard's four figures in order, and a text of its activity list. */
+const vendorFigures =
+  (figures: string[], activity: string): Step =>
+  async ({ page }) => {
+    const stats = screen(page).getByTestId('vendor-stat');
+    const titles = ['Total Listings', 'Active Bookings', 'Total Earnings', 'Rating'];
+    for (const [i, title] of titles.entries()) {
+      await expect(stats.filter({ hasText: title })).toContainText(figures[i]!);
+    }
+    await expect(screen(page).getByTestId('vendor-activity').first()).toBeVisible();
+    await expect(screen(page).getByText(activity).first()).toBeVisible();
+  };
+
 /** What a home section says when its items cannot be drawn. */
 const UNSHOWN_SECTION = "This section can't be shown right now.";
 
@@ -248,8 +295,8 @@ const rows: Row[] = [
     path: /^\/auth\/logout$/,
     signedIn: true,
     open: async ({ page }) => {
-      await openInApp(page, '/vendor/dashboard');
-      await screen(page).getByRole('button', { name: 'Sign out' }).click();
+      await tab(page, 'Profile');
+      await screen(page).getByRole('button', { name: 'Sign Out', exact: true }).click();
       await page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' }).click();
     },
     // The sign-in screen shows the failure; the device is signed out either way.
@@ -317,18 +364,18 @@ const rows: Row[] = [
     path: /^\/mobile\/dashboard$/,
     signedIn: true,
     open: async ({ page }) => {
-      // Built from the home data once the home load has ended, here without its dashboard.
+      // Built from the home data once the home load has ended.
       await expect(screen(page).getByText('Explore Services')).toBeVisible();
       await openInApp(page, '/vendor/dashboard');
     },
-    ends: async ({ page }) => {
-      const stat = (title: string) =>
-        screen(page).getByTestId('vendor-stat').filter({ hasText: title });
-      await expect(stat('Total Listings')).toContainText('0');
-      await expect(stat('Active Bookings')).toContainText('0');
-      await expect(stat('Total Earnings')).toContainText('$0.00');
-      await expect(stat('Rating')).toContainText('4.5');
-      await expect(screen(page).getByTestId('vendor-activity')).toContainText('No recent activity');
+    ends: {
+      // Entries of the wrong kind: the sample dashboard.
+      'wrong JSON types inside': vendorFigures(
+        ['8', '45', '$12500.00', '4.7'],
+        'Luxury Oceanview Villa - 4 guests',
+      ),
+      // No dashboard in the home data: zero figures.
+      otherwise: vendorFigures(['0', '0', '$0.00', '4.5'], 'No recent activity'),
     },
   },
   {
@@ -543,7 +590,7 @@ const rows: Row[] = [
     path: /^\/mobile\/notifications\/\d+\/read$/,
     signedIn: true,
     open: async ({ page }) => {
-      await openInApp(page, '/notifications');
+      await openNotifications({ page } as Cell);
       await expect(unreadBanner(page)).toBeVisible();
       // The newest is a promotion, which opens nothing: the row would turn read in place.
       await notificationRows(page).and(page.locator('.ntf-unread')).first().click();
@@ -581,6 +628,210 @@ const rows: Row[] = [
       await expect(page.getByText(/^Error loading notifications/)).toHaveCount(0);
     },
     keepsSpinner: '[aria-label="Loading more notifications"]',
+  },
+  // News
+  {
+    name: 'getNewsDetail',
+    http: 'GET',
+    path: /^\/news\/\d+$/,
+    open: async ({ page, request }) => {
+      const news = (await (await request.get('/api/mobile/latest-news?limit=5')).json()) as {
+        data: { title: string }[];
+      };
+      await page.goto('/home');
+      const card = screen(page).getByText(news.data[0]!.title, { exact: true });
+      await card.scrollIntoViewIfNeeded();
+      await card.click();
+    },
+    ends: errorView('Retry', 'Error loading news', /^Exception: Failed to get news detail: /),
+  },
+
+  // Bookings
+  {
+    name: 'createBooking',
+    http: 'POST',
+    path: /^\/bookings$/,
+    signedIn: true,
+    open: async (cell) => {
+      await openBookingForm(cell);
+      await screen(cell.page).getByRole('button', { name: 'Book Now' }).click();
+    },
+    answer: {
+      status: true,
+      message: 'Booking created',
+      data: {
+        id: 1,
+        code: 'KVX',
+        service_id: 1,
+        service_type: 'hotel',
+        status: 'pending',
+        total: 240,
+      },
+    },
+    ends: all(
+      snackBar(/^Failed to create booking: Exception: Failed to create booking: /),
+      async ({ page }) => {
+        await expect(page).toHaveURL(/\/booking\/hotel\/\d+$/);
+        await expect(screen(page).getByRole('button', { name: 'Book Now' })).toBeEnabled();
+        await expect(screen(page).getByText('Select Dates')).toBeVisible();
+      },
+    ),
+  },
+  {
+    name: 'getBookingHistory',
+    http: 'GET',
+    path: /^\/bookings\/history$/,
+    signedIn: true,
+    open: ({ page }) => openFromProfile(page, 'Booking History'),
+    ends: errorView(
+      'Retry',
+      'Error loading bookings',
+      /^Exception: Failed to get booking history: /,
+    ),
+  },
+  {
+    name: 'getBookingDetails',
+    http: 'GET',
+    path: new RegExp(`^/bookings/${CANCELLABLE}$`),
+    signedIn: true,
+    open: openCancellable,
+    ends: errorView(
+      'Retry',
+      'Error loading booking',
+      /^Exception: Failed to get booking details: /,
+    ),
+  },
+  {
+    name: 'cancelBooking',
+    http: 'POST',
+    path: new RegExp(`^/bookings/${CANCELLABLE}/cancel$`),
+    signedIn: true,
+    open: async (cell) => {
+      await openCancellable(cell);
+      await screen(cell.page).getByRole('button', { name: 'Cancel Booking' }).click();
+      await cell.page.getByRole('alertdialog').getByRole('button', { name: 'Yes, Cancel' }).click();
+    },
+    answer: { status: true, message: 'Booking cancelled', data: {} },
+    ends: errorView('Retry', 'Error loading booking', /^Exception: Failed to cancel booking: /),
+  },
+
+  // Search: a failed search says so; suggestions and popular searches fail quietly.
+  {
+    name: 'globalSearch',
+    http: 'GET',
+    path: /^\/search\/global$/,
+    open: async (cell) => {
+      await openSearch(cell);
+      const box = screen(cell.page).getByRole('textbox', { name: 'Search' });
+      await box.fill('Lisbon');
+      await box.press('Enter');
+      await expect(cell.page).toHaveURL(/\/search\/results\?/);
+    },
+    ends: {
+      // Results are kept as they come: values of other kinds show by their text.
+      'wrong JSON types inside': all(
+        shows(/^Found \d+ results? for "Lisbon"/),
+        async ({ page }) => {
+          const results = screen(page).getByRole('list', { name: 'Results' });
+          await expect(results.getByRole('article').first()).toBeVisible();
+        },
+      ),
+      otherwise: all(
+        shows('Search Error', /^Exception: Failed to perform global search: /),
+        async ({ page }) => {
+          await expect(screen(page).getByRole('button', { name: 'Back to Search' })).toBeVisible();
+        },
+      ),
+    },
+  },
+  {
+    name: 'getSearchSuggestions',
+    http: 'GET',
+    path: /^\/search\/suggestions$/,
+    open: async (cell) => {
+      await openSearch(cell);
+      await screen(cell.page).getByRole('textbox', { name: 'Search' }).fill('Lis');
+    },
+    ends: async ({ page }) => {
+      await expect(screen(page).getByRole('textbox', { name: 'Search' })).toHaveValue('Lis');
+      await expect(screen(page).getByRole('list', { name: 'Suggestions' })).toHaveCount(0);
+      await expect(screen(page).getByText(/Failed to get search suggestions/)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'getPopularSearches',
+    http: 'GET',
+    path: /^\/search\/popular$/,
+    open: openSearch,
+    // The built-in destinations stand in for the backend's.
+    ends: all(shows('Popular Destinations', 'Bali, Indonesia', 'Dubai, UAE'), async ({ page }) => {
+      await expect(screen(page).getByText('Lisbon, Portugal')).toHaveCount(0);
+    }),
+  },
+
+  // Profile
+  {
+    name: 'getUserProfile',
+    http: 'GET',
+    path: /^\/mobile\/user\/profile$/,
+    signedIn: true,
+    open: ({ page }) => tab(page, 'Profile'),
+    // No error text: the header waits, the menus still work.
+    ends: shows('Loading...', 'Please wait', 'Booking History', 'Sign Out'),
+  },
+  {
+    name: 'getUserProfile (edit profile)',
+    http: 'GET',
+    path: /^\/mobile\/user\/profile$/,
+    signedIn: true,
+    open: ({ page }) => openFromProfile(page, 'Personal Information'),
+    ends: all(snackBar(/^Exception: Failed to get user profile: /), async ({ page }) => {
+      await expect(page).toHaveURL(/\/profile\/edit$/);
+      await expect(
+        screen(page).getByRole('textbox', { name: 'Full Name', exact: true }),
+      ).toBeVisible();
+      await expect(screen(page).getByRole('button', { name: 'Save Changes' })).toBeEnabled();
+    }),
+  },
+  {
+    name: 'updateUserProfile',
+    http: 'POST',
+    path: /^\/mobile\/user\/profile$/,
+    signedIn: true,
+    open: async ({ page }) => {
+      await openFromProfile(page, 'Personal Information');
+      const name = screen(page).getByRole('textbox', { name: 'Full Name', exact: true });
+      await expect(name).not.toHaveValue('');
+      await name.fill('Fault Matrix');
+      await screen(page).getByRole('button', { name: 'Save Changes' }).click();
+    },
+    answer: {
+      status: true,
+      message: 'Profile updated',
+      data: { id: 19, name: 'Fault Matrix', email: DEMO_EMAIL, role: 'customer' },
+    },
+    ends: all(snackBar(/^Exception: Failed to update user profile: /), async ({ page }) => {
+      await expect(page).toHaveURL(/\/profile\/edit$/);
+      await expect(
+        screen(page).getByRole('textbox', { name: 'Full Name', exact: true }),
+      ).toHaveValue('Fault Matrix');
+    }),
+  },
+  {
+    name: 'getUserReviews',
+    http: 'GET',
+    path: /^\/reviews\/user$/,
+    signedIn: true,
+    open: ({ page }) => openFromProfile(page, 'Reviews'),
+    ends: errorView('Retry', 'Error loading reviews', /^Error: /),
+  },
+  {
+    name: 'getUserReviewStats',
+    http: 'GET',
+    path: /^\/reviews\/user\/stats$/,
+    signedIn: true,
+    open: ({ page }) => openFromProfile(page, 'Reviews'),
+    ends: errorView('Retry', 'Error loading reviews', /^Error: /),
   },
 ];
 

@@ -59,7 +59,9 @@ interface Row {
 }
 
 /** The newest page on show: the app's own screen, not one kept below it. */
-const screen = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
+// (A page inside a hidden one is not hidden itself, but it is not visible.)
+const screen = (page: Page): Locator =>
+  page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
 
 // ---- How the screens are reached -----------------------------------------------------------
 
@@ -94,7 +96,13 @@ async function openInApp(page: Page, location: string): Promise<void> {
 }
 
 const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name }).click();
+  // The newest shell's bar: a shell below a full-screen page keeps its own.
+  page
+    .getByRole('navigation', { name: 'Main' })
+    .filter({ visible: true })
+    .last()
+    .getByRole('button', { name })
+    .click();
 
 async function openChatList({ page }: Cell): Promise<void> {
   await tab(page, 'Messages');

@@ -48,13 +48,21 @@ async function carryTheApp(page: Page): Promise<void> {
   );
 }
 
-const screen = (page: Page): Locator => page.locator('.ion-page:not(.ion-page-hidden)').last();
+// (A page inside a hidden one is not hidden itself, but it is not visible.)
+const screen = (page: Page): Locator =>
+  page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
 const button = (page: Page, name: string | RegExp) =>
   screen(page)
     .getByRole('button', { name, exact: typeof name === 'string' })
     .first();
 const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name }).click();
+  // The newest shell's bar: a shell below a full-screen page keeps its own.
+  page
+    .getByRole('navigation', { name: 'Main' })
+    .filter({ visible: true })
+    .last()
+    .getByRole('button', { name })
+    .click();
 const snackBar = (page: Page, text: RegExp) => page.locator('ion-toast').getByText(text);
 
 /** Moves the app to `location` through its own router, from the home tab as a link there would. */
@@ -74,6 +82,15 @@ async function pullToRefresh(page: Page): Promise<void> {
     .evaluate((el) =>
       el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
     );
+}
+
+const CANCELLABLE = 'KVF9R4B7JM';
+
+async function search(page: Page, text: string): Promise<void> {
+  const box = screen(page).getByRole('textbox', { name: 'Search' });
+  await box.fill(text);
+  await box.press('Enter');
+  await expect(page).toHaveURL(/\/search\/results\?/);
 }
 
 /** The splash's waits, skipped on the page's clock. */
@@ -121,6 +138,20 @@ test.describe('offline', () => {
       () => button(page, 'Retry').click(),
       screen(page).getByText('Explore Services'),
     );
+
+    // A news card of the loaded home: the article fails, with "Retry".
+    const news = screen(page).getByTestId('news-card').first();
+    const headline = (await news.locator('p').first().textContent())!;
+    await news.scrollIntoViewIfNeeded();
+    await news.click();
+    await expect(screen(page).getByText(/^Exception: Failed to get news detail: /)).toBeVisible();
+    await recovers(
+      context,
+      () => button(page, 'Retry').click(),
+      screen(page).getByRole('heading', { name: headline }),
+    );
+    await button(page, 'Back').click();
+    await expect(page).toHaveURL(/\/home$/);
 
     // Listings: no listings and no featured ones either give the empty state; a pull reloads.
     await button(page, 'Hotels').click();
@@ -177,6 +208,48 @@ test.describe('offline', () => {
       () => button(page, 'Try Again').click(),
       screen(page).locator('button.ntf-item').first(),
     );
+
+    // Profile: the header waits, without an error; its menus still lead on.
+    await tab(page, 'Profile');
+    await expect(screen(page).getByText('Please wait')).toBeVisible();
+    await button(page, 'Booking History').click();
+    await expect(
+      screen(page).getByText(/^Exception: Failed to get booking history: /),
+    ).toBeVisible();
+    const booking = screen(page).getByText(`Booking #${CANCELLABLE}`);
+    await recovers(context, () => button(page, 'Retry').click(), booking);
+    await booking.click();
+    await expect(
+      screen(page).getByText(/^Exception: Failed to get booking details: /),
+    ).toBeVisible();
+    await recovers(
+      context,
+      () => button(page, 'Retry').click(),
+      screen(page).getByText('Payment Summary'),
+    );
+
+    await tab(page, 'Profile');
+    await button(page, 'Reviews').click();
+    await expect(screen(page).getByText('Error loading reviews')).toBeVisible();
+    await recovers(
+      context,
+      () => button(page, 'Retry').click(),
+      screen(page).getByText('Average Rating'),
+    );
+    await button(page, 'Back').click();
+
+    // Search: the built-in destinations stand in; a search says it failed.
+    await tab(page, 'Search');
+    await expect(screen(page).getByText('Bali, Indonesia')).toBeVisible();
+    await search(page, 'Lisbon');
+    await expect(
+      screen(page).getByText(/^Exception: Failed to perform global search: /),
+    ).toBeVisible();
+    await context.setOffline(false);
+    await button(page, 'Back to Search').click();
+    await search(page, 'Lisbon');
+    await expect(screen(page).getByText(/^Found \d+ results? for "Lisbon"/)).toBeVisible();
+    await context.setOffline(true);
 
     // Vendor sign-in: the snack bar. Once online the dashboard: the sample one while the last home
     // load had failed offline; opened anew (the app started again there), from the home data.
@@ -278,5 +351,55 @@ test.describe('offline', () => {
     await expect(screen(page).getByText(/^Error loading notifications: /)).toBeVisible();
     await recovers(context, () => button(page, 'Try Again').click(), rows.first());
     await expect(rows).toHaveCount(20);
+
+    // The profile form loaded online: saving offline keeps it; saved again once online, it closes.
+    await context.setOffline(false);
+    await tab(page, 'Profile');
+    await button(page, 'Personal Information').click();
+    const name = screen(page).getByRole('textbox', { name: 'Full Name', exact: true });
+    await expect(name).not.toHaveValue('');
+    const kept = await name.inputValue();
+    await context.setOffline(true);
+    await button(page, 'Save Changes').click();
+    await expect(snackBar(page, /^Exception: Failed to update user profile: /)).toBeVisible();
+    await expect(name).toHaveValue(kept);
+    await context.setOffline(false);
+    await button(page, 'Save Changes').click();
+    await expect(snackBar(page, /^Profile updated successfully!$/)).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+
+    // Search results on show: a new sort offline fails; back and searched again online, they return.
+    await tab(page, 'Search');
+    await search(page, 'Lisbon');
+    await expect(screen(page).getByText(/^Found \d+ results? for "Lisbon"/)).toBeVisible();
+    await context.setOffline(true);
+    await screen(page)
+      .getByRole('combobox', { name: 'Sort by' })
+      .selectOption({ label: 'Highest Rated' });
+    await expect(
+      screen(page).getByText(/^Exception: Failed to perform global search: /),
+    ).toBeVisible();
+    await context.setOffline(false);
+    await button(page, 'Back to Search').click();
+    await search(page, 'Lisbon');
+    await expect(screen(page).getByText(/^Found \d+ results? for "Lisbon"/)).toBeVisible();
+
+    // A booking form filled online: the booking fails offline and the form stays; once online it goes through.
+    await tab(page, 'Home');
+    await button(page, 'Hotels').click();
+    await hotels.first().getByRole('button').click();
+    await button(page, 'Book Now').click();
+    await expect(page).toHaveURL(/\/booking\/hotel\/\d+$/);
+    await expect(screen(page).getByText('Select Dates')).toBeVisible();
+    await context.setOffline(true);
+    await button(page, 'Book Now').click();
+    await expect(
+      snackBar(page, /^Failed to create booking: Exception: Failed to create booking: /),
+    ).toBeVisible();
+    await expect(button(page, 'Book Now')).toBeEnabled();
+    await context.setOffline(false);
+    await button(page, 'Book Now').click();
+    await expect(snackBar(page, /^Booking created successfully! Code: /)).toBeVisible();
+    await expect(page).toHaveURL(/\/booking\/KV[A-Z0-9]+$/);
   });
 });

@@ -277,6 +277,28 @@ const rows: Row[] = [
     ends: formKept(/^Exception: Login failed: /, DEMO_EMAIL, 'Sign In'),
   },
   {
+    name: 'login (splash demo sign-in)',
+    http: 'POST',
+    path: /^\/auth\/login$/,
+    // Nobody signed in: the splash signs the demo account in, and goes home whatever the outcome.
+    open: async ({ page }) => {
+      await page.clock.install();
+      await page.goto('/');
+      await expect(page.getByText('Your Gateway to Amazing Experiences')).toBeVisible();
+      await page.clock.fastForward(3_100);
+      await page.clock.fastForward(600);
+    },
+    answerAfter: async ({ page }) => {
+      // The splash's last wait runs on, and home follows with the traveller signed out.
+      await page.clock.fastForward(1_100);
+    },
+    ends: async ({ page }) => {
+      await expect(page).toHaveURL(/\/home$/);
+      await shows('Explore Services', 'Featured listings')({ page } as Cell);
+      await expect(screen(page).getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+    },
+  },
+  {
     name: 'register',
     http: 'POST',
     path: /^\/auth\/register$/,

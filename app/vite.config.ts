@@ -1,10 +1,96 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { apiBaseUrlProblem } from './src/core/network/api_base_url.ts';
 import { contentSecurityPolicy } from './src/core/network/content_security_policy.ts';
 
 const backend = process.env.KAVRO_DEV_BACKEND ?? 'http://127.0.0.1:8080';
+
+/**
+ * Hints in the built page: the typeface's Latin file, so text is laid out once in the right font
+ * instead of again when the font arrives late, and the home screen's code, the first screen of
+ * every returning user, so it loads beside the first chunk rather than after it.
+ */
+function startHints(mediaBaseConfigured: boolean): Plugin {
+  return {
+    name: 'kavro-start-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const tags: HtmlTagDescriptor[] = [];
+        const files = Object.values(bundle);
+        const font = files.find((f) => /inter-latin-wght-normal-[\w-]+\.woff2$/.test(f.fileName));
+        if (font) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${font.fileName}`, crossorigin: '' },
+            injectTo: 'head',
+          });
+        }
+        // The key-value store's web side is loaded on demand too, and every start waits for it.
+        const early = [/features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/, /@capacitor[\\/]preferences[\\/].*web\.js$/];
+        const entry = files.find((f) => f.type === 'chunk' && f.isEntry)?.fileName;
+        for (const chunk of files) {
+          if (chunk.type !== 'chunk' || !early.some((re) => re.test(chunk.facadeModuleId ?? ''))) continue;
+          for (const file of [chunk.fileName, ...chunk.imports.filter((i) => i !== entry)]) {
+            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${file}` }, injectTo: 'head' });
+          }
+          for (const file of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` }, injectTo: 'head' });
+          }
+        }
+        // The banner picture is the largest thing home draws; with the default (same-origin)
+        // media address it can be fetched before the home data is in. Same copies and sizes as
+        // the banner's own srcset.
+        if (!mediaBaseConfigured) {
+          const banner = '/media/banners/banner';
+          tags.push({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'image',
+              href: `${banner}.jpg`,
+              imagesrcset: `${banner}-400w.jpg 400w, ${banner}-600w.jpg 600w, ${banner}.jpg 800w`,
+              imagesizes: '(max-width: 480px) 100vw, 480px',
+              fetchpriority: 'high',
+            },
+            injectTo: 'head',
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+/**
+ * Writes a brotli and a gzip copy beside every text file of the build, at the highest settings:
+ * the backend sends these as they are instead of compressing on each request.
+ */
+function precompress(): Plugin {
+  return {
+    name: 'kavro-precompress',
+    apply: 'build',
+    writeBundle(output, bundle) {
+      const dir = output.dir ?? 'dist';
+      for (const fileName of Object.keys(bundle)) {
+        if (!/\.(js|css|html|svg|json)$/.test(fileName)) continue;
+        const data = readFileSync(join(dir, fileName));
+        if (data.length < 1024) continue;
+        writeFileSync(
+          join(dir, `${fileName}.br`),
+          brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+        );
+        writeFileSync(join(dir, `${fileName}.gz`), gzipSync(data, { level: 9 }));
+      }
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   // The same variables the app reads, from the environment or app/.env files.
@@ -33,7 +119,7 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react(), policyMeta],
+    plugins: [react(), policyMeta, precompress(), startHints(Boolean(env.VITE_MEDIA_BASE_URL?.trim()))],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

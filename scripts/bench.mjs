@@ -9,6 +9,7 @@ import { chromium } from 'playwright';
 import { benchLoad } from './bench_load.mjs';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
 import { benchSearch } from './bench_search.mjs';
+import { benchLighthouse } from './bench_lighthouse.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'app', 'dist');
@@ -85,7 +86,7 @@ const firstScreenFiles = await withPage({}, async (page) => {
 });
 const firstBytes = (ext) =>
   firstScreenFiles.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzipSize(path.join(dist, f)), 0);
-const allFiles = walk(dist);
+const allFiles = walk(dist).filter((f) => !/\.(br|gz)$/.test(f)); // precompressed copies are not more code
 const buildBytes = (re) => allFiles.filter((f) => re.test(f)).reduce((sum, f) => sum + gzipSize(f), 0);
 
 console.log('\n== Size (gzip) ==');
@@ -165,6 +166,7 @@ await screenFigure(`listings, answer to ${cardCount} cards drawn`, '/listings/al
 await screenFigure('listing detail, opened to content', '/listings/hotel/1', (page) => since(page, 'kavro-detail-content', 'kavro-detail-open'));
 
 await browser.close();
+await benchLighthouse({ root, origin, signedIn });
 
 await benchSearch({ origin });
 

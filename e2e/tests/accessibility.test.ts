@@ -1,123 +1,85 @@
+import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { demoSignIn, expect, openSignedIn as openInApp, presetStore, test } from '../support/fixtures';
+import { test, expect } from '../support/fixtures';
 
-// The main screens, checked with axe for what a screen reader or keyboard user would trip over.
-// White on the brand colour (3.5:1) is the theme's own pairing for buttons; any other colour pair
-// below 4.5:1 still fails.
-const BRAND = '#ff385c';
-const WHITE = '#ffffff';
-interface ContrastData {
-  fgColor?: string;
-  bgColor?: string;
-}
-function isBrandPair(node: { any: { data: unknown }[] }): boolean {
-  const data = (node.any[0]?.data ?? {}) as ContrastData;
-  const pair = [data.fgColor?.toLowerCase(), data.bgColor?.toLowerCase()].sort().join(' ');
-  return pair === [BRAND, WHITE].sort().join(' ');
-}
-interface Screen {
-  name: string;
-  location: string;
-  ready: string;
-  /** Signed in: the taps after home that lead there, or 'direct' for its address. */
-  signedIn?: RegExp[] | 'direct' | 'in-app';
-}
-const screens: Screen[] = [
-  { name: 'sign-in', location: '/login', ready: 'Sign In' },
-  { name: 'registration', location: '/register', ready: 'Sign Up' },
-  { name: 'home', location: '/home', ready: 'Explore Services' },
-  { name: 'hotel listings', location: '/listings/hotel', ready: 'Hotels' },
-  { name: 'listing detail', location: '/listings/hotel/1', ready: 'Description' },
-  { name: 'not found', location: '/nowhere', ready: 'Go to Home' },
-  { name: 'onboarding', location: '/onboarding', ready: 'Next' },
-  { name: 'password recovery', location: '/forgot-password', ready: 'Back to Login' },
-  { name: 'splash', location: '/splash', ready: 'Your Gateway to Amazing Experiences' },
-  { name: 'conversation list', location: '/chat', ready: 'Harbour & Co. Stays', signedIn: [] },
-  {
-    name: 'chat',
-    location: '/chat/3',
-    ready: "Hi Liam, happy to! I'm staying near Rossio.",
-    signedIn: [/Lisbon Day Trip to the Coast/],
-  },
-  { name: 'vendor sign-in', location: '/vendor/login', ready: 'Vendor Portal' },
-  // The dashboard restores the stored sign-in itself, so it opens straight from its address.
-  {
-    name: 'vendor dashboard',
-    location: '/vendor/dashboard',
-    ready: 'Quick Stats',
-    signedIn: 'direct' as const,
-  },
-  { name: 'news detail', location: '/news/1', ready: 'Share Article' },
-  { name: 'news list', location: '/news', ready: 'News list page coming soon...' },
-  { name: 'checkout', location: '/checkout', ready: 'Checkout Coming Soon', signedIn: 'in-app' },
-  { name: 'payment', location: '/payment?booking_code=BK-1', ready: 'Payment Coming Soon', signedIn: 'in-app' },
-  { name: 'wallet', location: '/wallet', ready: 'Wallet Coming Soon', signedIn: 'in-app' },
-  { name: 'wallet transactions', location: '/wallet/transactions', ready: 'Loading transactions...', signedIn: 'in-app' },
-  { name: 'settings', location: '/settings', ready: 'Reset Onboarding' },
-  { name: 'help', location: '/help', ready: 'How can we help you?' },
-  { name: 'about', location: '/about', ready: 'Company Information' },
-  { name: 'empty wishlist', location: '/wishlist', ready: 'No items in wishlist' },
-  { name: 'reviews', location: '/reviews', ready: 'Average Rating', signedIn: 'direct' },
-  { name: 'profile', location: '/profile', ready: 'Booking History', signedIn: [] },
-  {
-    name: 'edit profile',
-    location: '/profile/edit',
-    ready: 'Update your profile information',
-    signedIn: [/^Edit Profile$/],
-  },
-  { name: 'search', location: '/search', ready: 'Popular Destinations' },
-  { name: 'search results', location: '/search/results?query=Lisbon&type=all', ready: 'Results for "Lisbon"' },
-];
+// Every route of the app's route table, checked with axe (WCAG 2.2 AA) in each state it can be in:
+// what a screen reader or keyboard user would trip over, and text below 4.5:1.
 
-const TAB_OF: Record<string, string> = { '/chat': 'Messages', '/profile': 'Profile' };
+/** The route names, read from the route table itself so that a new route cannot go unchecked. */
+const routeNames = [
+  ...readFileSync(new URL('../../app/src/core/utils/app_router.tsx', import.meta.url), 'utf8').matchAll(
+    /\{ path: '[^']+', name: '([^']+)'/g,
+  ),
+].map((m) => m[1]);
 
-/**
- * Signed-in screens are reached the way a traveller gets there: the splash restores the stored
- * sign-in on the way home, then the screen's tab and the buttons named in `taps`, or ('in-app')
- * the app's own router moved to the address, as a link inside the app would.
- */
-async function openSignedIn(page: Page, location: string, taps: RegExp[] | 'in-app'): Promise<void> {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
-  if (taps === 'in-app') {
-    await page.evaluate((target) => {
-      window.history.pushState(null, '', target);
-      window.dispatchEvent(new PopStateEvent('popstate'));
-    }, location);
-    return;
-  }
-  const tab = TAB_OF[`/${location.split('/')[1]}`];
-  if (tab) await page.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: tab }).click();
-  // Buttons on the newest page: the pages below it stay mounted.
-  const front = page.locator('ion-router-outlet > .ion-page').last();
-  for (const name of taps) await front.getByRole('button', { name }).first().click();
-  await expect(page).toHaveURL(new RegExp(`${location}$`));
+type Who = 'in' | 'out' | 'both';
+interface Entry {
+  /** Where to open it. */
+  at: string;
+  /** Buttons tapped after that, in turn, for a screen reached only from another one. */
+  then?: string[];
+  /** Signed in, signed out, or checked both ways. */
+  as: Who;
+  /** A text shown once the screen has its content. */
+  loaded: string;
+  /** Shown when every API answer is an empty success; absent where the screen reads nothing. */
+  empty?: string;
+  /** API paths (a pattern) still answered by the backend in the empty state, such as a settings call. */
+  keep?: string;
+  /** Shown when every API call fails with 500; absent where the screen reads nothing. */
+  error?: string;
 }
 
-// Screens of a signed-in traveller, each reached the way the app reaches it.
-const signedInScreens: { name: string; open: (page: Page) => Promise<void>; ready: string }[] = [
-  {
-    name: 'booking form',
-    open: async (page) => {
-      await openInApp(page, '/listings/hotel/1');
-      await page.getByRole('button', { name: 'Book Now' }).click();
-    },
-    ready: 'Select Dates',
-  },
-  {
-    name: 'booking history',
-    open: (page) => openInApp(page, '/booking/history'),
-    ready: 'Booking Statistics',
-  },
-  {
-    name: 'booking detail',
-    open: (page) => openInApp(page, '/booking/KVF9R4B7JM'),
-    ready: 'Payment Summary',
-  },
-];
+// One line per route. Protected routes are opened signed in; the sign-in screens signed out.
+const entries: Record<string, Entry> = {
+  splash: { at: '/splash', as: 'out', loaded: 'Your Gateway to Amazing Experiences' },
+  onboarding: { at: '/onboarding', as: 'out', loaded: 'Next' },
+  login: { at: '/login', as: 'out', loaded: 'Sign In', error: 'Sign In' },
+  register: { at: '/register', as: 'out', loaded: 'Sign Up' },
+  'forgot-password': { at: '/forgot-password', as: 'out', loaded: 'Back to Login' },
+  'reset-password': { at: '/reset-password?token=abc', as: 'out', loaded: 'Back to Login' },
+  'vendor-login': { at: '/vendor/login', as: 'out', loaded: 'Vendor Portal' },
+  'vendor-dashboard': { at: '/vendor/dashboard', as: 'in', loaded: 'Quick Stats' },
+  home: { at: '/home', as: 'both', loaded: 'Explore Services', empty: 'No featured listings available', keep: '/mobile/(config|dashboard)', error: 'Retry' },
+  search: { at: '/search', as: 'both', loaded: 'Popular Destinations' },
+  'search-results': { at: '/search/results?query=Lisbon&type=all', as: 'both', loaded: 'Results for "Lisbon"', error: 'Search Error' },
+  listings: { at: '/listings/hotel', as: 'both', loaded: 'Hotels', empty: 'No Hotels Available', error: 'No Hotels Available' },
+  'listing-detail': { at: '/listings/hotel/1', as: 'both', loaded: 'Description', error: 'Retry' },
+  booking: { at: '/listings/hotel/1', then: ['Book Now'], as: 'in', loaded: 'Select Dates' },
+  'booking-history': { at: '/booking/history', as: 'in', loaded: 'Booking Statistics', error: 'Error loading bookings' },
+  'booking-detail': { at: '/booking/KVF9R4B7JM', as: 'in', loaded: 'Payment Summary', error: 'Error loading booking' },
+  checkout: { at: '/checkout', as: 'in', loaded: 'Checkout Coming Soon' },
+  payment: { at: '/payment?booking_code=BK-1', as: 'in', loaded: 'Payment Coming Soon' },
+  profile: { at: '/profile', as: 'in', loaded: 'Booking History', error: 'Please wait' },
+  'edit-profile': { at: '/profile/edit', as: 'in', loaded: 'Update your profile information' },
+  settings: { at: '/settings', as: 'both', loaded: 'Reset Onboarding' },
+  chat: { at: '/chat', as: 'in', loaded: 'Harbour & Co. Stays' },
+  'chat-detail': { at: '/chat/3', as: 'in', loaded: "Hi Liam, happy to! I'm staying near Rossio." },
+  wallet: { at: '/wallet', as: 'in', loaded: 'Wallet Coming Soon' },
+  'wallet-transactions': { at: '/wallet/transactions', as: 'in', loaded: 'Loading transactions...' },
+  notifications: { at: '/notifications', as: 'in', loaded: 'Weekend offer', error: 'Try Again' },
+  news: { at: '/news', as: 'out', loaded: 'News list page coming soon...' },
+  'news-detail': { at: '/news/1', as: 'both', loaded: 'Share Article', error: 'Error loading news' },
+  error: { at: '/error?message=Something%20went%20wrong', as: 'out', loaded: 'Something went wrong' },
+  'coming-soon': { at: '/coming-soon', as: 'out', loaded: 'Coming Soon!' },
+  wishlist: { at: '/wishlist', as: 'both', loaded: 'No items in wishlist' },
+  reviews: { at: '/reviews', as: 'in', loaded: 'Average Rating' },
+  help: { at: '/help', as: 'out', loaded: 'How can we help you?' },
+  about: { at: '/about', as: 'out', loaded: 'Company Information' },
+};
 
-/** The serious and critical axe findings on the screen in front, once it has settled. */
+test('every route of the route table has an entry here', () => {
+  expect(routeNames.length).toBeGreaterThan(30);
+  expect(routeNames.filter((name) => !(name in entries))).toEqual([]);
+});
+
+type State = 'loaded' | 'empty' | 'error';
+const ANSWERS: Record<Exclude<State, 'loaded'>, { status: number; json: unknown }> = {
+  empty: { status: 200, json: { status: true, message: 'OK', data: [] } },
+  error: { status: 500, json: { status: false, message: 'Server error.' } },
+};
+
 async function seriousProblems(page: Page): Promise<string[]> {
   // Entrance animations fade views in; colours are judged once they have settled.
   await page.waitForFunction(() =>
@@ -126,15 +88,11 @@ async function seriousProblems(page: Page): Promise<string[]> {
       .every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
   );
   const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'])
     .include('ion-router-outlet > .ion-page:last-child')
     .analyze();
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({
-      ...v,
-      nodes: v.id === 'color-contrast' ? v.nodes.filter((n) => !isBrandPair(n)) : v.nodes,
-    }))
-    .filter((v) => v.nodes.length > 0)
     .map(
       (v) =>
         `${v.id}: ${v.nodes
@@ -144,26 +102,62 @@ async function seriousProblems(page: Page): Promise<string[]> {
     );
 }
 
-for (const screen of screens) {
-  test(`the ${screen.name} screen has no serious accessibility problems`, async ({
-    page,
-    request,
-  }) => {
-    const taps = screen.signedIn ?? null;
-    await presetStore(page, { onboarding_completed: 'true', ...(taps ? await demoSignIn(request) : {}) });
-    if (taps && taps !== 'direct') await openSignedIn(page, screen.location, taps);
-    else await page.goto(screen.location);
-    await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
-    expect(await seriousProblems(page)).toEqual([]);
-  });
+/**
+ * The sign-in is restored by the splash only, so a signed-in screen is reached through it and then
+ * by an in-app move (a reload would start signed out again).
+ */
+async function openSignedIn(page: Page, at: string): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
+  if (at === '/home') return;
+  await page.evaluate((location) => {
+    window.history.pushState(null, '', location);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, at);
 }
 
-for (const screen of signedInScreens) {
-  test(`the ${screen.name} screen has no serious accessibility problems`, async ({
-    signedIn: page,
-  }) => {
-    await screen.open(page);
-    await expect(page.getByText(screen.ready, { exact: true }).first()).toBeVisible();
-    expect(await seriousProblems(page)).toEqual([]);
-  });
+for (const [name, entry] of Object.entries(entries)) {
+  const states = (['loaded', 'empty', 'error'] as const).filter((s) => s === 'loaded' || entry[s]);
+  const sides = entry.as === 'both' ? (['out', 'in'] as const) : [entry.as];
+  for (const state of states) {
+    for (const side of sides) {
+      const title = `${name} (${entry.at}), ${state}, signed ${side}: no serious accessibility problem`;
+      const check = async (page: Page) => {
+        if (state !== 'loaded') {
+          const answer = ANSWERS[state];
+          const keep = state === 'empty' && entry.keep ? new RegExp(entry.keep) : null;
+          await page.route('**/api/**', (route) =>
+            keep?.test(new URL(route.request().url()).pathname) ? route.fallback() : route.fulfill(answer),
+          );
+        }
+        if (side === 'in') await openSignedIn(page, entry.at);
+        else await page.goto(entry.at);
+        for (const name of entry.then ?? []) {
+          await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+        }
+        const ready = state === 'loaded' ? entry.loaded : entry[state]!;
+        await expect(page.getByText(ready, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+        expect(await seriousProblems(page)).toEqual([]);
+      };
+      // The fixtures preset the store differently, so each test asks for one of them only.
+      if (side === 'in') test(title, ({ signedIn }) => check(signedIn));
+      else test(title, ({ onboarded }) => check(onboarded));
+    }
+  }
 }
+
+test('a dialog takes the focus, keeps it inside and closes on Escape', async ({ onboarded: page }) => {
+  await page.goto('/listings/hotel/1');
+  await page.getByRole('button', { name: 'Login to Book' }).click();
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog).toBeVisible();
+  const focusInside = () =>
+    page.evaluate(() => document.activeElement?.closest('ion-alert') !== null);
+  await expect.poll(focusInside).toBe(true);
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focusInside()).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+});

@@ -20,7 +20,10 @@ async function pickDay(
     await picker.getByRole('button', { name: 'Next month' }).click();
     await expect(dayButton(day)).toBeInViewport();
   }
-  await dayButton(day).click();
+  // The month panes glide into place after opening: a tap at the day's position could land on
+  // another day, so the tap goes to the day itself, and the pick is checked before "Done".
+  await dayButton(day).dispatchEvent('click');
+  await expect(dayButton(day)).toHaveClass(/calendar-day-active/);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('ion-modal.bkg-picker')).toHaveCount(0);
 }
@@ -89,7 +92,8 @@ test('book a hotel room, see the new booking, cancel it and find it cancelled in
 
   // Back from a booking, the history shows its list again.
   await card.click();
-  await expect(page.getByText(`Booking #${code}`, { exact: true })).toBeVisible();
+  // The history's card carries the same words, so the detail is known by its title.
+  await expect(page.locator('ion-title').filter({ hasText: `Booking #${code}` })).toBeVisible();
   await page.goBack();
   await expect(card).toBeVisible();
   await expect(history.getByText('Booking Statistics')).toBeVisible();

@@ -1,8 +1,10 @@
 #!/usr/bin/env bash
 # Draws the sample pictures that the reference backend serves under /media/.
-# Plain shapes over gradients with a caption (the onboarding illustrations have
-# none): enough for the app to look right offline, small enough to commit.
-# Re-running it gives the same files.
+# Plain shapes over gradients, no words (the screens print the titles, and a
+# caption would be cut by the cards' crop): enough for the app to look right
+# offline, small enough to commit. Each card picture also comes in the smaller
+# widths the screens draw it at ("NAME-400w.jpg" and "NAME-600w.jpg", rooms
+# "NAME-200w.jpg"), which the app picks through srcset. Re-running it gives the same files.
 #
 #   bash server/scripts/make_media.sh             (needs ImageMagick's `convert`)
 #   bash server/scripts/make_media.sh onboarding  (only redraws media/onboarding/)
@@ -347,19 +349,21 @@ colours() { # index -> "top bottom"
   echo "${PALETTE[$(($1 % ${#PALETTE[@]}))]}"
 }
 
-# scene OUTFILE WIDTH HEIGHT INDEX CAPTION DRAW...
-# DRAW arguments are passed to convert after the gradient.
+# scene OUTFILE WIDTH HEIGHT INDEX SMALLER_WIDTHS DRAW...
+# DRAW arguments are passed to convert after the gradient. Also writes the
+# picture at each of SMALLER_WIDTHS ("400,600") as OUTFILE with "-<width>w"
+# before ".jpg".
 scene() {
-  local out=$1 w=$2 h=$3 i=$4 caption=$5
+  local out=$1 w=$2 h=$3 i=$4 widths=$5 small
   shift 5
   local top bottom
   read -r top bottom <<<"$(colours "$i")"
-  local size=$((h / 12))
   convert -size "${w}x${h}" "gradient:${top}-${bottom}" "$@" \
-    -gravity south -font "$FONT" -pointsize "$size" \
-    -fill "rgba(0,0,0,0.35)" -annotate "+2+$((h / 14 - 2))" "$caption" \
-    -fill white -annotate "+0+$((h / 14))" "$caption" \
     -strip -interlace none -sampling-factor 4:2:0 -quality 70 "$out"
+  for small in ${widths//,/ }; do
+    convert "$out" -resize "${small}x" -strip -interlace none -sampling-factor 4:2:0 -quality 70 \
+      "${out%.jpg}-${small}w.jpg"
+  done
 }
 
 sun() { # x y r -> drawing arguments, one per line
@@ -436,22 +440,12 @@ shapes_for() { # type index -> convert drawing arguments, one per line
   esac
 }
 
-# Listing pictures: five per service type, captioned like a gallery.
-declare -A CAPTIONS=(
-  [hotel]="Facade|Deluxe room|Rooftop pool|Lobby lounge|Breakfast terrace"
-  [space]="Living room|Bedroom|Kitchen|Balcony view|Workspace"
-  [tour]="Old town|Viewpoint|Food market|Guided walk|Sunset"
-  [car]="Compact|Sedan|SUV|Convertible|Electric"
-  [boat]="Catamaran|Sailing yacht|Motor yacht|Sunset cruise|Deck"
-  [event]="Concert|Festival|Theatre|Rooftop cinema|Night show"
-  [flight]="Window seat|Economy|Business class|Take-off|Above the clouds"
-)
+# Listing pictures: five per service type.
 n=0
 for t in hotel space tour car boat event flight; do
-  IFS='|' read -r -a caps <<<"${CAPTIONS[$t]}"
   for k in 1 2 3 4 5; do
     mapfile -t draw < <(shapes_for "$t" "$((k + n))")
-    scene "$OUT/listings/$t-$k.jpg" 800 533 "$((n + k))" "${caps[$((k - 1))]}" "${draw[@]}"
+    scene "$OUT/listings/$t-$k.jpg" 800 533 "$((n + k))" 400,600 "${draw[@]}"
   done
   n=$((n + 5))
 done
@@ -459,18 +453,16 @@ done
 draw_placeholder
 
 # Room pictures (the detail screen shows them as small thumbnails).
-ROOMS=("Standard double" "Deluxe king" "Junior suite" "Family room" "Twin room" "Penthouse suite")
 for k in 1 2 3 4 5 6; do
-  scene "$OUT/rooms/room-$k.jpg" 400 267 "$((k + 3))" "${ROOMS[$((k - 1))]}" \
+  scene "$OUT/rooms/room-$k.jpg" 400 267 "$((k + 3))" 200 \
     -fill "rgba(255,255,255,0.9)" -draw "roundrectangle 80,140 320,200 12,12" \
     -fill "rgba(120,60,60,0.85)" -draw "roundrectangle 80,100 120,200 8,8" \
     -fill "rgba(230,230,255,0.95)" -draw "roundrectangle 130,120 200,145 10,10" \
     -fill "rgba(60,40,30,0.8)" -draw "rectangle 90,200 100,225" -draw "rectangle 300,200 310,225"
 done
 
-# Destinations: a skyline under the city's name.
+# Destinations: a skyline (the card prints the city's name over it).
 CITIES=(paris london new-york tokyo barcelona rome lisbon dubai sydney cape-town)
-LABELS=("Paris" "London" "New York" "Tokyo" "Barcelona" "Rome" "Lisbon" "Dubai" "Sydney" "Cape Town")
 for k in "${!CITIES[@]}"; do
   skyline=()
   x=0
@@ -483,15 +475,14 @@ for k in "${!CITIES[@]}"; do
     s=$((s + 5))
   done
   mapfile -t glow < <(sun $((150 + k * 57)) 110 55)
-  scene "$OUT/destinations/${CITIES[$k]}.jpg" 800 533 "$((k + 2))" "${LABELS[$k]}" \
+  scene "$OUT/destinations/${CITIES[$k]}.jpg" 800 533 "$((k + 2))" 400,600 \
     "${glow[@]}" -fill "rgba(10,10,30,0.55)" "${skyline[@]}"
 done
 
 # News pictures.
-NEWS=("Travel tips" "City guide" "Food & drink" "Culture" "Adventure" "Industry news" "Beaches" "Rail journeys")
 for k in 1 2 3 4 5 6 7 8; do
   mapfile -t draw < <(shapes_for tour "$((k * 3))")
-  scene "$OUT/news/news-$k.jpg" 800 533 "$((k + 6))" "${NEWS[$((k - 1))]}" "${draw[@]}"
+  scene "$OUT/news/news-$k.jpg" 800 533 "$((k + 6))" 400,600 "${draw[@]}"
 done
 
 # Onboarding, in page order: hotel room, co-working space, mountains, event.
@@ -509,9 +500,9 @@ done
 
 # Banner and hero pictures of the home screen.
 mapfile -t draw < <(shapes_for tour 4)
-scene "$OUT/banners/banner.jpg" 800 533 0 "Find your perfect stay" "${draw[@]}"
+scene "$OUT/banners/banner.jpg" 800 533 0 400,600 "${draw[@]}"
 mapfile -t draw < <(shapes_for boat 2)
-scene "$OUT/banners/hero.jpg" 800 533 5 "Explore with KAVRO" "${draw[@]}"
+scene "$OUT/banners/hero.jpg" 800 533 5 400,600 "${draw[@]}"
 
 count=$(find "$OUT" -type f -name '*.jpg' | wc -l)
 bytes=$(du -cb "$OUT" | tail -1 | cut -f1)

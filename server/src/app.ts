@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { basename, resolve } from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import Fastify, {
   type FastifyInstance,
@@ -148,7 +149,8 @@ function isApiPath(path: string): boolean {
 
 /** Vite puts content hashes in the names of what it bundles; those never change. */
 function setStaticCacheHeaders(res: SetHeadersResponse, path: string): void {
-  const name = basename(path);
+  // A precompressed copy ("x-AbC123xy.js.br") is cached like the file it stands for.
+  const name = basename(path).replace(/\.(br|gz)$/, '');
   const hashed =
     /[.-][A-Za-z0-9_-]{8,}\.(js|css|woff2?|svg|png|jpe?g|webp)$/.test(name) &&
     /[\\/]assets[\\/]/.test(path);
@@ -187,6 +189,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   });
 
   app.decorateRequest('auth', null);
+
+  // Text answers (the bundle, the page, JSON) travel compressed; pictures are sent as they are.
+  app.register(fastifyCompress, { threshold: 1024 });
 
   // An empty body with a JSON content type (a bare POST such as sign-out) counts as no body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');
@@ -285,6 +290,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     index: ['index.html'],
     dotfiles: 'ignore',
     cacheControl: false,
+    preCompressed: true,
     setHeaders: setStaticCacheHeaders,
   });
 

@@ -1,5 +1,5 @@
 import { request as httpGet } from 'node:http';
-import { gunzipSync } from 'node:zlib';
+import { gunzipSync, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SERVICE_TYPES } from '../db';
 import { LISTINGS_PER_TYPE } from '../seed';
@@ -162,33 +162,31 @@ describe('listings of a type', () => {
   });
 
   it.each([
-    { why: 'gzip asked for', accept: 'gzip, deflate, br', gzipped: true },
-    { why: 'anything goes', accept: '*', gzipped: true },
-    { why: 'gzip refused', accept: 'gzip;q=0, deflate', gzipped: false },
-    { why: 'no preference', accept: undefined, gzipped: false },
-  ])(
-    'a page is sent compressed only when the caller takes gzip ($why)',
-    async ({ accept, gzipped }) => {
-      const raw = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>(
-        (resolve, reject) => {
-          const req = httpGet(`${server.url}/api/listings/car?limit=5`, {
-            headers: accept === undefined ? {} : { 'accept-encoding': accept },
-          });
-          req.on('response', (res) => {
-            const chunks: Buffer[] = [];
-            res.on('data', (c: Buffer) => chunks.push(c));
-            res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
-          });
-          req.on('error', reject);
-          req.end();
-        },
-      );
-      expect(raw.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
-      expect(String(raw.headers.vary)).toContain('Accept-Encoding');
-      const text = (gzipped ? gunzipSync(raw.body) : raw.body).toString('utf8');
-      expect(JSON.parse(text)).toEqual((await get('/listings/car?limit=5')).body);
-    },
-  );
+    { why: 'gzip asked for', accept: 'gzip, deflate, br', encoding: 'gzip' },
+    { why: 'anything goes', accept: '*', encoding: 'gzip' },
+    { why: 'gzip refused, deflate taken', accept: 'gzip;q=0, deflate', encoding: 'deflate' },
+    { why: 'no preference', accept: undefined, encoding: undefined },
+  ])('a page is sent in an encoding the caller takes ($why)', async ({ accept, encoding }) => {
+    const raw = await new Promise<{ headers: Record<string, unknown>; body: Buffer }>(
+      (resolve, reject) => {
+        const req = httpGet(`${server.url}/api/listings/car?limit=5`, {
+          headers: accept === undefined ? {} : { 'accept-encoding': accept },
+        });
+        req.on('response', (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        });
+        req.on('error', reject);
+        req.end();
+      },
+    );
+    expect(raw.headers['content-encoding']).toBe(encoding);
+    expect(String(raw.headers.vary)).toContain('Accept-Encoding');
+    const decode = { gzip: gunzipSync, deflate: inflateSync }[encoding ?? ''] ?? ((b: Buffer) => b);
+    const text = decode(raw.body).toString('utf8');
+    expect(JSON.parse(text)).toEqual((await get('/listings/car?limit=5')).body);
+  });
 
   it('the featured route holds only featured listings of its type', async () => {
     const list = items((await get('/listings/boat/featured?limit=100')).body);

@@ -8,12 +8,14 @@ export interface ApiResponse<T> {
   readonly data: T | null;
 }
 
-const envelopeSchema = z.object({
-  status: j.status(),
-  message: j.optText(),
-  data: z.unknown().optional(),
-  errors: z.record(z.string(), z.unknown()).nullish(),
-});
+const envelopeSchema = z.lazy(() =>
+  z.object({
+    status: j.status(),
+    message: j.optText(),
+    data: z.unknown().optional(),
+    errors: z.record(z.string(), z.unknown()).nullish(),
+  }),
+);
 
 export function apiResponseFromJson<T>(
   json: unknown,

@@ -1,6 +1,11 @@
 import { z } from 'zod';
 import { JsonReadError } from '../errors/json_read_error';
 
+// Readers run as plain code: the page's content policy allows no compiled code, and zod would
+// otherwise probe for it on its first read. Record schemas are built on their first read
+// (`z.lazy`), not when the app starts.
+z.config({ jitless: true });
+
 /**
  * Shared pieces of the JSON readers. "Required" keys fail when absent, null or of another JSON
  * type; "optional" keys read absent and null as null. Integers accept any JSON number and cut

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from './svg_icon';
 import {
   chatbubble,
   chatbubbleOutline,
@@ -54,7 +54,7 @@ export function FloatingBottomNavigationBar() {
               navigator.go(tab.location);
             }}
           >
-            <IonIcon icon={isSelected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+            <SvgIcon icon={isSelected ? tab.selectedIcon : tab.icon} />
           </button>
         );
       })}

@@ -60,7 +60,7 @@ export function RetryErrorView({ message, onRetry, look }: RetryErrorViewProps) 
 }
 
 const brandButton = {
-  background: AppColors.brand,
+  background: AppColors.brandText,
   color: AppColors.onBrand,
   fontFamily: 'var(--app-font)',
   fontWeight: 600,

@@ -5,23 +5,25 @@ import { j, reader, type JsonObject } from '@/core/network/json_reading';
 
 // Vendor profile
 
-const vendorProfileSchema = z.object({
-  business_name: j.optText(),
-  business_type: j.optText(),
-  business_address: j.optText(),
-  business_phone: j.optText(),
-  business_email: j.optText(),
-  business_description: j.optText(),
-  business_license: j.optText(),
-  tax_id: j.optText(),
-  bank_account: j.optText(),
-  commission_rate: j.optNum(),
-  total_earnings: j.optNum(),
-  total_listings: j.optInt(),
-  total_bookings: j.optInt(),
-  rating: j.optNum(),
-  reviews_count: j.optInt(),
-});
+const vendorProfileSchema = z.lazy(() =>
+  z.object({
+    business_name: j.optText(),
+    business_type: j.optText(),
+    business_address: j.optText(),
+    business_phone: j.optText(),
+    business_email: j.optText(),
+    business_description: j.optText(),
+    business_license: j.optText(),
+    tax_id: j.optText(),
+    bank_account: j.optText(),
+    commission_rate: j.optNum(),
+    total_earnings: j.optNum(),
+    total_listings: j.optInt(),
+    total_bookings: j.optInt(),
+    rating: j.optNum(),
+    reviews_count: j.optInt(),
+  }),
+);
 
 /** The business record of a vendor account. */
 export interface VendorProfile {
@@ -90,21 +92,23 @@ export function vendorProfileToJson(p: VendorProfile): JsonObject {
 
 // User
 
-const userSchema = z.object({
-  id: j.int(),
-  first_name: j.optText(),
-  last_name: j.optText(),
-  email: j.text(),
-  avatar_url: j.optText(),
-  display_name: j.optText(),
-  need_update_pw: j.optInt(),
-  name: j.optText(),
-  role: j.optText(),
-  is_vendor: j.optBool(),
-  vendor_status: j.optText(),
-  // A nested failure names its key, e.g. "vendor_profile.rating".
-  vendor_profile: vendorProfileSchema.nullish(),
-});
+const userSchema = z.lazy(() =>
+  z.object({
+    id: j.int(),
+    first_name: j.optText(),
+    last_name: j.optText(),
+    email: j.text(),
+    avatar_url: j.optText(),
+    display_name: j.optText(),
+    need_update_pw: j.optInt(),
+    name: j.optText(),
+    role: j.optText(),
+    is_vendor: j.optBool(),
+    vendor_status: j.optText(),
+    // A nested failure names its key, e.g. "vendor_profile.rating".
+    vendor_profile: vendorProfileSchema.nullish(),
+  }),
+);
 
 /** An account as the backend describes it. */
 export interface User {
@@ -219,11 +223,13 @@ export function updateUserRequestToJson(r: UpdateUserRequest): JsonObject {
 
 // Sign-in answer
 
-const authResponseSchema = z.object({
-  access_token: j.text(),
-  user: userSchema,
-  status: j.status(),
-});
+const authResponseSchema = z.lazy(() =>
+  z.object({
+    access_token: j.text(),
+    user: userSchema,
+    status: j.status(),
+  }),
+);
 
 export interface AuthResponse {
   readonly accessToken: string;

@@ -19,11 +19,13 @@ export function isoDateTime() {
   });
 }
 
-const reviewStatsSchema = z.object({
-  totalReviews: j.int(),
-  averageRating: j.num(),
-  ratingDistribution: z.record(z.string(), z.number().int()),
-});
+const reviewStatsSchema = z.lazy(() =>
+  z.object({
+    totalReviews: j.int(),
+    averageRating: j.num(),
+    ratingDistribution: z.record(z.string(), z.number().int()),
+  }),
+);
 
 export type ReviewStats = z.output<typeof reviewStatsSchema>;
 export const reviewStatsFromJson = reader(reviewStatsSchema, 'ReviewStats');
@@ -39,20 +41,22 @@ export function reviewStatsToJson(s: ReviewStats): JsonObject {
 
 const anyObject = () => z.record(z.string(), z.unknown()).transform((v) => v as JsonObject);
 
-const appConfigSchema = z.object({
-  app_name: j.text(),
-  app_version: j.text(),
-  api_version: j.text(),
-  supported_services: anyObject(),
-  payment_gateways: z.array(anyObject()),
-  currencies: z.array(anyObject()),
-  languages: z.array(anyObject()),
-  countries: anyObject(),
-  settings: anyObject(),
-  social_login: anyObject(),
-  contact_info: anyObject(),
-  status: j.status(),
-});
+const appConfigSchema = z.lazy(() =>
+  z.object({
+    app_name: j.text(),
+    app_version: j.text(),
+    api_version: j.text(),
+    supported_services: anyObject(),
+    payment_gateways: z.array(anyObject()),
+    currencies: z.array(anyObject()),
+    languages: z.array(anyObject()),
+    countries: anyObject(),
+    settings: anyObject(),
+    social_login: anyObject(),
+    contact_info: anyObject(),
+    status: j.status(),
+  }),
+);
 
 export interface AppConfig {
   readonly appName: string;
@@ -107,12 +111,14 @@ export function appConfigToJson(c: AppConfig): JsonObject {
   };
 }
 
-const dashboardDataSchema = z.object({
-  user: anyObject(),
-  stats: anyObject(),
-  recent_bookings: z.array(anyObject()).nullish().transform((v) => v ?? null),
-  recommendations: z.array(anyObject()).nullish().transform((v) => v ?? null),
-});
+const dashboardDataSchema = z.lazy(() =>
+  z.object({
+    user: anyObject(),
+    stats: anyObject(),
+    recent_bookings: z.array(anyObject()).nullish().transform((v) => v ?? null),
+    recommendations: z.array(anyObject()).nullish().transform((v) => v ?? null),
+  }),
+);
 
 export interface DashboardData {
   readonly user: JsonObject;
@@ -143,11 +149,13 @@ export function dashboardDataToJson(d: DashboardData): JsonObject {
   };
 }
 
-const homeListSchema = z.object({
-  data: z.array(anyObject()),
-  total: j.optInt(),
-  status: j.optInt(),
-});
+const homeListSchema = z.lazy(() =>
+  z.object({
+    data: z.array(anyObject()),
+    total: j.optInt(),
+    status: j.optInt(),
+  }),
+);
 
 /** A home list answer: items held as they came, an optional total and numeric status. */
 export interface HomeListResponse {

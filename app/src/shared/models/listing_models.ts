@@ -4,30 +4,32 @@ import { isoDateTime } from './common_models';
 
 // Listing and its answers use snake_case keys; reviews, pages and detail parts use camelCase.
 
-const listingSchema = z.object({
-  id: j.int(),
-  title: j.text(),
-  content: j.text(),
-  excerpt: j.optText(),
-  type: j.text(),
-  price: j.stringOrInt(),
-  sale_price: j.stringOrInt(),
-  discount_percent: j.stringOrInt(),
-  image: j.optText(),
-  gallery: j.optList(j.json()),
-  location: j.object(),
-  is_featured: j.stringOrInt(),
-  review_score: j.object(),
-  review_count: j.int(),
-  status: j.text(),
-  created_at: j.text(),
-  rooms: j.optList(z.record(z.string(), z.unknown()).transform((v) => v as JsonObject)),
-  amenities: j.optList(j.json()),
-  policies: j.object(),
-  services: j.optList(j.json()),
-  star_rating: j.optInt(),
-  contact: j.object(),
-});
+const listingSchema = z.lazy(() =>
+  z.object({
+    id: j.int(),
+    title: j.text(),
+    content: j.text(),
+    excerpt: j.optText(),
+    type: j.text(),
+    price: j.stringOrInt(),
+    sale_price: j.stringOrInt(),
+    discount_percent: j.stringOrInt(),
+    image: j.optText(),
+    gallery: j.optList(j.json()),
+    location: j.object(),
+    is_featured: j.stringOrInt(),
+    review_score: j.object(),
+    review_count: j.int(),
+    status: j.text(),
+    created_at: j.text(),
+    rooms: j.optList(z.record(z.string(), z.unknown()).transform((v) => v as JsonObject)),
+    amenities: j.optList(j.json()),
+    policies: j.object(),
+    services: j.optList(j.json()),
+    star_rating: j.optInt(),
+    contact: j.object(),
+  }),
+);
 
 export interface Listing {
   readonly id: number;
@@ -115,14 +117,16 @@ export function listingToJson(l: Listing): JsonObject {
 
 // Pages
 
-export const paginationMetaSchema = z.object({
-  currentPage: j.int(),
-  lastPage: j.int(),
-  perPage: j.int(),
-  total: j.int(),
-  from: j.int(),
-  to: j.int(),
-});
+export const paginationMetaSchema = z.lazy(() =>
+  z.object({
+    currentPage: j.int(),
+    lastPage: j.int(),
+    perPage: j.int(),
+    total: j.int(),
+    from: j.int(),
+    to: j.int(),
+  }),
+);
 
 export type PaginationMeta = z.output<typeof paginationMetaSchema>;
 export const paginationMetaFromJson = reader(paginationMetaSchema, 'PaginationMeta');
@@ -137,12 +141,14 @@ export function paginationMetaToJson(m: PaginationMeta): JsonObject {
   };
 }
 
-const listingsResponseSchema = z.object({
-  data: z.array(listingRecordSchema),
-  meta: paginationMetaSchema.nullish().transform((v) => v ?? null),
-  total: j.optInt(),
-  status: j.optInt(),
-});
+const listingsResponseSchema = z.lazy(() =>
+  z.object({
+    data: z.array(listingRecordSchema),
+    meta: paginationMetaSchema.nullish().transform((v) => v ?? null),
+    total: j.optInt(),
+    status: j.optInt(),
+  }),
+);
 
 export interface ListingsResponse {
   readonly data: Listing[];
@@ -165,11 +171,13 @@ export function listingsResponseToJson(r: ListingsResponse): JsonObject {
   };
 }
 
-const simpleListingsResponseSchema = z.object({
-  data: z.array(z.record(z.string(), z.unknown()).transform((v) => v as JsonObject)),
-  total: j.optInt(),
-  status: j.optInt(),
-});
+const simpleListingsResponseSchema = z.lazy(() =>
+  z.object({
+    data: z.array(z.record(z.string(), z.unknown()).transform((v) => v as JsonObject)),
+    total: j.optInt(),
+    status: j.optInt(),
+  }),
+);
 
 /** A page whose items stay unread, so each can be read, and fail, on its own. */
 export type SimpleListingsResponse = z.output<typeof simpleListingsResponseSchema>;
@@ -183,15 +191,17 @@ export function simpleListingsResponseToJson(r: SimpleListingsResponse): JsonObj
 
 // Reviews
 
-const reviewSchema = z.object({
-  id: j.int(),
-  userId: j.int(),
-  userName: j.text(),
-  userAvatar: j.optText(),
-  rating: j.int(),
-  comment: j.text(),
-  createdAt: isoDateTime(),
-});
+const reviewSchema = z.lazy(() =>
+  z.object({
+    id: j.int(),
+    userId: j.int(),
+    userName: j.text(),
+    userAvatar: j.optText(),
+    rating: j.int(),
+    comment: j.text(),
+    createdAt: isoDateTime(),
+  }),
+);
 
 export type Review = z.output<typeof reviewSchema>;
 export const reviewFromJson = reader(reviewSchema, 'Review');
@@ -207,10 +217,12 @@ export function reviewToJson(r: Review): JsonObject {
   };
 }
 
-const reviewsResponseSchema = z.object({
-  data: z.array(reviewSchema),
-  meta: paginationMetaSchema,
-});
+const reviewsResponseSchema = z.lazy(() =>
+  z.object({
+    data: z.array(reviewSchema),
+    meta: paginationMetaSchema,
+  }),
+);
 
 export type ReviewsResponse = z.output<typeof reviewsResponseSchema>;
 export const reviewsResponseFromJson = reader(reviewsResponseSchema, 'ReviewsResponse');

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { SvgIcon } from '@/core/widgets/svg_icon';
 
 /**
  * An icon centred on a plain ground, filling the nearest positioned box: what an image view
@@ -31,7 +31,7 @@ export function ImageStandIn({
         justifyContent: 'center',
       }}
     >
-      <IonIcon icon={icon} aria-hidden="true" style={{ color: iconColor, fontSize: iconSize }} />
+      <SvgIcon icon={icon} style={{ color: iconColor, fontSize: iconSize }} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { imageOutline } from 'ionicons/icons';
 import { AppColors } from '@/core/theme/app_theme';
 import { ImageStandIn } from './image_stand_in';
+import { mediaSrcSet } from './media_srcset';
 
 export interface NetworkImageProps {
   /** The remote address; null, undefined or blank text draws the fallback without a request. */
@@ -16,6 +17,10 @@ export interface NetworkImageProps {
   /** The box; size it here (width, height, border radius). */
   style?: CSSProperties;
   className?: string;
+  /** How wide the box is drawn (the `sizes` attribute), so the smallest copy that fills it is fetched. */
+  sizes?: string;
+  /** The picture of the first screen: fetched at once, ahead of the others. Others load lazily. */
+  priority?: boolean;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -38,7 +43,10 @@ function NetworkImageBox({
   fit = 'cover',
   style,
   className,
+  sizes,
+  priority = false,
 }: NetworkImageProps & { address: string }) {
+  const srcSet = mediaSrcSet(address);
   const [state, setState] = useState<LoadState>(address === '' ? 'failed' : 'loading');
   const shownState = address === '' ? 'none' : state;
 
@@ -58,8 +66,11 @@ function NetworkImageBox({
           {state === 'loading' && (placeholder ?? <div style={fill(AppColors.shimmerBase)} />)}
           <img
             src={address}
+            srcSet={srcSet}
+            sizes={srcSet ? (sizes ?? '(max-width: 480px) 100vw, 480px') : undefined}
             alt={alt}
-            loading="lazy"
+            loading={priority ? 'eager' : 'lazy'}
+            fetchPriority={priority ? 'high' : 'auto'}
             decoding="async"
             draggable={false}
             onLoad={() => setState('loaded')}
@@ -67,8 +78,9 @@ function NetworkImageBox({
             style={{
               ...fill(),
               objectFit: fit,
-              opacity: state === 'loaded' ? 1 : 0,
-              transition: 'opacity 150ms ease-out',
+              // The first screen's picture is drawn as it arrives, without the fade-in.
+              opacity: state === 'loaded' || priority ? 1 : 0,
+              transition: priority ? undefined : 'opacity 150ms ease-out',
             }}
           />
         </>

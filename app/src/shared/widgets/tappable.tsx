@@ -8,6 +8,7 @@ export function Tappable({
   onTap,
   label,
   style,
+  className,
   children,
   testId,
 }: {
@@ -15,12 +16,13 @@ export function Tappable({
   /** The accessible name; the content's text when absent. */
   label?: string;
   style?: CSSProperties;
+  className?: string;
   children: ReactNode;
   testId?: string;
 }) {
   if (!onTap) {
     return (
-      <div style={style} data-testid={testId}>
+      <div className={className} style={style} data-testid={testId}>
         {children}
       </div>
     );
@@ -35,6 +37,7 @@ export function Tappable({
     <div
       role="button"
       tabIndex={0}
+      className={className}
       aria-label={label}
       data-testid={testId}
       onClick={onTap}

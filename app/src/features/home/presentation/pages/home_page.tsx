@@ -19,6 +19,7 @@ import { jsonKinds } from '../widgets/json_kinds';
 import { LatestNewsSection } from '../widgets/latest_news_section';
 import { PopularDestinationsSection } from '../widgets/popular_destinations_section';
 import { ServiceTypeGrid } from '../widgets/service_type_grid';
+import '../widgets/home.css';
 
 const ERROR_RED = '#D32F2F';
 
@@ -121,7 +122,7 @@ export function HomePage() {
                 />
               )}
             </Guarded>
-            <div style={{ marginTop: sy(28) }}>
+            <div style={{ marginTop: sy(28) }} className="hm-below-fold">
               <Guarded>
                 {() => (
                   <PopularDestinationsSection
@@ -131,10 +132,12 @@ export function HomePage() {
                 )}
               </Guarded>
             </div>
-            <HeadingRow title="Travel News" onSeeAll={() => nav.push('/news')} />
-            <Guarded>
-              {() => <LatestNewsSection title="Travel News" items={listOf(data, 'latestNews')} />}
-            </Guarded>
+            <div className="hm-below-fold">
+              <HeadingRow title="Travel News" onSeeAll={() => nav.push('/news')} />
+              <Guarded>
+                {() => <LatestNewsSection title="Travel News" items={listOf(data, 'latestNews')} />}
+              </Guarded>
+            </div>
           </div>
         </div>
       </>

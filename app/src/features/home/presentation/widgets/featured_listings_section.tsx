@@ -1,13 +1,14 @@
-import { IonIcon } from '@ionic/react';
+import { useEffect } from 'react';
 import { bedOutline, imageOutline, location as pin, star } from 'ionicons/icons';
 import { stringOrIntFromJson, type Json, type JsonObject } from '@/core/network/json_reading';
-import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
+import { AppColors, sx } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
+import { SvgIcon } from '@/core/widgets/svg_icon';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { ImageStandIn } from '@/shared/widgets/image_stand_in';
-import { HomePalette } from './home_palette';
 import { jsonKinds } from './json_kinds';
 import { SectionCard } from './section_card';
+import './home.css';
 
 interface FeaturedCard {
   readonly id: number;
@@ -70,58 +71,28 @@ function logCard(item: JsonObject, card: FeaturedCard): void {
 /** A horizontal row of featured listing cards; a card with an id above 0 opens its listing. */
 export function FeaturedListingsSection({ items }: { title: string; items: readonly Json[] }) {
   const nav = useNavigator();
+  const cards = items.map((item, index) => readCard(item, index));
+  // Logged on every drawing of the cards, once they are on screen rather than while React draws.
+  useEffect(() => {
+    items.forEach((item, index) => {
+      if (jsonKinds.isObject(item)) logCard(item, cards[index] ?? readCard(item, index));
+    });
+  });
 
   if (items.length === 0) {
     return (
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          padding: `${sy(24)} 0`,
-          gap: sy(6),
-        }}
-      >
-        <IonIcon
-          icon={bedOutline}
-          aria-hidden="true"
-          style={{ fontSize: sx(48), color: AppColors.lightGrey }}
-        />
-        <p style={textStyle('titleMedium', { color: AppColors.dark })}>
-          No featured listings available
-        </p>
-        <p style={textStyle('bodySmall')}>Check back later for new listings</p>
+      <div className="hm-empty">
+        <SvgIcon icon={bedOutline} size={sx(48)} />
+        <p className="hm-empty-title">No featured listings available</p>
+        <p className="hm-empty-sub">Check back later for new listings</p>
       </div>
     );
   }
 
-  const cards = items.map((item, index) => {
-    const card = readCard(item, index);
-    if (jsonKinds.isObject(item)) logCard(item, card);
-    return card;
-  });
-
   return (
-    <div
-      role="list"
-      aria-label="Featured listings"
-      style={{
-        display: 'flex',
-        gap: sx(12),
-        overflowX: 'auto',
-        scrollSnapType: 'x proximity',
-        // The row bleeds to the screen edges while its first card lines up with the headings.
-        margin: `0 ${sx(-16)}`,
-        padding: `${sy(4)} ${sx(16)} ${sy(12)}`,
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div role="list" aria-label="Featured listings" className="hm-featured">
       {cards.map((card, index) => (
-        <div
-          role="listitem"
-          key={index}
-          style={{ flex: `0 0 ${sx(220)}`, scrollSnapAlign: 'start' }}
-        >
+        <div role="listitem" key={index} className="hm-featured-item">
           <FeaturedListingCard
             card={card}
             onTap={
@@ -140,10 +111,12 @@ function FeaturedListingCard({ card, onTap }: { card: FeaturedCard; onTap: (() =
   const locationName = jsonKinds.optTextForm(card.location.name) ?? 'Unknown Location';
   const scoreTotal = jsonKinds.optTextForm(card.score.score_total) ?? '0.0';
   return (
-    <SectionCard onTap={onTap} testId="featured-card" style={{ height: '100%' }}>
+    <SectionCard onTap={onTap} testId="featured-card" className="hm-featured-card">
       <NetworkImage
         src={card.image}
         alt={card.title}
+        sizes="(max-width: 480px) 59vw, 282px"
+        className="hm-featured-image"
         fallback={
           <ImageStandIn
             icon={imageOutline}
@@ -152,75 +125,32 @@ function FeaturedListingCard({ card, onTap }: { card: FeaturedCard; onTap: (() =
             background={AppColors.inputFill}
           />
         }
-        style={{ height: sy(130), flex: '0 0 auto' }}
       />
-      <div
-        style={{ padding: sx(12), display: 'flex', flexDirection: 'column', gap: sy(6), flex: 1 }}
-      >
-        <p style={textStyle('titleMedium', { fontWeight: 700, ...clamp(2) })}>{card.title}</p>
-        <div style={{ display: 'flex', alignItems: 'center', gap: sx(4) }}>
-          <IonIcon
-            icon={pin}
-            aria-hidden="true"
-            style={{ fontSize: sx(14), color: AppColors.grey, flex: '0 0 auto' }}
-          />
-          <span style={textStyle('bodySmall', clamp(1))}>{locationName}</span>
+      <div className="hm-featured-body">
+        <p className="hm-featured-title hm-clamp-2">{card.title}</p>
+        <div className="hm-featured-place">
+          <SvgIcon icon={pin} />
+          <span className="hm-clamp-1">{locationName}</span>
         </div>
         {card.amenities.length > 0 && (
-          <div style={{ display: 'flex', gap: sx(6), flexWrap: 'wrap' }}>
+          <div className="hm-chips">
             {card.amenities.slice(0, 2).map((amenity, i) => (
-              <span
-                key={i}
-                data-testid="amenity-chip"
-                style={{
-                  ...textStyle('labelSmall', { color: HomePalette.accentText }),
-                  background: HomePalette.accentTint,
-                  borderRadius: sx(10),
-                  padding: `${sy(3)} ${sx(8)}`,
-                  maxWidth: '100%',
-                  ...clamp(1),
-                }}
-              >
+              <span key={i} data-testid="amenity-chip" className="hm-chip hm-clamp-1">
                 {stringOrIntFromJson(amenity)}
               </span>
             ))}
           </div>
         )}
-        <div
-          style={{
-            marginTop: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
-        >
-          <span
-            data-testid="featured-price"
-            style={textStyle('titleLarge', { fontWeight: 700, color: HomePalette.accentText })}
-          >
+        <div className="hm-featured-foot">
+          <span data-testid="featured-price" className="hm-price">
             ${card.price}
           </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: sx(3) }}>
-            <IonIcon
-              icon={star}
-              aria-hidden="true"
-              style={{ fontSize: sx(14), color: '#FFB400' }}
-            />
-            <span style={textStyle('labelMedium', { color: AppColors.dark })}>{scoreTotal}</span>
+          <span className="hm-score">
+            <SvgIcon icon={star} />
+            <span>{scoreTotal}</span>
           </span>
         </div>
       </div>
     </SectionCard>
   );
-}
-
-function clamp(lines: number) {
-  return lines === 1
-    ? ({ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const)
-    : ({
-        display: '-webkit-box',
-        WebkitLineClamp: lines,
-        WebkitBoxOrient: 'vertical',
-        overflow: 'hidden',
-      } as const);
 }

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { home, person, search } from 'ionicons/icons';
 import { config } from '@/config';
 import { useBlocState } from '@/core/bloc/bloc_registry';
 import { AppAssets } from '@/core/theme/app_assets';
 import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
+import { SvgIcon } from '@/core/widgets/svg_icon';
 import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
@@ -55,6 +55,7 @@ export function HeroBanner({
       <NetworkImage
         src={BANNER_IMAGE}
         alt=""
+        priority
         style={{ position: 'absolute', inset: 0 }}
         placeholder={
           <div style={{ position: 'absolute', inset: 0, background: fallbackGradient }} />
@@ -105,7 +106,7 @@ export function HeroBanner({
               style={translucentButton}
               onClick={() => nav.push('/profile')}
             >
-              <IonIcon icon={person} aria-hidden="true" style={{ fontSize: sx(22) }} />
+              <SvgIcon icon={person} style={{ fontSize: sx(22) }} />
             </button>
           ) : (
             <button
@@ -163,9 +164,8 @@ export function HeroBanner({
               fontFamily: 'var(--app-font)',
             }}
           >
-            <IonIcon
+            <SvgIcon
               icon={search}
-              aria-hidden="true"
               style={{ color: AppColors.brand, fontSize: sx(22) }}
             />
             <span
@@ -175,7 +175,7 @@ export function HeroBanner({
             </span>
             <span
               style={{
-                background: AppColors.brand,
+                background: AppColors.brandText,
                 color: AppColors.onBrand,
                 borderRadius: sx(10),
                 padding: `${sy(8)} ${sx(14)}`,

@@ -60,7 +60,12 @@ export function HeroSection() {
         className={animated('hero-section-photo')}
         style={{ position: 'absolute', inset: `${sy(-10)} 0 0 0` }}
       >
-        <NetworkImage src={HERO_IMAGE} alt="" style={{ position: 'absolute', inset: 0 }} />
+        <NetworkImage
+          src={HERO_IMAGE}
+          alt=""
+          sizes="(max-width: 480px) 92vw, 440px"
+          style={{ position: 'absolute', inset: 0 }}
+        />
       </div>
       <div style={{ position: 'absolute', inset: 0, background: tint }} />
       <div style={{ position: 'absolute', inset: 0, background: glow }} />

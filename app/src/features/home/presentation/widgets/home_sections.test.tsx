@@ -356,3 +356,18 @@ describe('HeroSection', () => {
     await expect.element(page.getByText('Welcome to KAVRO')).toBeVisible();
   });
 });
+
+describe('card pictures', () => {
+  it.each([
+    { why: 'a featured card, across its top', ui: featured([{ id: 1, title: 'A', image: '' }]), card: 'featured-card', whole: false },
+    { why: 'a destination card, over the whole card', ui: destinations([destination('Oslo', { hotels: 1 })]), card: 'destination-card', whole: true },
+    { why: 'a news card, across its top', ui: news([{ id: 1, title: 'A', image: '' }]), card: 'news-card', whole: false },
+  ])('fill $why', async ({ ui, card, whole }) => {
+    await renderScreen(<div style={{ width: 375 }}>{ui}</div>);
+    const outer = all(card)[0].getBoundingClientRect();
+    const box = all(card)[0].querySelector('[data-image-state]')!.getBoundingClientRect();
+    expect(box.height).toBeGreaterThan(40);
+    expect(box.width).toBeCloseTo(outer.width, 0);
+    if (whole) expect(box.height).toBeCloseTo(outer.height, 0);
+  });
+});

@@ -1,13 +1,13 @@
 import { earthOutline } from 'ionicons/icons';
 import type { Json } from '@/core/network/json_reading';
-import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
+import { AppColors, sx } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { ImageStandIn } from '@/shared/widgets/image_stand_in';
-import { HomePalette } from './home_palette';
 import { jsonKinds } from './json_kinds';
 import { SectionCard } from './section_card';
 import { SectionEmptyText } from './section_empty_text';
+import './home.css';
 
 const MAX_CARDS = 4;
 
@@ -46,23 +46,20 @@ export function LatestNewsSection({ items }: { title: string; items: readonly Js
   });
 
   return (
-    <div
-      role="list"
-      aria-label="Travel News"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: sx(12) }}
-    >
+    <div role="list" aria-label="Travel News" className="hm-news-grid">
       {cards.map((card, index) => (
         <div role="listitem" key={index}>
           <SectionCard
             onTap={card.id > 0 ? () => nav.push(`/news/${card.id}`) : null}
             testId="news-card"
-            style={{ aspectRatio: '0.9' }}
+            className="hm-news"
           >
             <NetworkImage
               src={card.image}
               alt={card.title}
+              sizes="(max-width: 480px) 44vw, 212px"
               // Three fifths when the texts allow it; the texts always keep their lines.
-              style={{ flex: '1 1 0', minHeight: 0 }}
+              className="hm-news-image"
               fallback={
                 <ImageStandIn
                   icon={earthOutline}
@@ -72,34 +69,12 @@ export function LatestNewsSection({ items }: { title: string; items: readonly Js
                 />
               }
             />
-            <div
-              style={{
-                flex: '0 0 auto',
-                minHeight: '40%',
-                boxSizing: 'border-box',
-                padding: `${sy(8)} ${sx(10)}`,
-                display: 'flex',
-                flexDirection: 'column',
-                gap: sy(2),
-              }}
-            >
-              <p style={textStyle('titleSmall', { fontWeight: 600, ...twoLines })}>{card.title}</p>
-              <p
-                data-testid="news-content"
-                style={textStyle('bodySmall', { fontSize: sx(11), ...twoLines })}
-              >
+            <div className="hm-news-body">
+              <p className="hm-news-title hm-lines-2">{card.title}</p>
+              <p data-testid="news-content" className="hm-news-content hm-lines-2">
                 {card.content}
               </p>
-              <p
-                style={textStyle('labelSmall', {
-                  color: HomePalette.accentText,
-                  fontSize: sx(11),
-                  fontWeight: 600,
-                  marginTop: 'auto',
-                })}
-              >
-                {card.category}
-              </p>
+              <p className="hm-news-category">{card.category}</p>
             </div>
           </SectionCard>
         </div>
@@ -107,12 +82,3 @@ export function LatestNewsSection({ items }: { title: string; items: readonly Js
     </div>
   );
 }
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  lineHeight: 1.3,
-  flexShrink: 0,
-} as const;

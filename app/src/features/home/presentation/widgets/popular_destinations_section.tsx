@@ -1,14 +1,14 @@
 import { Fragment } from 'react';
 import { location as pin } from 'ionicons/icons';
 import type { Json } from '@/core/network/json_reading';
-import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
+import { AppColors, sx } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
 import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { Tappable } from '@/shared/widgets/tappable';
-import { HomePalette } from './home_palette';
 import { jsonKinds } from './json_kinds';
 import { SectionEmptyText } from './section_empty_text';
+import './home.css';
 
 const MAX_CARDS = 6;
 const COUNTED = ['hotels', 'spaces', 'tours', 'cars', 'boats', 'events', 'flights'] as const;
@@ -83,99 +83,37 @@ export function PopularDestinationsSection({ items }: { title: string; items: re
 
   return (
     <div>
-      <h2
-        style={textStyle('headlineSmall', {
-          fontWeight: 700,
-          display: 'inline-block',
-          background: HomePalette.accentTint,
-          borderRadius: sx(10),
-          padding: `${sy(6)} ${sx(12)}`,
-        })}
-      >
-        Popular destinations
-      </h2>
-      <p style={textStyle('bodyMedium', { color: AppColors.grey, margin: `${sy(8)} 0 ${sy(14)}` })}>
+      <h2 className="hm-dest-heading">Popular destinations</h2>
+      <p className="hm-dest-intro">
         Explore stunning destinations, unique cultures, unforgettable adventures, and memories.
       </p>
-      <div
-        role="list"
-        aria-label="Popular destinations"
-        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: sx(12) }}
-      >
+      <div role="list" aria-label="Popular destinations" className="hm-dest-grid">
         {cards.map((card, index) => (
-          <div
-            role="listitem"
-            key={index}
-            data-testid="destination-card"
-            style={{
-              position: 'relative',
-              aspectRatio: '1.3',
-              borderRadius: sx(14),
-              overflow: 'hidden',
-            }}
-          >
+          <div role="listitem" key={index} data-testid="destination-card" className="hm-dest">
             <Tappable
               onTap={() => nav.push(searchFor(card.name, 'all'))}
               label={card.name}
-              style={{ position: 'absolute', inset: 0 }}
+              className="hm-fill"
             >
               <NetworkImage
                 src={card.image}
                 alt=""
+                sizes="(max-width: 480px) 44vw, 212px"
                 style={{ position: 'absolute', inset: 0 }}
                 fallback={<DestinationPlaceholder />}
               />
-              <div
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  background: `linear-gradient(180deg, transparent, ${HomePalette.black(0.8)})`,
-                }}
-              />
+              <div className="hm-fill hm-dest-shade" />
             </Tappable>
-            <div
-              style={{
-                position: 'absolute',
-                left: sx(10),
-                right: sx(10),
-                bottom: 0,
-                pointerEvents: 'none',
-              }}
-            >
-              <p
-                aria-hidden="true"
-                style={textStyle('titleMedium', {
-                  color: AppColors.onBrand,
-                  fontWeight: 700,
-                  textTransform: 'uppercase',
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                })}
-              >
+            <div className="hm-dest-text">
+              <p aria-hidden="true" className="hm-dest-name">
                 {card.name}
               </p>
-              <div
-                style={{
-                  width: sx(24),
-                  height: 2,
-                  background: AppColors.onBrand,
-                  margin: `${sy(4)} 0 0`,
-                }}
-              />
-              <div style={{ display: 'flex', alignItems: 'center', pointerEvents: 'auto' }}>
+              <div className="hm-dest-bar" />
+              <div className="hm-dest-stats">
                 {SHOWN.map((shown, i) => (
                   <Fragment key={shown.key}>
                     {i > 0 && (
-                      <span
-                        aria-hidden="true"
-                        style={{
-                          color: AppColors.onBrand,
-                          fontSize: sx(10),
-                          padding: `0 ${sx(3)}`,
-                          flex: '0 0 auto',
-                        }}
-                      >
+                      <span aria-hidden="true" className="hm-dest-dot">
                         •
                       </span>
                     )}
@@ -183,20 +121,7 @@ export function PopularDestinationsSection({ items }: { title: string; items: re
                       type="button"
                       aria-label={`${card.counts[shown.key]} ${shown.label} in ${card.name}`}
                       onClick={() => nav.push(searchFor(card.name, shown.type))}
-                      style={{
-                        minHeight: 44,
-                        flex: '0 0 auto',
-                        padding: `0 ${sx(1)}`,
-                        border: 0,
-                        background: 'transparent',
-                        color: AppColors.onBrand,
-                        fontFamily: 'var(--app-font)',
-                        fontSize: sx(10),
-                        fontWeight: 500,
-                        textDecoration: 'underline',
-                        whiteSpace: 'nowrap',
-                        cursor: 'pointer',
-                      }}
+                      className="hm-dest-stat"
                     >
                       {card.counts[shown.key]} {shown.label}
                     </button>

@@ -1,34 +1,28 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppColors, sx } from '@/core/theme/app_theme';
 import { Tappable } from '@/shared/widgets/tappable';
-import { HomePalette } from './home_palette';
+import './home.css';
 
 /** The white rounded card of the home lists, picture on top; one tap target when `onTap` is given. */
 export function SectionCard({
   onTap,
   testId,
   style,
+  className,
   children,
 }: {
   onTap: (() => void) | null;
   testId: string;
   /** The card's size within its list. */
-  style: CSSProperties;
+  style?: CSSProperties;
+  className?: string;
   children: ReactNode;
 }) {
   return (
     <Tappable
       onTap={onTap}
       testId={testId}
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: sx(14),
-        overflow: 'hidden',
-        background: AppColors.background,
-        boxShadow: `0 2px 8px ${HomePalette.black(0.1)}`,
-        ...style,
-      }}
+      className={className ? `hm-card ${className}` : 'hm-card'}
+      style={style}
     >
       {children}
     </Tappable>

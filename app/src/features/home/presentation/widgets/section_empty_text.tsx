@@ -1,16 +1,6 @@
-import { AppColors, sy, textStyle } from '@/core/theme/app_theme';
+import './home.css';
 
 /** The one centred grey line a home list shows when it has nothing to list. */
 export function SectionEmptyText({ text }: { text: string }) {
-  return (
-    <p
-      style={textStyle('bodyMedium', {
-        color: AppColors.grey,
-        textAlign: 'center',
-        padding: `${sy(24)} 0`,
-      })}
-    >
-      {text}
-    </p>
-  );
+  return <p className="hm-empty-text">{text}</p>;
 }

@@ -26,7 +26,13 @@ export const ListingCard = memo(function ListingCard({ listing, type, onOpen }: 
   const chips = cardAmenities(listing).slice(0, MAX_CHIPS);
   return (
     <article className="lst-card" data-listing-card={listing.id}>
-      <NetworkImage className="lst-card-image" src={image} alt="" fallback={<BrokenImage />} />
+      <NetworkImage
+        className="lst-card-image"
+        src={image}
+        alt=""
+        sizes="(max-width: 480px) 92vw, 440px"
+        fallback={<BrokenImage />}
+      />
       <div className="lst-card-body">
         <h2 className="lst-card-title">
           <button type="button" className="lst-card-open" onClick={() => onOpen(listing)}>

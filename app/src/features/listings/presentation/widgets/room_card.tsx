@@ -15,6 +15,7 @@ export function RoomCard({ room }: { room: JsonObject }) {
           className="dtl-room-image"
           src={image}
           alt={title}
+          sizes="(max-width: 480px) 22vw, 103px"
           fallback={<BrokenImage iconSize="20px" />}
         />
       )}

@@ -151,12 +151,14 @@ export function NotificationsPage() {
             {unreadBannerText(s.unreadCount)}
           </div>
         ) : null}
-        <div className="ntf-list" role="list" aria-label="Notifications">
-          {s.notifications.map((n, i) => (
-            <div role="listitem" key={`${n.id}-${i}`}>
-              <NotificationItem notification={n} onTap={_handleNotificationTap} />
-            </div>
-          ))}
+        <div className="ntf-list">
+          <div className="ntf-items" role="list" aria-label="Notifications">
+            {s.notifications.map((n, i) => (
+              <div role="listitem" key={`${n.id}-${i}`}>
+                <NotificationItem notification={n} onTap={_handleNotificationTap} />
+              </div>
+            ))}
+          </div>
           {s.hasReachedMax ? null : (
             <div className="ntf-more">
               <IonSpinner name="crescent" aria-label="Loading more notifications" />

@@ -109,6 +109,12 @@ async function openChatList({ page }: Cell): Promise<void> {
   await expect(page).toHaveURL(/\/chat$/);
 }
 
+/** The last message of conversation 3 in its chat (the list's card shows the same text). */
+const lastMessage = (page: Page) =>
+  screen(page)
+    .locator('.cht-bubble')
+    .filter({ hasText: "Hi Liam, happy to! I'm staying near Rossio." });
+
 async function openChat(cell: Cell): Promise<void> {
   await openChatList(cell);
   await cell.page.getByRole('button', { name: /Lisbon Day Trip to the Coast/ }).click();
@@ -558,10 +564,10 @@ const rows: Row[] = [
     signedIn: true,
     open: openChat,
     // The messages have arrived before the mark fails; the failure leaves them on screen.
-    answerAfter: shows("Hi Liam, happy to! I'm staying near Rossio."),
+    answerAfter: ({ page }) => expect(lastMessage(page)).toBeVisible(),
     answer: { status: true, message: 'Marked as read', data: {} },
     ends: async (cell) => {
-      await shows("Hi Liam, happy to! I'm staying near Rossio.")(cell);
+      await expect(lastMessage(cell.page)).toBeVisible();
       await expect(screen(cell.page).getByText('Error loading messages')).toHaveCount(0);
       await expect(screen(cell.page).getByRole('textbox', { name: 'Message' })).toBeVisible();
     },

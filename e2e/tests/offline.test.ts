@@ -84,6 +84,12 @@ async function pullToRefresh(page: Page): Promise<void> {
     );
 }
 
+/** The last message of conversation 3 in its chat (the list's card shows the same text). */
+const lastMessage = (page: Page) =>
+  screen(page)
+    .locator('.cht-bubble')
+    .filter({ hasText: "Hi Liam, happy to! I'm staying near Rossio." });
+
 const CANCELLABLE = 'KVF9R4B7JM';
 
 async function search(page: Page, text: string): Promise<void> {
@@ -193,11 +199,7 @@ test.describe('offline', () => {
     await recovers(context, () => button(page, 'Retry').click(), conversation);
     await conversation.click();
     await expect(screen(page).getByText(/^Error loading messages: /)).toBeVisible();
-    await recovers(
-      context,
-      () => button(page, 'Retry').click(),
-      screen(page).getByText("Hi Liam, happy to! I'm staying near Rossio."),
-    );
+    await recovers(context, () => button(page, 'Retry').click(), lastMessage(page));
 
     // Notifications: the error view and the red snack bar.
     await openInApp(page, '/notifications');
@@ -316,7 +318,7 @@ test.describe('offline', () => {
     await context.setOffline(false);
     await tab(page, 'Messages');
     await button(page, /Lisbon Day Trip to the Coast/).click();
-    const last = screen(page).getByText("Hi Liam, happy to! I'm staying near Rossio.");
+    const last = lastMessage(page);
     await expect(last).toBeVisible();
     await context.setOffline(true);
     await screen(page).getByRole('textbox', { name: 'Message' }).fill('Are you still there?');

@@ -375,6 +375,34 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'getAppConfig (vendor dashboard)',
+    http: 'GET',
+    path: /^\/mobile\/config$/,
+    signedIn: true,
+    open: async ({ page }) => {
+      // Built from the home data once the home load has ended.
+      await expect(
+        screen(page)
+          .getByRole('button', { name: 'Retry' })
+          .or(screen(page).getByText('Explore Services')),
+      ).toBeVisible();
+      await openInApp(page, '/vendor/dashboard');
+    },
+    ends: {
+      // The configuration still reads: the dashboard is built from the home data (no listings, 4.5).
+      'wrong JSON types inside': async ({ page }) => {
+        const stats = screen(page).getByTestId('vendor-stat');
+        await expect(stats.filter({ hasText: 'Total Listings' })).toHaveText(/^0\D/);
+        await expect(stats.filter({ hasText: 'Rating' })).toContainText('4.5');
+      },
+      // The home load failed: the sample dashboard.
+      otherwise: vendorFigures(
+        ['8', '45', '$12500.00', '4.7'],
+        'Luxury Oceanview Villa - 4 guests',
+      ),
+    },
+  },
+  {
     name: 'getDashboard',
     http: 'GET',
     path: /^\/mobile\/dashboard$/,

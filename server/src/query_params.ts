@@ -3,7 +3,8 @@ import { isServiceType, type ServiceType } from './db';
 import { HttpError, invalid } from './envelope';
 import { LISTING_SORTS, type ListingSort } from './listing_store';
 
-function positiveInt(name: string) {
+/** A query word that must spell a whole number of at least 1 (at most nine digits). */
+export function positiveInt(name: string) {
   const message = `The ${name} must be a positive integer.`;
   return z
     .string({ error: message })
@@ -12,38 +13,61 @@ function positiveInt(name: string) {
     .refine((n) => n >= 1, message);
 }
 
-const pageQuery = z.object({
+/** Reads a query with `schema`; a refused one is the 422 envelope naming each bad parameter. */
+export function parseQuery<T extends z.ZodType>(schema: T, query: unknown): z.output<T> {
+  const parsed = schema.safeParse(query ?? {});
+  if (!parsed.success) throw invalid(parsed.error, 'query');
+  return parsed.data;
+}
+
+const pagingQuery = z.object({
   limit: positiveInt('limit').optional(),
   page: positiveInt('page').optional(),
+});
+
+const pageQuery = pagingQuery.extend({
   sort: z
     .enum(LISTING_SORTS, { error: `The sort must be one of: ${LISTING_SORTS.join(', ')}.` })
     .optional(),
   service_type: z.string({ error: 'The service type must be text.' }).optional(),
 });
 
-export interface PageParams {
+export interface Paging {
   limit: number;
   page: number;
   offset: number;
+}
+
+export interface PageParams extends Paging {
   sort: ListingSort;
   serviceType: string | undefined;
 }
 
 /**
- * "limit", "page" and "sort" of list endpoints. A limit above `max` is capped rather than refused:
- * the client asks for generous pages and should get what there is.
+ * A limit above `max` is capped rather than refused: the client asks for generous pages and
+ * should get what there is.
  */
+function paging(
+  data: { limit?: number; page?: number },
+  defaults: { limit: number; max: number },
+): Paging {
+  const limit = Math.min(data.limit ?? defaults.limit, defaults.max);
+  const page = data.page ?? 1;
+  return { limit, page, offset: (page - 1) * limit };
+}
+
+/** "limit" and "page" of a list endpoint that reads nothing else from its query. */
+export function pagingParams(query: unknown, defaults: { limit: number; max: number }): Paging {
+  return paging(parseQuery(pagingQuery, query), defaults);
+}
+
+/** "limit", "page", "sort" and "service_type" of the listing endpoints. */
 export function pageParams(query: unknown, defaults: { limit: number; max: number }): PageParams {
-  const parsed = pageQuery.safeParse(query ?? {});
-  if (!parsed.success) throw invalid(parsed.error, 'query');
-  const limit = Math.min(parsed.data.limit ?? defaults.limit, defaults.max);
-  const page = parsed.data.page ?? 1;
+  const data = parseQuery(pageQuery, query);
   return {
-    limit,
-    page,
-    offset: (page - 1) * limit,
-    sort: parsed.data.sort ?? 'featured',
-    serviceType: parsed.data.service_type,
+    ...paging(data, defaults),
+    sort: data.sort ?? 'featured',
+    serviceType: data.service_type,
   };
 }
 
@@ -61,7 +85,8 @@ export function listingId(segment: string): number {
   return id;
 }
 
-export function pageMeta(params: PageParams, count: number, total: number) {
+/** The "meta" block of a paged answer; an empty page runs from 0 to 0. */
+export function pageMeta(params: Paging, count: number, total: number) {
   return {
     currentPage: params.page,
     lastPage: Math.max(1, Math.ceil(total / params.limit)),

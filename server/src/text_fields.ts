@@ -16,3 +16,16 @@ export function plainText(field: string) {
       message: `The ${field} must not contain control or formatting characters.`,
     });
 }
+
+/** The message of a field that is missing or empty. */
+export const required = (field: string) => `The ${field} field is required.`;
+
+/** An e-mail address as a new account or a changed profile gives it: trimmed, present, valid. */
+export function emailAddress() {
+  return z
+    .string({ error: required('email') })
+    .trim()
+    .min(1, required('email'))
+    .max(255, 'The email is too long.')
+    .pipe(z.email({ error: 'The email must be a valid email address.' }));
+}

@@ -4,12 +4,11 @@ import type { RouteOptions } from '../app_context';
 import { authOf, requireAuth } from '../auth_tokens';
 import { HttpError, INVALID_DATA, invalid, ok } from '../envelope';
 import { hashPassword, verifyPassword } from '../passwords';
-import { plainText } from '../text_fields';
+import { emailAddress, plainText, required } from '../text_fields';
 import type { UserJson, UserRow } from '../users';
+import { isUniqueViolation } from '../sqlite_errors';
 
 const INVALID_CREDENTIALS = 'Invalid credentials';
-
-const required = (field: string) => `The ${field} field is required.`;
 
 const loginBody = z.object(
   {
@@ -40,12 +39,7 @@ const registerBody = z
         .min(1, required('name'))
         .max(255, 'The name is too long.')
         .pipe(plainText('name')),
-      email: z
-        .string({ error: required('email') })
-        .trim()
-        .min(1, required('email'))
-        .max(255, 'The email is too long.')
-        .pipe(z.email({ error: 'The email must be a valid email address.' })),
+      email: emailAddress(),
       password: z
         .string({ error: required('password') })
         .min(6, 'The password must be at least 6 characters.')
@@ -76,15 +70,6 @@ interface AuthResponse {
   access_token: string;
   token_type: 'Bearer';
   user: UserJson;
-}
-
-function isUniqueViolation(err: unknown): boolean {
-  return (
-    typeof err === 'object' &&
-    err !== null &&
-    'code' in err &&
-    err.code === 'SQLITE_CONSTRAINT_UNIQUE'
-  );
 }
 
 export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {

@@ -4,23 +4,10 @@ import type { RouteOptions } from '../app_context';
 import { authOf, requireAuth } from '../auth_tokens';
 import { HttpError, invalid, ok } from '../envelope';
 import { absolute } from '../media_url';
+import { pagingParams, type Paging } from '../query_params';
 
 export const MESSAGE_MAX_LENGTH = 2000;
 const CONVERSATION_NOT_FOUND = 'Conversation not found.';
-
-function positiveInt(name: string) {
-  const message = `The ${name} must be a positive integer.`;
-  return z
-    .string({ error: message })
-    .regex(/^\d{1,9}$/, message)
-    .transform(Number)
-    .refine((n) => n >= 1, message);
-}
-
-const pageQuery = z.object({
-  limit: positiveInt('limit').optional(),
-  page: positiveInt('page').optional(),
-});
 
 const sendBody = z.object(
   {
@@ -44,15 +31,8 @@ function conversationId(value: string | number): number | null {
   return Number.isSafeInteger(id) && id >= 1 ? id : null;
 }
 
-function page(query: unknown, defaults: { limit: number; max: number }) {
-  const parsed = pageQuery.safeParse(query ?? {});
-  if (!parsed.success) throw invalid(parsed.error, 'query');
-  const limit = Math.min(parsed.data.limit ?? defaults.limit, defaults.max);
-  const number = parsed.data.page ?? 1;
-  return { limit, page: number, offset: (number - 1) * limit };
-}
-
-function meta(p: { limit: number; page: number; offset: number }, count: number, total: number) {
+// Not pageMeta: here an empty page past the end has always reported `to` as its offset.
+function meta(p: Paging, count: number, total: number) {
   return {
     currentPage: p.page,
     lastPage: Math.max(1, Math.ceil(total / p.limit)),
@@ -169,7 +149,7 @@ export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
 
   app.get('/chat/conversations', { preHandler: guard }, async (request) => {
     const { userId } = authOf(request);
-    const p = page(request.query, { limit: 20, max: 100 });
+    const p = pagingParams(request.query, { limit: 20, max: 100 });
     const base = ctx.base(request);
     const rows = conversationsOf.all(userId, userId, userId, p.limit, p.offset);
     const data = rows.map((r) => ({
@@ -193,7 +173,7 @@ export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     async (request) => {
       const { userId } = authOf(request);
       const id = ownConversation(request.params.id, userId);
-      const p = page(request.query, { limit: 50, max: 100 });
+      const p = pagingParams(request.query, { limit: 50, max: 100 });
       const data = messagesOf.all(id, p.limit, p.offset).map((m) => messageJson(m, userId));
       return ok({ data, meta: meta(p, data.length, messageCount.get(id)?.n ?? 0) });
     },

@@ -5,6 +5,7 @@ import { BookingStore, bookingJson } from '../booking_store';
 import { HttpError, UNAUTHENTICATED } from '../envelope';
 import { absolute } from '../media_url';
 import { pageMeta, pageParams, serviceTypeOrAll } from '../query_params';
+import type { NewsRow } from './news';
 
 const SERVICE_LABELS = {
   hotel: 'Hotels',
@@ -88,17 +89,6 @@ interface DestinationRow {
   events: number;
   flights: number;
   total_listings: number;
-}
-
-interface NewsRow {
-  id: number;
-  title: string;
-  slug: string;
-  content: string;
-  image: string | null;
-  category: string;
-  author: string;
-  created_at: string;
 }
 
 export const mobileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {

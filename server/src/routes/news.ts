@@ -3,7 +3,8 @@ import type { RouteOptions } from '../app_context';
 import { HttpError, NOT_FOUND, ok } from '../envelope';
 import { absolute } from '../media_url';
 
-interface ArticleRow {
+/** A row of the news table as both news endpoints read it. */
+export interface NewsRow {
   id: number;
   title: string;
   slug: string;
@@ -29,7 +30,7 @@ function slashDate(iso: string): string {
 }
 
 export const newsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const article = ctx.db.prepare<[number], ArticleRow>(`
+  const article = ctx.db.prepare<[number], NewsRow>(`
     SELECT id, title, slug, content, image, category, author, created_at FROM news
     WHERE id = ? AND status = 'publish'`);
   // Categories have no table of their own: their ids are their places in name order.

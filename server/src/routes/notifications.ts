@@ -2,7 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { RouteOptions } from '../app_context';
 import { authOf, requireAuth } from '../auth_tokens';
-import { HttpError, invalid, ok } from '../envelope';
+import { HttpError, ok } from '../envelope';
+import { pageMeta, parseQuery, positiveInt } from '../query_params';
 
 /** The app takes a page shorter than this as the last one. */
 export const NOTIFICATIONS_PAGE_SIZE = 20;
@@ -17,14 +18,7 @@ interface NotificationRow {
   created_at: string;
 }
 
-const pageQuery = z.object({
-  page: z
-    .string({ error: 'The page must be a positive integer.' })
-    .regex(/^\d{1,9}$/, 'The page must be a positive integer.')
-    .transform(Number)
-    .refine((n) => n >= 1, 'The page must be a positive integer.')
-    .optional(),
-});
+const pageQuery = z.object({ page: positiveInt('page').optional() });
 
 const NOT_FOUND = 'Notification not found.';
 
@@ -45,23 +39,17 @@ export const notificationRoutes: FastifyPluginAsync<RouteOptions> = async (app, 
   );
 
   app.get('/mobile/notifications', { preHandler: guard }, async (request) => {
-    const parsed = pageQuery.safeParse(request.query ?? {});
-    if (!parsed.success) throw invalid(parsed.error, 'query');
+    const current = parseQuery(pageQuery, request.query).page ?? 1;
     const userId = authOf(request).userId;
-    const current = parsed.data.page ?? 1;
-    const offset = (current - 1) * NOTIFICATIONS_PAGE_SIZE;
-    const rows = page.all(userId, NOTIFICATIONS_PAGE_SIZE, offset);
-    const count = total.get(userId)?.n ?? 0;
+    const paging = {
+      limit: NOTIFICATIONS_PAGE_SIZE,
+      page: current,
+      offset: (current - 1) * NOTIFICATIONS_PAGE_SIZE,
+    };
+    const rows = page.all(userId, paging.limit, paging.offset);
     return ok({
       data: rows.map((r) => ({ ...r, is_read: r.is_read === 1 })),
-      meta: {
-        currentPage: current,
-        lastPage: Math.max(1, Math.ceil(count / NOTIFICATIONS_PAGE_SIZE)),
-        perPage: NOTIFICATIONS_PAGE_SIZE,
-        total: count,
-        from: rows.length === 0 ? 0 : offset + 1,
-        to: rows.length === 0 ? 0 : offset + rows.length,
-      },
+      meta: pageMeta(paging, rows.length, total.get(userId)?.n ?? 0),
     });
   });
 

@@ -5,10 +5,9 @@ import { authOf, requireAuth } from '../auth_tokens';
 import { HttpError, INVALID_DATA, UNAUTHENTICATED, invalid, ok } from '../envelope';
 import { pageMeta, pageParams } from '../query_params';
 import { absolute } from '../media_url';
-import { HIDDEN_CHARACTERS, plainText } from '../text_fields';
+import { HIDDEN_CHARACTERS, emailAddress, plainText, required } from '../text_fields';
 import type { UserRow } from '../users';
-
-const required = (field: string) => `The ${field} field is required.`;
+import { isUniqueViolation } from '../sqlite_errors';
 
 /** A display name as it is stored: trimmed, then held to the rule for every name (NFC, no hidden characters). */
 export function profileName(field: string) {
@@ -25,12 +24,7 @@ export function profileName(field: string) {
 const updateBody = z.object(
   {
     name: profileName('name'),
-    email: z
-      .string({ error: required('email') })
-      .trim()
-      .min(1, required('email'))
-      .max(255, 'The email is too long.')
-      .pipe(z.email({ error: 'The email must be a valid email address.' })),
+    email: emailAddress(),
     // Sent as empty text when the traveller leaves it blank; stored as no number.
     phone: z
       .string({ error: 'The phone must be text.' })
@@ -55,15 +49,6 @@ interface ReviewRow {
   listing_id: number;
   listing_type: string;
   listing_title: string;
-}
-
-function isUniqueViolation(err: unknown): boolean {
-  return (
-    typeof err === 'object' &&
-    err !== null &&
-    'code' in err &&
-    err.code === 'SQLITE_CONSTRAINT_UNIQUE'
-  );
 }
 
 const emailTaken = () =>

@@ -2,21 +2,13 @@ import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { RouteOptions } from '../app_context';
 import { SERVICE_TYPES, isServiceType } from '../db';
-import { invalid, ok } from '../envelope';
+import { ok } from '../envelope';
+import { parseQuery, positiveInt } from '../query_params';
 import { PRICE_RANGES, SEARCH_SORTS, SearchStore } from '../search_store';
 
 export const SEARCH_LIMIT = { default: 20, max: 100 };
 export const POPULAR_LIMIT = { default: 8, max: 20 };
 export const MAX_QUERY_LENGTH = 200;
-
-function wholeNumber(name: string, min: number) {
-  const message = `The ${name} must be ${min === 0 ? 'a whole number' : 'a positive integer'}.`;
-  return z
-    .string({ error: message })
-    .regex(/^\d{1,9}$/, message)
-    .transform(Number)
-    .refine((n) => n >= min, message);
-}
 
 function amount(name: string) {
   const message = `The ${name} must be a non-negative amount.`;
@@ -47,9 +39,9 @@ const globalQuery = z.object({
       error: `The price range must be one of: ${PRICE_RANGES.join(', ')}.`,
     })
     .optional(),
-  limit: wholeNumber('limit', 1).optional(),
-  page: wholeNumber('page', 1).optional(),
-  location_id: wholeNumber('location id', 1).optional(),
+  limit: positiveInt('limit').optional(),
+  page: positiveInt('page').optional(),
+  location_id: positiveInt('location id').optional(),
   price_min: amount('minimum price').optional(),
   price_max: amount('maximum price').optional(),
 });
@@ -59,20 +51,14 @@ const suggestionsQuery = z.object({
 });
 
 const popularQuery = z.object({
-  limit: wholeNumber('limit', 1).optional(),
+  limit: positiveInt('limit').optional(),
 });
-
-function parse<T extends z.ZodType>(schema: T, query: unknown): z.output<T> {
-  const parsed = schema.safeParse(query ?? {});
-  if (!parsed.success) throw invalid(parsed.error, 'query');
-  return parsed.data;
-}
 
 export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const store = new SearchStore(ctx.db);
 
   app.get('/search/global', async (request) => {
-    const p = parse(globalQuery, request.query);
+    const p = parseQuery(globalQuery, request.query);
     const limit = Math.min(p.limit ?? SEARCH_LIMIT.default, SEARCH_LIMIT.max);
     const page = p.page ?? 1;
     const text = p.q ?? '';
@@ -115,12 +101,12 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
   });
 
   app.get('/search/suggestions', async (request) => {
-    const { q } = parse(suggestionsQuery, request.query);
+    const { q } = parseQuery(suggestionsQuery, request.query);
     return ok({ suggestions: store.suggestions(q) });
   });
 
   app.get('/search/popular', async (request) => {
-    const { limit } = parse(popularQuery, request.query);
+    const { limit } = parseQuery(popularQuery, request.query);
     return ok({
       searches: store.popular(Math.min(limit ?? POPULAR_LIMIT.default, POPULAR_LIMIT.max)),
     });

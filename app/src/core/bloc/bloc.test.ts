@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bloc, type BlocObserver, type Emit } from './bloc';
 import { Equatable, valueEquals } from './equatable';
+import { deferred } from '@/test/deferred';
 
 class Load extends Equatable {
   constructor(
@@ -59,12 +60,6 @@ class TestBloc extends Bloc<object, State> {
   }
 }
 
-function deferred() {
-  let resolve: (v: string) => void = () => undefined;
-  const promise = new Promise<string>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 function record(bloc: TestBloc): State[] {
   const seen: State[] = [];
   bloc.subscribe((s) => seen.push(s));
@@ -80,8 +75,8 @@ describe('Bloc', () => {
   it('runs overlapping handlers at once; states come in emit order and the last finisher stays', async () => {
     const bloc = new TestBloc();
     const seen = record(bloc);
-    const slow = deferred();
-    const fast = deferred();
+    const slow = deferred<string>();
+    const fast = deferred<string>();
     const first = bloc.add(new Load('slow', slow.promise));
     const second = bloc.add(new Load('fast', fast.promise));
     fast.resolve('fast done');

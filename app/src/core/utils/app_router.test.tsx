@@ -1,39 +1,20 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { IonApp } from '@ionic/react';
-import { BlocRegistry, BlocRegistryProvider } from '@/core/bloc/bloc_registry';
-import { AppRouter, ROUTES, type ScreenTable } from './app_router';
-import { Navigator, setNavigator } from './navigator';
+import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
+import { ROUTES, type ScreenTable } from './app_router';
 
 // The route table inside Ionic's real router, with every screen a heading naming its route.
 
-const start = window.location.pathname + window.location.search;
-afterEach(() => window.history.replaceState(null, '', start));
+restoreLocationAfterEach();
 
-async function openApp(location: string) {
-  const navigator = new Navigator((target) => target);
-  setNavigator(navigator);
+function openApp(location: string) {
   const screens = {} as ScreenTable;
   for (const route of ROUTES) {
     screens[route.name] = ({ params, query }) => (
       <h1>{[route.name, ...Object.values(params), ...query.values()].join(' ')}</h1>
     );
   }
-  window.history.replaceState(null, '', location);
-  await render(
-    <IonApp>
-      <BlocRegistryProvider registry={new BlocRegistry()}>
-        <AppRouter
-          screens={screens}
-          notFound={() => <h1>not found</h1>}
-          failed={() => <h1>failed</h1>}
-          navigator={navigator}
-        />
-      </BlocRegistryProvider>
-    </IonApp>,
-  );
-  return navigator;
+  return renderAppRouter(location, screens);
 }
 
 /** The headings of the screens still mounted, the one in front last. */

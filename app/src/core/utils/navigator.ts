@@ -10,6 +10,12 @@ export interface RouterPort {
   canGoBack(): boolean;
 }
 
+/** One move of the router: its own id, and whether it went back ("pop"), forward or replaced. */
+export interface Navigation {
+  readonly id: string;
+  readonly action: 'push' | 'pop' | 'replace' | undefined;
+}
+
 /**
  * The one way screens move. `go` and `push` run the navigation guard; `pop` goes back without it.
  * Locations are path plus optional query, exactly as navigated to.
@@ -17,6 +23,7 @@ export interface RouterPort {
 export class Navigator {
   private _port: RouterPort | null = null;
   private _location = '/';
+  private _navigation: Navigation | null = null;
   private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly resolve: (location: string) => string) {}
@@ -33,6 +40,15 @@ export class Navigator {
 
   get location(): string {
     return this._location;
+  }
+
+  /** The router's latest navigation, told by the router as soon as it happens. */
+  get lastNavigation(): Navigation | null {
+    return this._navigation;
+  }
+
+  navigated(navigation: Navigation): void {
+    this._navigation = navigation;
   }
 
   go(location: string): void {

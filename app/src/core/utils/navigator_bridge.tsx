@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useIonRouter } from '@ionic/react';
 import { useLocation } from 'react-router-dom';
 import type { Navigator } from './navigator';
@@ -26,6 +26,12 @@ export function NavigatorBridge({ navigator }: { navigator: Navigator }) {
   useEffect(() => {
     navigator.locationChanged(location);
   }, [navigator, location]);
+
+  // Before any screen's enter hooks run, so they judge the move that shows them, not an older one.
+  const { id, routeAction } = ionRouter.routeInfo;
+  useLayoutEffect(() => {
+    navigator.navigated({ id, action: routeAction });
+  }, [navigator, id, routeAction]);
 
   return null;
 }

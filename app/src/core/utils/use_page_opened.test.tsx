@@ -1,14 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { IonApp } from '@ionic/react';
-import { BlocRegistry, BlocRegistryProvider } from '@/core/bloc/bloc_registry';
-import { AppRouter, ROUTES, type ScreenTable } from './app_router';
-import { Navigator, setNavigator } from './navigator';
+import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
+import { ROUTES, type ScreenTable } from './app_router';
 import { usePageOpened } from './use_page_opened';
 
-const start = window.location.pathname + window.location.search;
-afterEach(() => window.history.replaceState(null, '', start));
+restoreLocationAfterEach();
 
 let openings: string[] = [];
 
@@ -17,26 +13,11 @@ function Counted({ name }: { name: string }) {
   return <h1>{name}</h1>;
 }
 
-async function openApp(location: string) {
+function openApp(location: string) {
   openings = [];
-  const navigator = new Navigator((target) => target);
-  setNavigator(navigator);
   const screens = {} as ScreenTable;
   for (const route of ROUTES) screens[route.name] = () => <Counted name={route.name} />;
-  window.history.replaceState(null, '', location);
-  await render(
-    <IonApp>
-      <BlocRegistryProvider registry={new BlocRegistry()}>
-        <AppRouter
-          screens={screens}
-          notFound={() => <h1>not found</h1>}
-          failed={() => <h1>failed</h1>}
-          navigator={navigator}
-        />
-      </BlocRegistryProvider>
-    </IonApp>,
-  );
-  return navigator;
+  return renderAppRouter(location, screens);
 }
 
 const front = (name: string) =>

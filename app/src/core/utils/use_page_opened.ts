@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
-import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useRef } from 'react';
+import { useIonViewWillEnter } from '@ionic/react';
+import { useNavigator } from './navigator';
 
 /**
  * Runs `onOpen` each time this screen is opened: on its first mount and on every later push or go
@@ -7,26 +8,27 @@ import { useIonRouter, useIonViewWillEnter } from '@ionic/react';
  * mounted, so a mount effect alone would miss every opening after the first.
  */
 export function usePageOpened(onOpen: () => void): void {
-  const router = useIonRouter();
+  const nav = useNavigator();
   const latest = useRef(onOpen);
-  const route = useRef(router.routeInfo);
   // The navigation that last opened this screen, so one navigation opens it once.
   const openedBy = useRef<string | null>(null);
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     latest.current = onOpen;
-    route.current = router.routeInfo;
   });
 
   useEffect(() => {
-    openedBy.current = route.current.id;
+    openedBy.current = nav.lastNavigation?.id ?? null;
     latest.current();
-  }, []);
+    // The navigator never changes: once per mount; later openings come through the enter hook.
+  }, [nav]);
 
+  // Read when the screen enters, not from its last render: a screen under another may not have
+  // drawn since the move that shows it again.
   useIonViewWillEnter(() => {
-    const info = route.current;
-    if (info.id === openedBy.current || info.routeAction === 'pop') return;
-    openedBy.current = info.id;
+    const move = nav.lastNavigation;
+    if (!move || move.id === openedBy.current || move.action === 'pop') return;
+    openedBy.current = move.id;
     latest.current();
   });
 }

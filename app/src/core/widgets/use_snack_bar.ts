@@ -6,9 +6,14 @@ import './snack_bar.css';
 export const SNACK_BAR_MS = 4000;
 
 export interface SnackBarOptions {
-  /** An Ionic colour name: "primary" is the brand colour, "success" the green, "error" a red. */
-  readonly color?: 'primary' | 'success' | 'error';
+  /**
+   * An Ionic colour name: "primary" is the brand colour, "brand-text" its darker shade, "success"
+   * the green, "error" a red, "plain" a near-black.
+   */
+  readonly color?: 'primary' | 'brand-text' | 'success' | 'error' | 'plain';
   readonly durationMs?: number;
+  /** A class of the caller's own, for a fill that none of the colours gives. */
+  readonly cssClass?: string;
 }
 
 // One snack bar at a time across all screens: a new message replaces the one still shown,
@@ -25,10 +30,10 @@ export function snackBarsSettled(): Promise<void> {
 export function useSnackBar(): (message: string, options?: SnackBarOptions) => void {
   const [present, dismiss] = useIonToast();
   return useCallback(
-    (message, { color, durationMs = SNACK_BAR_MS } = {}) => {
+    (message, { color, durationMs = SNACK_BAR_MS, cssClass } = {}) => {
       queue = queue
         .then(() => dismissShown())
-        .then(() => present({ message, color, duration: durationMs, position: 'bottom' }))
+        .then(() => present({ message, color, cssClass, duration: durationMs, position: 'bottom' }))
         .then(() => {
           dismissShown = dismiss;
         })

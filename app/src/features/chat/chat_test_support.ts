@@ -2,13 +2,8 @@ import { BlocRegistry } from '@/core/bloc/bloc_registry';
 import { JsonReadError } from '@/core/errors/json_read_error';
 import type { ApiResponse } from '@/core/network/api_response';
 import type { JsonObject } from '@/core/network/json_reading';
-import { KeyValueStore } from '@/core/storage/key_value_store';
-import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
-import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
-import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
-import { RegisterUseCase } from '@/features/auth/domain/usecases/register_usecase';
+import { authBlocFor } from '@/features/auth/auth_test_support';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { CheckAuthStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { ChatBloc, type ChatApi } from './presentation/bloc/chat_bloc';
 
 // Test support for the chat screens: a real ChatBloc over plain chat calls and a real AuthBloc.
@@ -35,7 +30,6 @@ export const agoText = (ms: number, now = Date.now()) => {
 };
 
 const unused = () => Promise.reject(new Error('not in this test'));
-const noAccount: AuthRepository = { login: unused, register: unused, logout: () => Promise.resolve() };
 
 /** A registry with a real ChatBloc over `api` (calls it leaves out fail) and an AuthBloc. */
 export async function chatRegistry(api: Partial<ChatApi>, { userId = null as number | null } = {}) {
@@ -47,16 +41,7 @@ export async function chatRegistry(api: Partial<ChatApi>, { userId = null as num
     getChatUnreadCount: unused,
     ...api,
   });
-  const store = KeyValueStore.inMemory(
-    userId === null ? {} : { auth_token: 'token-1', user_data: JSON.stringify({ id: userId, name: 'Ada' }) },
-  );
-  const authBloc = new AuthBloc(
-    new LoginUseCase(noAccount),
-    new LogoutUseCase(noAccount),
-    new RegisterUseCase(noAccount),
-    store,
-  );
-  await authBloc.add(new CheckAuthStatus());
+  const { authBloc } = await authBlocFor(userId === null ? undefined : { id: userId, name: 'Ada' });
   const registry = new BlocRegistry().registerInstance(ChatBloc, chatBloc).registerInstance(AuthBloc, authBloc);
   return { registry, chatBloc, authBloc };
 }

@@ -1,11 +1,6 @@
 import { BlocRegistry } from '@/core/bloc/bloc_registry';
-import { KeyValueStore } from '@/core/storage/key_value_store';
-import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
-import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
-import { RegisterUseCase } from '@/features/auth/domain/usecases/register_usecase';
-import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { authBlocFor } from '@/features/auth/auth_test_support';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { CheckAuthStatus } from '@/features/auth/presentation/bloc/auth_event';
 import type { Listing, ListingDetail } from '@/shared/models/listing_models';
 import type { ListingsRepository } from './domain/repositories/listings_repository';
 import { GetListingDetailUseCase } from './domain/usecases/get_listing_detail_usecase';
@@ -50,28 +45,13 @@ export const detailOf = (l: Listing): ListingDetail => ({
   availability: { isAvailable: true, availableDates: [], restrictions: null },
 });
 
-const noAccount: AuthRepository = {
-  login: () => Promise.reject(new Error('not in this test')),
-  register: () => Promise.reject(new Error('not in this test')),
-  logout: () => Promise.resolve(),
-};
-
 /** A registry with a real ListingsBloc over `repository` and an AuthBloc signed in or out. */
 export async function listingsRegistry(repository: ListingsRepository, { signedIn = false } = {}) {
   const listingsBloc = new ListingsBloc(
     new GetListingDetailUseCase(repository),
     new GetListingsUseCase(repository),
   );
-  const store = KeyValueStore.inMemory(
-    signedIn ? { auth_token: 'token-1', user_data: JSON.stringify({ id: 1, name: 'Ada' }) } : {},
-  );
-  const authBloc = new AuthBloc(
-    new LoginUseCase(noAccount),
-    new LogoutUseCase(noAccount),
-    new RegisterUseCase(noAccount),
-    store,
-  );
-  await authBloc.add(new CheckAuthStatus());
+  const { authBloc } = await authBlocFor(signedIn ? { id: 1, name: 'Ada' } : undefined);
   const registry = new BlocRegistry()
     .registerInstance(ListingsBloc, listingsBloc)
     .registerInstance(AuthBloc, authBloc);

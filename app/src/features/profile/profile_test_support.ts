@@ -1,11 +1,6 @@
 import { BlocRegistry } from '@/core/bloc/bloc_registry';
-import { KeyValueStore } from '@/core/storage/key_value_store';
-import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
-import { LogoutUseCase } from '@/features/auth/domain/usecases/logout_usecase';
-import { RegisterUseCase } from '@/features/auth/domain/usecases/register_usecase';
-import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
+import { authBlocFor } from '@/features/auth/auth_test_support';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { CheckAuthStatus } from '@/features/auth/presentation/bloc/auth_event';
 import type { JsonObject } from '@/core/network/json_reading';
 import type { UpdateUserRequest, User } from '@/shared/models/auth_models';
 import type { ProfileRepository } from './domain/repositories/profile_repository';
@@ -80,38 +75,13 @@ export function profileBlocOver(repository: ProfileRepository): ProfileBloc {
   return new ProfileBloc(new GetUserProfileUseCase(repository), new UpdateUserProfileUseCase(repository));
 }
 
-const quietAccount: AuthRepository = {
-  login: () => Promise.reject(new Error('not in this test')),
-  register: () => Promise.reject(new Error('not in this test')),
-  logout: () => Promise.resolve(),
-};
-
 /** A registry with a real ProfileBloc over `repository` and an AuthBloc signed in or out. */
 export async function profileRegistry(repository: ProfileRepository, { signedIn = true } = {}) {
   const profileBloc = profileBlocOver(repository);
-  const store = KeyValueStore.inMemory(
-    signedIn ? { auth_token: 'token-1', user_data: JSON.stringify(userJson()) } : {},
-  );
-  const authBloc = new AuthBloc(
-    new LoginUseCase(quietAccount),
-    new LogoutUseCase(quietAccount),
-    new RegisterUseCase(quietAccount),
-    store,
-  );
-  await authBloc.add(new CheckAuthStatus());
+  const { authBloc, store } = await authBlocFor(signedIn ? userJson() : undefined);
   const registry = new BlocRegistry()
     .registerInstance(ProfileBloc, profileBloc)
     .registerInstance(AuthBloc, authBloc);
   return { registry, profileBloc, authBloc, store };
 }
 
-/** A promise with its resolver and rejecter, for answers the test releases when it wants. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}

@@ -2,18 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KeyValueStore } from '@/core/storage/key_value_store';
 import type { CreateBookingRequest } from '@/shared/models/booking_models';
 import { apiClientFor } from '@/test/scripted_server';
+import { bookingBlocOver } from '../booking_test_support';
 import {
   call,
   signIn,
   startTestServer,
   type TestServer,
 } from '../../../../../server/src/test_support';
-import { CancelBookingUseCase } from '../domain/usecases/cancel_booking_usecase';
-import { CreateBookingUseCase } from '../domain/usecases/create_booking_usecase';
-import { GetBookingDetailsUseCase } from '../domain/usecases/get_booking_details_usecase';
-import { GetBookingHistoryUseCase } from '../domain/usecases/get_booking_history_usecase';
-import { UpdateBookingUseCase } from '../domain/usecases/update_booking_usecase';
-import { BookingBloc } from '../presentation/bloc/booking_bloc';
 import {
   CancelBookingEvent,
   CreateBookingEvent,
@@ -44,13 +39,7 @@ async function appFor(email?: string, password?: string) {
     store: KeyValueStore.inMemory({ auth_token: token }),
   });
   const repository = new BookingRepositoryImpl(new BookingRemoteDataSourceImpl(api));
-  return new BookingBloc(
-    new CreateBookingUseCase(repository),
-    new GetBookingHistoryUseCase(repository),
-    new GetBookingDetailsUseCase(repository),
-    new UpdateBookingUseCase(),
-    new CancelBookingUseCase(repository),
-  );
+  return bookingBlocOver(repository);
 }
 
 /** A room of a seeded hotel, from the listing answer the booking screen reads. */

@@ -1,5 +1,5 @@
+import { envelopeData, envelopeDone, failingWith } from '@/core/network/remote_call';
 import { AppException } from '@/core/errors/app_exception';
-import { errorText } from '@/core/errors/error_text';
 import type { ApiClient } from '@/core/network/api_client';
 import type { AuthResponse, LoginRequest, RegisterRequest } from '@/shared/models/auth_models';
 
@@ -22,34 +22,20 @@ const LOGOUT_PREFIX = 'Logout failed: ';
 export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
-  async login(request: LoginRequest): Promise<AuthResponse> {
-    try {
+  login(request: LoginRequest): Promise<AuthResponse> {
+    return failingWith(LOGIN_PREFIX, async () => {
       const answer = await this.api.login(request);
       if (answer.status) return answer;
-      // Wrapped again by the catch below, so the text carries the prefix twice.
+      // Wrapped again on its way out, so the text carries the prefix twice.
       throw new AppException('Login failed: Invalid credentials');
-    } catch (e) {
-      throw new AppException(LOGIN_PREFIX + errorText(e));
-    }
+    });
   }
 
-  async register(request: RegisterRequest): Promise<AuthResponse> {
-    try {
-      const answer = await this.api.register(request);
-      if (answer.status && answer.data !== null) return answer.data;
-      throw new AppException(answer.message);
-    } catch (e) {
-      throw new AppException(REGISTER_PREFIX + errorText(e));
-    }
+  register(request: RegisterRequest): Promise<AuthResponse> {
+    return envelopeData(REGISTER_PREFIX, () => this.api.register(request));
   }
 
-  async logout(): Promise<void> {
-    try {
-      const answer = await this.api.logout();
-      if (answer.status) return;
-      throw new AppException(answer.message);
-    } catch (e) {
-      throw new AppException(LOGOUT_PREFIX + errorText(e));
-    }
+  logout(): Promise<void> {
+    return envelopeDone(LOGOUT_PREFIX, () => this.api.logout());
   }
 }

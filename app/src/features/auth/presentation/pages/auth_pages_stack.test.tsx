@@ -1,44 +1,27 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { IonApp } from '@ionic/react';
-import { BlocRegistryProvider } from '@/core/bloc/bloc_registry';
-import { AppRouter, ROUTES, type ScreenTable } from '@/core/utils/app_router';
-import { Navigator, setNavigator } from '@/core/utils/navigator';
+import { ROUTES, type ScreenTable } from '@/core/utils/app_router';
 import { AppException } from '@/core/errors/app_exception';
 import type { AuthResponse } from '@/shared/models/auth_models';
 import { snackBarsSettled } from '@/core/widgets/use_snack_bar';
-import { ANSWER, authRegistry, deferred } from './auth_screen_kit';
+import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
+import { deferred } from '@/test/deferred';
+import { ANSWER, authRegistry } from './auth_screen_kit';
 import { LoginPage } from './login_page';
 import { RegisterPage } from './register_page';
 
 // The sign-in screen stays mounted under the registration screen pushed over it; only the screen
 // in front may react to the container.
 
-const start = window.location.pathname + window.location.search;
-afterEach(() => window.history.replaceState(null, '', start));
+restoreLocationAfterEach();
 
 async function openStack(register: () => Promise<AuthResponse>) {
   const auth = authRegistry({ register });
-  const navigator = new Navigator((location) => location);
-  setNavigator(navigator);
   const screens = {} as ScreenTable;
   for (const route of ROUTES) screens[route.name] = () => <p>{route.name}</p>;
   screens.login = () => <LoginPage />;
   screens.register = () => <RegisterPage />;
-  window.history.replaceState(null, '', '/login');
-  await render(
-    <IonApp>
-      <BlocRegistryProvider registry={auth.registry}>
-        <AppRouter
-          screens={screens}
-          notFound={() => <p>not found</p>}
-          failed={() => <p>failed</p>}
-          navigator={navigator}
-        />
-      </BlocRegistryProvider>
-    </IonApp>,
-  );
+  const navigator = await renderAppRouter('/login', screens, auth.registry);
   await expect.element(page.getByRole('heading', { name: 'Welcome to KAVRO' })).toBeVisible();
   navigator.push('/register');
   await expect.element(page.getByRole('heading', { name: 'Create Account' })).toBeVisible();

@@ -31,9 +31,3 @@ export function authRegistry(parts: Partial<AuthRepository> = {}) {
   return { bloc, store, registry: new BlocRegistry().registerInstance(AuthBloc, bloc) };
 }
 
-/** A promise with its resolver, for answers the test releases when it wants. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}

@@ -4,7 +4,8 @@ import type { AuthResponse, LoginRequest } from '@/shared/models/auth_models';
 import { renderScreen } from '@/test/render_screen';
 import { AppException } from '@/core/errors/app_exception';
 import { LoginRequested } from '../bloc/auth_event';
-import { ANSWER, authRegistry, deferred } from './auth_screen_kit';
+import { deferred } from '@/test/deferred';
+import { ANSWER, authRegistry } from './auth_screen_kit';
 import { LoginPage } from './login_page';
 
 async function open(login?: (r: LoginRequest) => Promise<AuthResponse>) {

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useNavigator } from '@/core/utils/navigator';
+import { BackButton } from '@/core/widgets/back_button';
 
 /** The title bar of the password screens, with a back arrow when there is a screen to return to. */
 export function RecoveryTitleBar({ title, background }: { title: string; background?: string }) {
@@ -11,9 +11,7 @@ export function RecoveryTitleBar({ title, background }: { title: string; backgro
       <IonToolbar style={background ? ({ '--background': background } as CSSProperties) : undefined}>
         {nav.canPop() ? (
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.pop()} style={{ minWidth: 44, minHeight: 44 }}>
-              <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-            </IonButton>
+            <BackButton />
           </IonButtons>
         ) : null}
         <IonTitle>{title}</IonTitle>

@@ -3,8 +3,8 @@ import { useNavigator } from '@/core/utils/navigator';
 import { AuthBloc } from '../bloc/auth_bloc';
 import type { AuthEvent } from '../bloc/auth_event';
 import { AuthError, AuthLoading, Authenticated } from '../bloc/auth_state';
-import { usePageShown } from './use_page_shown';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
+import { usePageShown } from '@/core/utils/use_page_shown';
 
 /**
  * The sign-in and registration forms' side of `AuthBloc`: `loading` while the container works,

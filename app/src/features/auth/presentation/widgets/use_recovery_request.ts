@@ -3,8 +3,8 @@ import { useBloc, useBlocListener } from '@/core/bloc/bloc_registry';
 import { AuthBloc } from '../bloc/auth_bloc';
 import type { AuthEvent } from '../bloc/auth_event';
 import { AuthError, type AuthState } from '../bloc/auth_state';
-import { usePageShown } from './use_page_shown';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
+import { usePageShown } from '@/core/utils/use_page_shown';
 
 /**
  * The password screens' side of `AuthBloc`. `send` sets the screen's own `isLoading` and sends the

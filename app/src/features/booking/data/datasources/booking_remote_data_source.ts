@@ -1,5 +1,4 @@
-import { AppException } from '@/core/errors/app_exception';
-import { errorText } from '@/core/errors/error_text';
+import { envelopeData, envelopeDone } from '@/core/network/remote_call';
 import type { ApiClient, QueryMap } from '@/core/network/api_client';
 import type {
   Booking,
@@ -26,43 +25,19 @@ const CANCEL_PREFIX = 'Failed to cancel booking: ';
 export class BookingRemoteDataSourceImpl implements BookingRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
-  async createBooking(request: CreateBookingRequest): Promise<Booking> {
-    try {
-      const answer = await this.api.createBooking(request);
-      if (answer.status && answer.data != null) return answer.data;
-      throw new AppException(answer.message); // wrapped by the catch below
-    } catch (e) {
-      throw new AppException(CREATE_PREFIX + errorText(e));
-    }
+  createBooking(request: CreateBookingRequest): Promise<Booking> {
+    return envelopeData(CREATE_PREFIX, () => this.api.createBooking(request));
   }
 
-  async getBookingHistory(query: QueryMap): Promise<BookingsResponse> {
-    try {
-      const answer = await this.api.getBookingHistory(query);
-      if (answer.status && answer.data != null) return answer.data;
-      throw new AppException(answer.message);
-    } catch (e) {
-      throw new AppException(HISTORY_PREFIX + errorText(e));
-    }
+  getBookingHistory(query: QueryMap): Promise<BookingsResponse> {
+    return envelopeData(HISTORY_PREFIX, () => this.api.getBookingHistory(query));
   }
 
-  async getBookingDetails(code: string): Promise<Booking> {
-    try {
-      const answer = await this.api.getBookingDetails(code);
-      if (answer.status && answer.data != null) return answer.data;
-      throw new AppException(answer.message);
-    } catch (e) {
-      throw new AppException(DETAILS_PREFIX + errorText(e));
-    }
+  getBookingDetails(code: string): Promise<Booking> {
+    return envelopeData(DETAILS_PREFIX, () => this.api.getBookingDetails(code));
   }
 
-  async cancelBooking(code: string): Promise<void> {
-    try {
-      const answer = await this.api.cancelBooking(code);
-      if (answer.status) return;
-      throw new AppException(answer.message);
-    } catch (e) {
-      throw new AppException(CANCEL_PREFIX + errorText(e));
-    }
+  cancelBooking(code: string): Promise<void> {
+    return envelopeDone(CANCEL_PREFIX, () => this.api.cancelBooking(code));
   }
 }

@@ -1,19 +1,6 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
+import { IonButton, IonContent, IonIcon, useIonAlert } from '@ionic/react';
 import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
-import {
-  alertCircle,
   calendarOutline,
   closeCircleOutline,
   createOutline,
@@ -22,7 +9,10 @@ import {
 } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
+import { usePageShown } from '@/core/utils/use_page_shown';
 import type { Booking } from '@/shared/models/booking_models';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
 import { CancelBookingEvent, GetBookingDetailsEvent } from '../bloc/booking_event';
 import {
@@ -42,26 +32,19 @@ import {
   money,
   serviceTitle,
 } from '../widgets/booking_texts';
-import { TitleBackButton } from '../widgets/title_back_button';
-import { useBookingSnackBar } from '../widgets/use_booking_snack_bar';
+import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
 
 /** One of the traveller's bookings; a future confirmed one can be cancelled here. */
 export function BookingDetailPage({ code }: { code: string }) {
   const bloc = useBloc(BookingBloc);
   const state = useBlocState(BookingBloc);
-  const snack = useBookingSnackBar();
+  const snack = useSnackBar();
   const [presentAlert] = useIonAlert();
   const load = useCallback(() => void bloc.add(new GetBookingDetailsEvent(code)), [bloc, code]);
 
   usePageOpened(load);
-  const inFront = useRef(true);
-  useIonViewWillEnter(() => {
-    inFront.current = true;
-  });
-  useIonViewWillLeave(() => {
-    inFront.current = false;
-  });
+  const inFront = usePageShown();
   // A cancelled booking is shown again with its new status, rather than a loading text that
   // nothing would ever replace. Only from the front: the container is shared by every screen.
   useBlocListener(BookingBloc, (s) => {
@@ -85,44 +68,22 @@ export function BookingDetailPage({ code }: { code: string }) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <TitleBackButton />
-          </IonButtons>
-          <IonTitle>{`Booking #${code}`}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={`Booking #${code}`} />
       <IonContent data-pageid="booking-detail">{_body(state)}</IonContent>
     </>
   );
 
   function _body(s: BookingState): ReactNode {
     if (s instanceof BookingLoading) {
-      return (
-        <div className="bkg-center">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-        </div>
-      );
+      return <BookingLoadingView />;
     }
     if (s instanceof BookingError) {
       return (
-        <div className="bkg-center" role="alert">
-          <IonIcon className="bkg-error-icon" icon={alertCircle} aria-hidden="true" />
-          <h2 className="bkg-heading">Error loading booking</h2>
-          <p>{s.message}</p>
-          <IonButton color="brand-text" onClick={load}>
-            Retry
-          </IonButton>
-        </div>
+        <BookingErrorView heading="Error loading booking" message={s.message} onRetry={load} />
       );
     }
     if (s instanceof BookingDetailLoaded) return _sections(s.booking);
-    return (
-      <div className="bkg-center">
-        <p>Loading booking details...</p>
-      </div>
-    );
+    return <BookingNote text="Loading booking details..." />;
   }
 
   function _sections(b: Booking): ReactNode {
@@ -211,7 +172,7 @@ export function BookingDetailPage({ code }: { code: string }) {
             </IonButton>
             <IonButton
               color="brand-text"
-              onClick={() => snack('Booking modification feature coming soon')}
+              onClick={() => snack('Booking modification feature coming soon', { color: 'plain' })}
             >
               <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
               Modify

@@ -1,17 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
+import { IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonViewWillEnter,
-} from '@ionic/react';
-import {
-  alertCircle,
   calendarOutline,
   cashOutline,
   peopleOutline,
@@ -24,6 +13,7 @@ import { pathSegment } from '@/core/network/path_segment';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import type { Booking, BookingStats } from '@/shared/models/booking_models';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
 import { LoadBookingData } from '../bloc/booking_event';
 import {
@@ -40,7 +30,7 @@ import {
   money,
   serviceTitle,
 } from '../widgets/booking_texts';
-import { TitleBackButton } from '../widgets/title_back_button';
+import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
 
 /** The traveller's bookings with their figures; each card opens the booking. */
@@ -62,36 +52,18 @@ export function BookingHistoryPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <TitleBackButton />
-          </IonButtons>
-          <IonTitle>Booking History</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Booking History" />
       <IonContent data-pageid="booking-history">{_body(state)}</IonContent>
     </>
   );
 
   function _body(s: BookingState): ReactNode {
     if (s instanceof BookingLoading) {
-      return (
-        <div className="bkg-center">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-        </div>
-      );
+      return <BookingLoadingView />;
     }
     if (s instanceof BookingError) {
       return (
-        <div className="bkg-center" role="alert">
-          <IonIcon className="bkg-error-icon" icon={alertCircle} aria-hidden="true" />
-          <h2 className="bkg-heading">Error loading bookings</h2>
-          <p>{s.message}</p>
-          <IonButton color="brand-text" onClick={load}>
-            Retry
-          </IonButton>
-        </div>
+        <BookingErrorView heading="Error loading bookings" message={s.message} onRetry={load} />
       );
     }
     if (s instanceof BookingLoaded) {
@@ -122,11 +94,7 @@ export function BookingHistoryPage() {
         </div>
       );
     }
-    return (
-      <div className="bkg-center">
-        <p>Loading bookings...</p>
-      </div>
-    );
+    return <BookingNote text="Loading bookings..." />;
   }
 }
 

@@ -1,14 +1,5 @@
 import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { calendarOutline, locationOutline } from 'ionicons/icons';
 import { addDays, startOfDay } from 'date-fns';
 import type { StateSource } from '@/core/bloc/bloc';
@@ -19,6 +10,7 @@ import { pathSegment } from '@/core/network/path_segment';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
 import { ListingsBloc } from '@/features/listings/presentation/bloc/listings_bloc';
@@ -31,13 +23,13 @@ import {
 } from '@/features/listings/presentation/bloc/listings_state';
 import type { Booking, CreateBookingRequest } from '@/shared/models/booking_models';
 import type { Listing } from '@/shared/models/listing_models';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
 import { CreateBookingEvent } from '../bloc/booking_event';
 import { BookingCreated, BookingError, type BookingState } from '../bloc/booking_state';
 import { dateText, money, nightsBetween } from '../widgets/booking_texts';
 import { RoomChoiceCard } from '../widgets/room_choice_card';
-import { TitleBackButton } from '../widgets/title_back_button';
-import { useBookingSnackBar } from '../widgets/use_booking_snack_bar';
+import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
 
 const DatePickerSheet = lazy(() =>
@@ -137,7 +129,7 @@ export function BookingPage({ type, id }: BookingPageProps) {
   const bookingBloc = useBloc(BookingBloc);
   const authBloc = useBloc(AuthBloc);
   const nav = useNavigator();
-  const snack = useBookingSnackBar();
+  const snack = useSnackBar();
   const guestsForm = useSubmitOnlyForm<{ guests: string }>({ guests: '2' });
   const [form, setForm] = useState<FormState>(() => initialForm());
   const [picking, setPicking] = useState<'checkIn' | 'checkOut' | null>(null);
@@ -200,7 +192,7 @@ export function BookingPage({ type, id }: BookingPageProps) {
   const _createBooking = guestsForm.handleSubmit(async ({ guests }) => {
     if (busyNow.current || listing === null) return;
     if (!(authBloc.state instanceof Authenticated)) {
-      snack('Please login to make a booking', 'error');
+      snack('Please login to make a booking', { color: 'error' });
       nav.push('/login');
       return;
     }
@@ -211,13 +203,13 @@ export function BookingPage({ type, id }: BookingPageProps) {
         bookingBloc,
         _request(listing, Number(guests)),
         (booking) => {
-          snack(`Booking created successfully! Code: ${booking.code}`, 'success');
+          snack(`Booking created successfully! Code: ${booking.code}`, { color: 'success' });
           nav.push(`/booking/${pathSegment(booking.code)}`);
         },
-        (message) => snack(`Failed to create booking: ${message}`, 'error'),
+        (message) => snack(`Failed to create booking: ${message}`, { color: 'error' }),
       );
     } catch (e) {
-      snack(`Error: ${errorText(e)}`, 'error');
+      snack(`Error: ${errorText(e)}`, { color: 'error' });
     } finally {
       busyNow.current = false;
       setBusy(false);
@@ -226,45 +218,25 @@ export function BookingPage({ type, id }: BookingPageProps) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <TitleBackButton />
-          </IonButtons>
-          <IonTitle>{`Book ${type}`}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={`Book ${type}`} />
       <IonContent data-pageid="booking">{_body(listingsState)}</IonContent>
     </>
   );
 
   function _body(s: ListingsState): ReactNode {
     if (s instanceof ListingsLoading) {
-      return (
-        <div className="bkg-center">
-          <IonSpinner name="crescent" color="primary" aria-label="Loading" />
-        </div>
-      );
+      return <BookingLoadingView />;
     }
     if (s instanceof ListingsError) {
       return (
-        <div className="bkg-center" role="alert">
-          <p>{`Error: ${s.message}`}</p>
-          <IonButton
-            color="brand-text"
-            onClick={() => void listingsBloc.add(new LoadListingDetail(type, id))}
-          >
-            Retry
-          </IonButton>
-        </div>
+        <BookingErrorView
+          message={`Error: ${s.message}`}
+          onRetry={() => void listingsBloc.add(new LoadListingDetail(type, id))}
+        />
       );
     }
     if (s instanceof ListingDetailLoaded) return _form(s.detail.listing);
-    return (
-      <div className="bkg-center">
-        <p>No listing data available</p>
-      </div>
-    );
+    return <BookingNote text="No listing data available" />;
   }
 
   function _form(shown: Listing): ReactNode {

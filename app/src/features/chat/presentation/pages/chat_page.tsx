@@ -1,23 +1,15 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, ellipsisVertical } from 'ionicons/icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { ChatBloc } from '../bloc/chat_bloc';
 import { LoadMessagesEvent, MarkAsReadEvent, SendMessageEvent } from '../bloc/chat_event';
 import { ChatError, ChatLoading, MessagesLoaded, type ChatState } from '../bloc/chat_state';
-import { ChatBackButton } from '../widgets/chat_back_button';
 import { isOwnMessage, keyOf } from '../widgets/chat_json';
 import { ChatOptionsSheet } from '../widgets/chat_options_sheet';
 import { ChatErrorPanel, ChatPanel } from '../widgets/chat_panels';
@@ -70,23 +62,15 @@ export function ChatPage({ id }: { id: string }) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ChatBackButton />
-          </IonButtons>
-          <IonTitle>Chat</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Chat options"
-              style={{ minWidth: 44, minHeight: 44 }}
-              onClick={() => setSheetOpen(true)}
-            >
-              <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Chat">
+        <IonButton
+          aria-label="Chat options"
+          style={{ minWidth: 44, minHeight: 44 }}
+          onClick={() => setSheetOpen(true)}
+        >
+          <IonIcon slot="icon-only" icon={ellipsisVertical} aria-hidden="true" />
+        </IonButton>
+      </TitleBar>
       <IonContent scrollY={false} data-pageid="chat" data-state={stateName(state)}>
         {body(state)}
       </IonContent>
@@ -112,7 +96,12 @@ export function ChatPage({ id }: { id: string }) {
           ) : (
             <div className="cht-messages" ref={list} role="log" aria-label="Messages">
               {s.messages.map((m, i) => (
-                <MessageBubble key={keyOf(m, i)} message={m} own={isOwnMessage(m, userId)} now={now} />
+                <MessageBubble
+                  key={keyOf(m, i)}
+                  message={m}
+                  own={isOwnMessage(m, userId)}
+                  now={now}
+                />
               ))}
             </div>
           )}

@@ -5,6 +5,7 @@ import { NetworkImage } from '@/shared/widgets/network_image';
 import { Tappable } from '@/shared/widgets/tappable';
 import { _formatLastMessageTime } from './chat_time_texts';
 import { countOf, textOf } from './chat_json';
+import '@/shared/widgets/card_parts.css';
 
 function AvatarMark() {
   return (
@@ -51,7 +52,7 @@ export function ConversationCard({
           </div>
           {subtitle !== '' && <p className="cht-subtitle">{subtitle}</p>}
           <div className="cht-row">
-            <p className={`cht-last${unreadClass}`}>{lastMessage}</p>
+            <p className={`cht-last kv-two-lines${unreadClass}`}>{lastMessage}</p>
             {unread > 0 && <span className="cht-badge" data-testid="unread-badge">{unread}</span>}
           </div>
         </div>

@@ -1,5 +1,6 @@
 import { AppException } from '@/core/errors/app_exception';
 import { errorText } from '@/core/errors/error_text';
+import { failingWith } from '@/core/network/remote_call';
 import type { ApiClient, QueryMap } from '@/core/network/api_client';
 import type { JsonObject } from '@/core/network/json_reading';
 import {
@@ -34,14 +35,14 @@ const LISTINGS_LIMIT = 100;
 export class ListingsRemoteDataSourceImpl implements ListingsRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
-  async getListings(type: string, params: QueryMap): Promise<ListingsResponse> {
-    try {
-      // The caller's values for these two keys never win: the screen always wants the full page.
-      const query: QueryMap = { ...params, limit: LISTINGS_LIMIT, sort: 'featured' };
-      return (await this._allListings(type, query)) ?? (await this._featuredListings(type, query));
-    } catch (e) {
-      throw new AppException(LISTINGS_PREFIX + errorText(e));
-    }
+  getListings(type: string, params: QueryMap): Promise<ListingsResponse> {
+    // The caller's values for these two keys never win: the screen always wants the full page.
+    const query: QueryMap = { ...params, limit: LISTINGS_LIMIT, sort: 'featured' };
+    return failingWith(
+      LISTINGS_PREFIX,
+      async () =>
+        (await this._allListings(type, query)) ?? (await this._featuredListings(type, query)),
+    );
   }
 
   async getListingDetail(type: string, id: number): Promise<ListingDetail> {

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
+import { IonButton, IonContent, IonSpinner, useIonAlert } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { getServices } from '@/core/services/services';
 import { UrlLauncherService } from '@/core/services/url_launcher_service';
@@ -16,6 +7,7 @@ import { textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { ListingsBloc } from '../bloc/listings_bloc';
 import { LoadListingDetail } from '../bloc/listings_event';
 import {
@@ -24,7 +16,6 @@ import {
   ListingsLoading,
   type ListingsState,
 } from '../bloc/listings_state';
-import { BackButton } from '@/core/widgets/back_button';
 import { ListingDetailContent } from '../widgets/listing_detail_content';
 import { useHoldWhileCovered } from '../widgets/use_hold_while_covered';
 import '../widgets/listings.css';
@@ -99,14 +90,7 @@ export function ListingDetailPage({ type, id }: ListingDetailPageProps) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{`${type.toUpperCase()} Details`}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={`${type.toUpperCase()} Details`} />
       <IonContent data-pageid="listing-detail" data-state={contentShown ? 'loaded' : 'other'}>
         {body(state)}
       </IonContent>

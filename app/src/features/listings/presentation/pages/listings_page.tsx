@@ -1,21 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
 import type { Listing } from '@/shared/models/listing_models';
 import { CustomErrorWidget } from '@/shared/widgets/custom_error_widget';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { ListingsBloc } from '../bloc/listings_bloc';
 import { LoadListings } from '../bloc/listings_event';
 import {
@@ -25,7 +16,6 @@ import {
   ListingsLoading,
   type ListingsState,
 } from '../bloc/listings_state';
-import { BackButton } from '@/core/widgets/back_button';
 import { ListingCardList } from '../widgets/listing_card_list';
 import { headingLabel } from '../widgets/listing_texts';
 import { ListingsEmptyState } from '../widgets/listings_empty_state';
@@ -65,23 +55,11 @@ export function ListingsPage({ type }: { type: string }) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{headingLabel(type)}</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Search"
-              onClick={() => leaveFor('/search')}
-              style={{ minWidth: 44 }}
-            >
-              <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title={headingLabel(type)}>
+        <IonButton aria-label="Search" onClick={() => leaveFor('/search')} style={{ minWidth: 44 }}>
+          <IonIcon slot="icon-only" icon={search} aria-hidden="true" />
+        </IonButton>
+      </TitleBar>
       <IonContent data-pageid="listings" data-state={stateName(state)}>
         <IonRefresher
           slot="fixed"

@@ -6,6 +6,7 @@ import type { Listing } from '@/shared/models/listing_models';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { BrokenImage } from './broken_image';
 import { cardAmenities, cardPriceText, locationName, scoreText, textForm } from './listing_texts';
+import '@/shared/widgets/card_parts.css';
 
 /** Stands in for listings without an image of their own: 400 × 200 pixels. */
 export const LISTING_PLACEHOLDER_IMAGE = `${config.mediaBaseUrl}/listings/placeholder.jpg`;
@@ -34,8 +35,8 @@ export const ListingCard = memo(function ListingCard({ listing, type, onOpen }: 
         fallback={<BrokenImage />}
       />
       <div className="lst-card-body">
-        <h2 className="lst-card-title">
-          <button type="button" className="lst-card-open" onClick={() => onOpen(listing)}>
+        <h2 className="lst-card-title kv-two-lines">
+          <button type="button" className="kv-card-open lst-card-open" onClick={() => onOpen(listing)}>
             {listing.title}
           </button>
         </h2>

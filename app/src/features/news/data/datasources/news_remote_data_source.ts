@@ -1,5 +1,4 @@
-import { AppException } from '@/core/errors/app_exception';
-import { errorText } from '@/core/errors/error_text';
+import { envelopeData } from '@/core/network/remote_call';
 import type { ApiClient } from '@/core/network/api_client';
 import type { NewsArticle } from '@/shared/models/placeholder_models';
 
@@ -16,13 +15,7 @@ const DETAIL_PREFIX = 'Failed to get news detail: ';
 export class NewsRemoteDataSourceImpl implements NewsRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
-  async getNewsDetail(id: number): Promise<NewsArticle> {
-    try {
-      const answer = await this.api.getNewsDetail(id);
-      if (answer.status && answer.data != null) return answer.data;
-      throw new AppException(answer.message); // wrapped by the catch below
-    } catch (e) {
-      throw new AppException(DETAIL_PREFIX + errorText(e));
-    }
+  getNewsDetail(id: number): Promise<NewsArticle> {
+    return envelopeData(DETAIL_PREFIX, () => this.api.getNewsDetail(id));
   }
 }

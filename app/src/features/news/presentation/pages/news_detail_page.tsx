@@ -1,25 +1,17 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  useIonToast,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircle, imageOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import type { NewsArticle } from '@/shared/models/placeholder_models';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { TitleBarBackButton } from '@/shared/widgets/title_bar_back_button';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { NewsBloc } from '../bloc/news_bloc';
 import { LoadNewsDetail } from '../bloc/news_event';
 import { NewsDetailLoaded, NewsError, type NewsState } from '../bloc/news_state';
 import { newsDateText, newsImageAddress, stripNewsHtml } from '../widgets/news_texts';
+import '@/shared/widgets/centred_message.css';
 import '../widgets/news.css';
 
 const SHARE_SOON = 'Share functionality coming soon';
@@ -28,7 +20,7 @@ const SHARE_SOON = 'Share functionality coming soon';
 export function NewsDetailPage({ id }: { id: number }) {
   const bloc = useBloc(NewsBloc);
   const live = useBlocState(NewsBloc);
-  const [presentToast, dismissToast] = useIonToast();
+  const snackBar = useSnackBar();
   // The container is shared and never reset: what it held when this screen opened belongs to
   // an earlier opening, and is never drawn here.
   const [leftBehind, setLeftBehind] = useState<NewsState>(() => bloc.state);
@@ -39,26 +31,13 @@ export function NewsDetailPage({ id }: { id: number }) {
     load();
   });
 
-  const share = async () => {
-    // A second tap while the first message shows replaces it instead of being dropped.
-    await dismissToast().catch(() => undefined);
-    await presentToast({ message: SHARE_SOON, duration: 4000, position: 'bottom' });
-  };
-
   const state = live === leftBehind ? null : live;
   const article =
     state instanceof NewsDetailLoaded && state.article.id === id ? state.article : null;
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <TitleBarBackButton always />
-          </IonButtons>
-          <IonTitle>News Detail</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="News Detail" alwaysBack />
       <IonContent data-pageid="news-detail" data-state={article ? 'loaded' : 'other'}>
         {body()}
       </IonContent>
@@ -68,7 +47,7 @@ export function NewsDetailPage({ id }: { id: number }) {
   function body(): ReactNode {
     if (state instanceof NewsError) {
       return (
-        <div className="nws-center" role="alert">
+        <div className="kv-centred" role="alert">
           <IonIcon icon={alertCircle} className="nws-error-icon" aria-hidden="true" />
           <h2 className="nws-title">Error loading news</h2>
           <p style={{ margin: 0 }}>{state.message}</p>
@@ -78,10 +57,10 @@ export function NewsDetailPage({ id }: { id: number }) {
         </div>
       );
     }
-    if (article) return <ArticleView article={article} onShare={() => void share()} />;
+    if (article) return <ArticleView article={article} onShare={() => snackBar(SHARE_SOON)} />;
     // Also an article of another id, left by a load that finished after this one.
     return (
-      <div className="nws-center">
+      <div className="kv-centred">
         <IonSpinner name="crescent" color="primary" aria-label="Loading" />
       </div>
     );

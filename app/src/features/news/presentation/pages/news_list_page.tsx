@@ -1,23 +1,14 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { TitleBarBackButton } from '@/shared/widgets/title_bar_back_button';
-import '../widgets/news.css';
+import { IonContent } from '@ionic/react';
+import { ComingSoonBody } from '@/shared/widgets/coming_soon_body';
+import { TitleBar } from '@/shared/widgets/title_bar';
 
 /** Announces the coming list of travel news; it loads nothing. */
 export function NewsListPage() {
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <TitleBarBackButton always />
-          </IonButtons>
-          <IonTitle>Travel News</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Travel News" alwaysBack />
       <IonContent data-pageid="news">
-        <div className="nws-center">
-          <p className="nws-coming">News list page coming soon...</p>
-        </div>
+        <ComingSoonBody message="News list page coming soon..." />
       </IonContent>
     </>
   );

@@ -1,26 +1,22 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   IonButton,
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
-  type ScrollDetail,
 } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
-import { BackButton } from '@/core/widgets/back_button';
+import { useScrollTrigger } from '@/core/utils/use_scroll_trigger';
 import { ErrorWidgetCustom } from '@/core/widgets/error_widget_custom';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import type { NotificationModel } from '@/shared/models/notification_models';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { NotificationsBloc } from '../bloc/notifications_bloc';
 import {
   LoadMoreNotificationsEvent,
@@ -60,7 +56,6 @@ export function NotificationsPage() {
   const state = useBlocState(NotificationsBloc);
   const nav = useNavigator();
   const snackBar = useSnackBar();
-  const scroller = useRef<HTMLElement | null>(null);
 
   const _load = () => void bloc.add(new LoadNotificationsEvent());
   usePageOpened(_load);
@@ -69,14 +64,11 @@ export function NotificationsPage() {
     if (s instanceof NotificationsError) snackBar(s.message, { color: 'error' });
   });
 
-  const _onScroll = (detail: ScrollDetail, element: HTMLElement | null) => {
-    if (!element) return;
-    const maxExtent = element.scrollHeight - element.clientHeight;
-    if (detail.scrollTop < 0.9 * maxExtent) return;
+  const scroll = useScrollTrigger(() => {
     const s = bloc.state;
     if (!(s instanceof NotificationsLoaded) || s.isLoadingMore) return;
     void bloc.add(new LoadMoreNotificationsEvent(s.currentPage + 1));
-  };
+  });
 
   const _handleNotificationTap = (n: NotificationModel) => {
     if (!n.isRead) void bloc.add(new MarkAsReadEvent(n.id));
@@ -88,40 +80,18 @@ export function NotificationsPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>Notifications</IonTitle>
-          <IonButtons slot="end">
-            {showMarkAll ? (
-              <IonButton
-                className="ntf-mark-all"
-                color="brand-text"
-                onClick={() => void bloc.add(new MarkAllAsReadEvent())}
-              >
-                Mark all read
-              </IonButton>
-            ) : null}
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent
-        data-pageid="notifications"
-        scrollEvents
-        onIonScroll={(e) => {
-          const content = e.target as HTMLIonContentElement;
-          if (scroller.current) {
-            _onScroll(e.detail, scroller.current);
-            return;
-          }
-          void content.getScrollElement().then((el) => {
-            scroller.current = el;
-            _onScroll(e.detail, el);
-          });
-        }}
-      >
+      <TitleBar title="Notifications">
+        {showMarkAll ? (
+          <IonButton
+            className="ntf-mark-all"
+            color="brand-text"
+            onClick={() => void bloc.add(new MarkAllAsReadEvent())}
+          >
+            Mark all read
+          </IonButton>
+        ) : null}
+      </TitleBar>
+      <IonContent data-pageid="notifications" {...scroll}>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(e) => {

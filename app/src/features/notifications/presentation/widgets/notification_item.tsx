@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { NotificationModel } from '@/shared/models/notification_models';
 import { formatTime, typeLook } from './notification_texts';
+import '@/shared/widgets/card_parts.css';
 
 /** One notification; the whole row is the tap target. */
 export function NotificationItem({
@@ -23,7 +24,7 @@ export function NotificationItem({
       </span>
       <span className="ntf-texts">
         <span className="ntf-title">{n.title}</span>
-        <span className="ntf-message">{n.message}</span>
+        <span className="ntf-message kv-two-lines">{n.message}</span>
         <span className="ntf-time">{formatTime(n.createdAt)}</span>
       </span>
       {n.isRead ? null : (

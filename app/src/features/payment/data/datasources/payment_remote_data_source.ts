@@ -1,5 +1,4 @@
-import { AppException } from '@/core/errors/app_exception';
-import { errorText } from '@/core/errors/error_text';
+import { failingWith } from '@/core/network/remote_call';
 import type { ApiClient } from '@/core/network/api_client';
 import type { PaymentGatewaysResponse } from '@/shared/models/payment_models';
 
@@ -16,11 +15,7 @@ const GATEWAYS_PREFIX = 'Failed to get payment gateways: ';
 export class PaymentRemoteDataSourceImpl implements PaymentRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
-  async getPaymentGateways(): Promise<PaymentGatewaysResponse> {
-    try {
-      return await this.api.getPaymentGateways();
-    } catch (e) {
-      throw new AppException(GATEWAYS_PREFIX + errorText(e));
-    }
+  getPaymentGateways(): Promise<PaymentGatewaysResponse> {
+    return failingWith(GATEWAYS_PREFIX, () => this.api.getPaymentGateways());
   }
 }

@@ -1,37 +1,16 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
-import { IonApp } from '@ionic/react';
-import { BlocRegistry, BlocRegistryProvider } from '@/core/bloc/bloc_registry';
-import { AppRouter } from '@/core/utils/app_router';
-import { Navigator, setNavigator } from '@/core/utils/navigator';
 import { screens } from '@/routes';
+import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
 
 // The checkout and payment screens through the app's own route table, opened by their links.
 
-const start = window.location.pathname + window.location.search;
-afterEach(() => window.history.replaceState(null, '', start));
+restoreLocationAfterEach();
 
-async function openAt(location: string) {
-  const navigator = new Navigator((target) => target);
-  setNavigator(navigator);
-  window.history.replaceState(null, '', location);
-  await render(
-    <IonApp>
-      <BlocRegistryProvider registry={new BlocRegistry()}>
-        <AppRouter
-          screens={screens}
-          notFound={() => <h1>not found</h1>}
-          failed={() => <h1>failed</h1>}
-          navigator={navigator}
-        />
-      </BlocRegistryProvider>
-    </IonApp>,
-  );
-}
+const openAt = (location: string) => renderAppRouter(location, screens);
 
 const sentence = () =>
-  document.querySelector('ion-content[data-pageid="payment"] .pay-message')?.textContent;
+  document.querySelector('ion-content[data-pageid="payment"] .kv-centred-text')?.textContent;
 
 describe('PaymentPage', () => {
   it.each([

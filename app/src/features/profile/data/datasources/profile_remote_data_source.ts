@@ -1,5 +1,4 @@
-import { AppException } from '@/core/errors/app_exception';
-import { errorText } from '@/core/errors/error_text';
+import { envelopeData, failingWith } from '@/core/network/remote_call';
 import type { ApiClient } from '@/core/network/api_client';
 import type { UpdateUserRequest, User } from '@/shared/models/auth_models';
 
@@ -19,22 +18,11 @@ const UPDATE_PREFIX = 'Failed to update user profile: ';
 export class ProfileRemoteDataSourceImpl implements ProfileRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
-  async getUserProfile(): Promise<User> {
-    try {
-      return await this.api.getUserProfile();
-    } catch (e) {
-      throw new AppException(GET_PREFIX + errorText(e));
-    }
+  getUserProfile(): Promise<User> {
+    return failingWith(GET_PREFIX, () => this.api.getUserProfile());
   }
 
-  async updateUserProfile(request: UpdateUserRequest): Promise<User> {
-    try {
-      const answer = await this.api.updateUserProfile(request);
-      if (answer.status && answer.data !== null) return answer.data;
-      // Wrapped by the catch below, like any other failure of the update.
-      throw new AppException(answer.message ?? undefined);
-    } catch (e) {
-      throw new AppException(UPDATE_PREFIX + errorText(e));
-    }
+  updateUserProfile(request: UpdateUserRequest): Promise<User> {
+    return envelopeData(UPDATE_PREFIX, () => this.api.updateUserProfile(request));
   }
 }

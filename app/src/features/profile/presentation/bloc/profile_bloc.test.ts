@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '@/core/errors/app_exception';
 import type { User } from '@/shared/models/auth_models';
-import { deferred, profileBlocOver, profileRepository, user } from '../../profile_test_support';
+import { deferred } from '@/test/deferred';
+import { profileBlocOver, profileRepository, user } from '../../profile_test_support';
 import { LoadUserProfile, UpdateUserProfile } from './profile_event';
 import { ProfileError, ProfileInitial, ProfileLoaded, ProfileLoading, type ProfileState } from './profile_state';
 

@@ -3,7 +3,8 @@ import { page } from 'vitest/browser';
 import { AppException } from '@/core/errors/app_exception';
 import type { UpdateUserRequest, User } from '@/shared/models/auth_models';
 import { renderScreen } from '@/test/render_screen';
-import { deferred, profileRegistry, profileRepository, user } from '../../profile_test_support';
+import { deferred } from '@/test/deferred';
+import { profileRegistry, profileRepository, user } from '../../profile_test_support';
 import { LoadUserProfile } from '../bloc/profile_event';
 import { EditProfilePage } from './edit_profile_page';
 

@@ -1,18 +1,18 @@
 import { useRef } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { callOutline, mailOutline, person, personOutline } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import type { User } from '@/shared/models/auth_models';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { LoadUserProfile, UpdateUserProfile } from '../bloc/profile_event';
 import { ProfileError, ProfileLoaded, ProfileLoading } from '../bloc/profile_state';
 import { CustomTextField } from '../widgets/custom_text_field';
-import { ProfileBackButton } from '../widgets/profile_menu';
-import { useProfileSnackBar } from '../widgets/profile_snack_bar';
 import { validateProfileEmail, validateProfileName } from '../widgets/profile_validators';
 import '../widgets/profile.css';
 
@@ -27,7 +27,7 @@ export function EditProfilePage() {
   const bloc = useBloc(ProfileBloc);
   const state = useBlocState(ProfileBloc);
   const nav = useNavigator();
-  const showSnackBar = useProfileSnackBar();
+  const showSnackBar = useSnackBar();
   const form = useSubmitOnlyForm<ProfileForm>({ name: '', email: '', phone: '' });
   const { errors } = form.formState;
   // Set from "Save Changes" until its answer: only that answer confirms and closes.
@@ -51,12 +51,12 @@ export function EditProfilePage() {
       const ownSave = awaitingSave.current;
       awaitingSave.current = false;
       if (ownSave && form.getValues('name') !== '') {
-        showSnackBar('Profile updated successfully!', 'success', 4000);
+        showSnackBar('Profile updated successfully!', { cssClass: 'prf-toast-success' });
         nav.pop();
       }
     } else if (s instanceof ProfileError) {
       awaitingSave.current = false;
-      showSnackBar(s.message, 'error', 4000);
+      showSnackBar(s.message, { color: 'brand-text' });
     }
   });
 
@@ -74,18 +74,16 @@ export function EditProfilePage() {
   const loading = state instanceof ProfileLoading;
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ProfileBackButton />
-          </IonButtons>
-          <IonTitle>Edit Profile</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Edit Profile" />
       <IonContent data-pageid="edit-profile">
         {loading && <LoadingWidget />}
         {/* Hidden, not dropped, while loading: what was typed is still there afterwards. */}
-        <form className="prf-form" hidden={loading} noValidate onSubmit={(e) => void _handleSave(e)}>
+        <form
+          className="prf-form"
+          hidden={loading}
+          noValidate
+          onSubmit={(e) => void _handleSave(e)}
+        >
           <div className="prf-form-intro">
             <div className="prf-avatar prf-avatar-large">
               <IonIcon icon={person} aria-hidden="true" />

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   cardOutline,
@@ -10,16 +10,32 @@ import {
   personCircleOutline,
 } from 'ionicons/icons';
 import { getServices } from '@/core/services/services';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { contact, openAddress } from '../widgets/contact_links';
 import { InfoCard, InfoRow, IntroCard } from '../widgets/info_card';
-import { ProfileBackButton } from '../widgets/profile_menu';
 import '../widgets/profile.css';
 
 const FAQ = [
-  { title: 'Account & Profile', subtitle: 'Manage your account settings and profile information', icon: personCircleOutline },
-  { title: 'Payments & Billing', subtitle: 'Questions about payments, refunds, and billing', icon: cardOutline },
-  { title: 'Bookings & Reservations', subtitle: 'Help with making and managing bookings', icon: calendarOutline },
-  { title: 'Travel & Destinations', subtitle: 'Information about destinations and travel tips', icon: locationOutline },
+  {
+    title: 'Account & Profile',
+    subtitle: 'Manage your account settings and profile information',
+    icon: personCircleOutline,
+  },
+  {
+    title: 'Payments & Billing',
+    subtitle: 'Questions about payments, refunds, and billing',
+    icon: cardOutline,
+  },
+  {
+    title: 'Bookings & Reservations',
+    subtitle: 'Help with making and managing bookings',
+    icon: calendarOutline,
+  },
+  {
+    title: 'Travel & Destinations',
+    subtitle: 'Information about destinations and travel tips',
+    icon: locationOutline,
+  },
 ];
 
 /** Common questions and the ways to reach support. */
@@ -27,14 +43,7 @@ export function HelpPage() {
   const open = (url: string) => () => void openAddress(getServices().launcher, url);
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ProfileBackButton />
-          </IonButtons>
-          <IonTitle>Help Center</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Help Center" />
       <IonContent className="prf-page" data-pageid="help">
         <div className="prf-column">
           <IntroCard>
@@ -60,7 +69,11 @@ export function HelpPage() {
               subtitle="Call us for immediate assistance"
               onTap={open(contact.phone())}
             />
-            <InfoRow icon={chatbubbleOutline} title="Live Chat" subtitle="Chat with our support team in real-time" />
+            <InfoRow
+              icon={chatbubbleOutline}
+              title="Live Chat"
+              subtitle="Chat with our support team in real-time"
+            />
           </InfoCard>
         </div>
       </IonContent>

@@ -4,7 +4,8 @@ import { AppException } from '@/core/errors/app_exception';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
 import type { User } from '@/shared/models/auth_models';
 import { renderScreen } from '@/test/render_screen';
-import { deferred, profileRegistry, profileRepository, user } from '../../profile_test_support';
+import { deferred } from '@/test/deferred';
+import { profileRegistry, profileRepository, user } from '../../profile_test_support';
 import { LoadUserProfile } from '../bloc/profile_event';
 import { ProfilePage } from './profile_page';
 

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
   alertCircle,
   calendarOutline,
@@ -12,8 +12,9 @@ import type { ApiClient } from '@/core/network/api_client';
 import { getServices } from '@/core/services/services';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
 import type { ReviewStats } from '@/shared/models/common_models';
-import { ProfileBackButton } from '../widgets/profile_menu';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { _formatDate, loadUserReviews, type ReviewEntry } from '../widgets/user_reviews';
 import '../widgets/profile.css';
 import '../widgets/reviews.css';
@@ -50,14 +51,7 @@ export function ReviewsPage({ api }: { api?: ApiClient }) {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ProfileBackButton />
-          </IonButtons>
-          <IonTitle>My Reviews</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="My Reviews" />
       <IonContent className="prf-page" data-pageid="reviews">
         {_body()}
       </IonContent>
@@ -66,11 +60,7 @@ export function ReviewsPage({ api }: { api?: ApiClient }) {
 
   function _body() {
     if (loading) {
-      return (
-        <div className="prf-centred" role="status" aria-label="Loading">
-          <IonSpinner name="crescent" color="primary" />
-        </div>
-      );
+      return <LoadingWidget />;
     }
     if (error !== null) {
       return (
@@ -89,7 +79,9 @@ export function ReviewsPage({ api }: { api?: ApiClient }) {
         <div className="prf-centred">
           <IonIcon className="prf-big-icon" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
           <h1 className="prf-heading">No reviews yet</h1>
-          <p className="prf-muted">Share your experiences by writing reviews for places you&apos;ve visited</p>
+          <p className="prf-muted">
+            Share your experiences by writing reviews for places you&apos;ve visited
+          </p>
           <IonButton color="brand-text" onClick={() => nav.go('/home')}>
             Browse Places
           </IonButton>
@@ -114,7 +106,11 @@ function StatsCard({ stats }: { stats: ReviewStats }) {
   return (
     <div className="prf-card rvw-stats">
       <div className="rvw-stat">
-        <IonIcon className="rvw-stat-icon-brand" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+        <IonIcon
+          className="rvw-stat-icon-brand"
+          icon={chatbubbleEllipsesOutline}
+          aria-hidden="true"
+        />
         <span className="rvw-stat-value rvw-stat-brand">{Math.trunc(stats.totalReviews)}</span>
         <span className="rvw-stat-label">Total Reviews</span>
       </div>
@@ -142,7 +138,12 @@ export function ReviewCard({ entry }: { entry: ReviewEntry }) {
           <h2 className="rvw-title">{title}</h2>
           <div className="rvw-stars" role="img" aria-label={`Rated ${ratingText} out of 5`}>
             {[0, 1, 2, 3, 4].map((i) => (
-              <IonIcon key={i} icon={i < rating ? star : starOutline} data-filled={i < rating ? 'yes' : 'no'} aria-hidden="true" />
+              <IonIcon
+                key={i}
+                icon={i < rating ? star : starOutline}
+                data-filled={i < rating ? 'yes' : 'no'}
+                aria-hidden="true"
+              />
             ))}
           </div>
         </div>

@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToggle,
-  IonToolbar,
-  useIonAlert,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonToggle, useIonAlert } from '@ionic/react';
 import {
   chatboxEllipsesOutline,
   globeOutline,
@@ -21,9 +12,10 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import { getServices } from '@/core/services/services';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { AboutAppDialog } from '../widgets/about_app_dialog';
-import { MenuItem, MenuSection, ProfileBackButton } from '../widgets/profile_menu';
-import { useProfileSnackBar } from '../widgets/profile_snack_bar';
+import { MenuItem, MenuSection } from '../widgets/profile_menu';
 import '../widgets/profile.css';
 
 export const LANGUAGES = ['English', 'Spanish', 'French'] as const;
@@ -36,7 +28,7 @@ export function SettingsPage() {
   const [aboutOpen, setAboutOpen] = useState(false);
   const onboarding = useRef(getServices().onboarding).current;
   const [presentAlert, dismissAlert] = useIonAlert();
-  const showSnackBar = useProfileSnackBar();
+  const showSnackBar = useSnackBar();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -63,7 +55,8 @@ export function SettingsPage() {
   const _confirmReset = () =>
     void presentAlert({
       header: 'Reset Onboarding',
-      message: 'This will reset the onboarding screens and show them again on next app launch. Are you sure?',
+      message:
+        'This will reset the onboarding screens and show them again on next app launch. Are you sure?',
       buttons: [
         { text: 'Cancel', role: 'cancel', cssClass: 'prf-alert-cancel' },
         {
@@ -73,7 +66,8 @@ export function SettingsPage() {
             void (async () => {
               await onboarding.resetOnboarding();
               void dismissAlert();
-              if (open.current) showSnackBar('Onboarding reset successfully', 'plain', 2000);
+              if (open.current)
+                showSnackBar('Onboarding reset successfully', { color: 'plain', durationMs: 2000 });
             })();
             // Stays up until the flag is written.
             return false;
@@ -84,14 +78,7 @@ export function SettingsPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ProfileBackButton />
-          </IonButtons>
-          <IonTitle>Settings</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Settings" />
       <IonContent className="prf-page" data-pageid="settings">
         <div className="prf-column">
           <MenuSection title="App Settings">
@@ -99,7 +86,9 @@ export function SettingsPage() {
               <IonIcon className="prf-row-icon" icon={notificationsOutline} aria-hidden="true" />
               <span className="prf-row-text">
                 <span className="prf-row-title">Push Notifications</span>
-                <span className="prf-row-subtitle">Receive notifications about bookings and updates</span>
+                <span className="prf-row-subtitle">
+                  Receive notifications about bookings and updates
+                </span>
               </span>
               <IonToggle
                 className="prf-row-toggle"
@@ -109,23 +98,58 @@ export function SettingsPage() {
                 onIonChange={(e) => setPushNotifications(e.detail.checked)}
               />
             </div>
-            <MenuItem icon={globeOutline} title="Language" subtitle={language} onTap={_chooseLanguage} />
+            <MenuItem
+              icon={globeOutline}
+              title="Language"
+              subtitle={language}
+              onTap={_chooseLanguage}
+            />
           </MenuSection>
           <MenuSection title="Privacy & Security">
-            <MenuItem icon={shieldCheckmarkOutline} title="Privacy Policy" subtitle="View our privacy policy" onTap={nothing} />
-            <MenuItem icon={shieldOutline} title="Security Settings" subtitle="Manage your security preferences" onTap={nothing} />
-            <MenuItem icon={lockClosedOutline} title="Change Password" subtitle="Update your account password" onTap={nothing} />
+            <MenuItem
+              icon={shieldCheckmarkOutline}
+              title="Privacy Policy"
+              subtitle="View our privacy policy"
+              onTap={nothing}
+            />
+            <MenuItem
+              icon={shieldOutline}
+              title="Security Settings"
+              subtitle="Manage your security preferences"
+              onTap={nothing}
+            />
+            <MenuItem
+              icon={lockClosedOutline}
+              title="Change Password"
+              subtitle="Update your account password"
+              onTap={nothing}
+            />
           </MenuSection>
           <MenuSection title="Support">
-            <MenuItem icon={helpCircleOutline} title="Help Center" subtitle="Get help and support" onTap={nothing} />
-            <MenuItem icon={chatboxEllipsesOutline} title="Send Feedback" subtitle="Share your thoughts with us" onTap={nothing} />
+            <MenuItem
+              icon={helpCircleOutline}
+              title="Help Center"
+              subtitle="Get help and support"
+              onTap={nothing}
+            />
+            <MenuItem
+              icon={chatboxEllipsesOutline}
+              title="Send Feedback"
+              subtitle="Share your thoughts with us"
+              onTap={nothing}
+            />
             <MenuItem
               icon={informationCircleOutline}
               title="About"
               subtitle="App version and information"
               onTap={() => setAboutOpen(true)}
             />
-            <MenuItem icon={refresh} title="Reset Onboarding" subtitle="Show welcome screens again" onTap={_confirmReset} />
+            <MenuItem
+              icon={refresh}
+              title="Reset Onboarding"
+              subtitle="Show welcome screens again"
+              onTap={_confirmReset}
+            />
           </MenuSection>
         </div>
         <AboutAppDialog isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />

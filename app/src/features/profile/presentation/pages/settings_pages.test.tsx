@@ -7,7 +7,7 @@ import { UrlLauncherService } from '@/core/services/url_launcher_service';
 import { KeyValueStore, MemoryBackend } from '@/core/storage/key_value_store';
 import { resolveLocation } from '@/core/utils/app_router';
 import { renderScreen } from '@/test/render_screen';
-import { deferred } from '../../profile_test_support';
+import { deferred } from '@/test/deferred';
 import { AboutPage } from './about_page';
 import { HelpPage } from './help_page';
 import { SettingsPage } from './settings_page';

@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { heart, heartOutline, image as imageIcon, star } from 'ionicons/icons';
 import { getServices } from '@/core/services/services';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { NetworkImage } from '@/shared/widgets/network_image';
-import { ProfileBackButton } from '../widgets/profile_menu';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import {
   WISHLIST_KEY,
   entryPrinted,
@@ -17,6 +18,7 @@ import {
 } from '../widgets/wishlist_entries';
 import '../widgets/profile.css';
 import '../widgets/wishlist.css';
+import '@/shared/widgets/card_parts.css';
 
 /** The places saved on this device; an entry can be opened or removed. */
 export function WishlistPage() {
@@ -43,14 +45,7 @@ export function WishlistPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <ProfileBackButton />
-          </IonButtons>
-          <IonTitle>Wishlist</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Wishlist" />
       <IonContent className="prf-page" data-pageid="wishlist">
         {_body()}
       </IonContent>
@@ -59,11 +54,7 @@ export function WishlistPage() {
 
   function _body() {
     if (loading) {
-      return (
-        <div className="prf-centred" role="status" aria-label="Loading">
-          <IonSpinner name="crescent" color="primary" />
-        </div>
-      );
+      return <LoadingWidget />;
     }
     if (items.length === 0) {
       return (
@@ -123,10 +114,14 @@ function WishlistCard({
   );
   return (
     <li className="wsh-card">
-      {image === null ? standIn : <NetworkImage src={image} alt={title} className="wsh-image" fallback={standIn} />}
+      {image === null ? (
+        standIn
+      ) : (
+        <NetworkImage src={image} alt={title} className="wsh-image" fallback={standIn} />
+      )}
       <div className="wsh-body">
-        <h2 className="wsh-title">
-          <button type="button" className="wsh-open" onClick={onOpen}>
+        <h2 className="wsh-title kv-two-lines">
+          <button type="button" className="kv-card-open wsh-open" onClick={onOpen}>
             {title}
           </button>
         </h2>
@@ -146,7 +141,12 @@ function WishlistCard({
           )}
         </div>
       </div>
-      <IonButton fill="clear" className="wsh-remove" aria-label={`Remove ${title} from wishlist`} onClick={onRemove}>
+      <IonButton
+        fill="clear"
+        className="wsh-remove"
+        aria-label={`Remove ${title} from wishlist`}
+        onClick={onRemove}
+      >
         <IonIcon slot="icon-only" icon={heart} aria-hidden="true" />
       </IonButton>
     </li>

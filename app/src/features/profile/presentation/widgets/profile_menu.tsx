@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
-import { arrowBack, chevronForward } from 'ionicons/icons';
-import { useNavigator } from '@/core/utils/navigator';
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
 
 /** A semi-bold title above a white rounded card of rows. */
 export function MenuSection({ title, children }: { title: string; children: ReactNode }) {
@@ -37,16 +36,5 @@ export function MenuItem({ icon, title, subtitle, onTap, highlighted = false }: 
       </span>
       <IonIcon className="prf-row-chevron" icon={chevronForward} aria-hidden="true" />
     </button>
-  );
-}
-
-/** The title bar's way back; drawn only when there is a screen to go back to. */
-export function ProfileBackButton() {
-  const nav = useNavigator();
-  if (!nav.canPop()) return null;
-  return (
-    <IonButton aria-label="Back" onClick={() => nav.pop()} style={{ minWidth: 44, minHeight: 44 }}>
-      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-    </IonButton>
   );
 }

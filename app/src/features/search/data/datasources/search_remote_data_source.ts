@@ -1,7 +1,5 @@
-import { AppException } from '@/core/errors/app_exception';
-import { errorText } from '@/core/errors/error_text';
+import { envelopeData } from '@/core/network/remote_call';
 import type { ApiClient, QueryMap } from '@/core/network/api_client';
-import type { ApiResponse } from '@/core/network/api_response';
 import type {
   PopularSearchesResponse,
   SearchResponse,
@@ -29,24 +27,14 @@ export class SearchRemoteDataSourceImpl implements SearchRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   globalSearch(params: QueryMap): Promise<SearchResponse> {
-    return dataOf(GLOBAL_PREFIX, () => this.api.globalSearch(params));
+    return envelopeData(GLOBAL_PREFIX, () => this.api.globalSearch(params));
   }
 
   getSearchSuggestions(params: QueryMap): Promise<SearchSuggestionsResponse> {
-    return dataOf(SUGGESTIONS_PREFIX, () => this.api.getSearchSuggestions(params));
+    return envelopeData(SUGGESTIONS_PREFIX, () => this.api.getSearchSuggestions(params));
   }
 
   getPopularSearches(): Promise<PopularSearchesResponse> {
-    return dataOf(POPULAR_PREFIX, () => this.api.getPopularSearches());
-  }
-}
-
-async function dataOf<T>(prefix: string, request: () => Promise<ApiResponse<T>>): Promise<T> {
-  try {
-    const answer = await request();
-    if (answer.status && answer.data != null) return answer.data;
-    throw new AppException(answer.message ?? undefined); // wrapped by the catch below
-  } catch (e) {
-    throw new AppException(prefix + errorText(e));
+    return envelopeData(POPULAR_PREFIX, () => this.api.getPopularSearches());
   }
 }

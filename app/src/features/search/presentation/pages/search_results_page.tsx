@@ -8,10 +8,11 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { alertCircleOutline, arrowBack, funnel, funnelOutline, search } from 'ionicons/icons';
+import { alertCircleOutline, funnel, funnelOutline, search } from 'ionicons/icons';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { BackButton } from '@/core/widgets/back_button';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
 import { SearchBloc } from '../bloc/search_bloc';
 import { PerformSearch } from '../bloc/search_event';
@@ -68,9 +69,7 @@ export function SearchResultsPage({ query, type }: { query: string; type: string
         <IonToolbar>
           {nav.canPop() && (
             <IonButtons slot="start">
-              <IonButton aria-label="Back" onClick={backToSearch} style={{ minWidth: 44 }}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
+              <BackButton />
             </IonButtons>
           )}
           <IonTitle>{`Results for "${query}"`}</IonTitle>

@@ -5,6 +5,7 @@ import { NetworkImage } from '@/shared/widgets/network_image';
 import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { AppColors } from '@/core/theme/app_theme';
 import type { SearchResultItem } from './search_texts';
+import '@/shared/widgets/card_parts.css';
 
 const imageIcon = (
   <ImageStandIn icon={imageOutline} iconColor={AppColors.grey} iconSize={28} background="#eeeeee" />
@@ -23,9 +24,9 @@ export const SearchResultCard = memo(function SearchResultCard({
     <article className="srch-card" data-result-id={item.id}>
       <NetworkImage className="srch-thumb" src={item.image} alt="" fallback={imageIcon} />
       <div className="srch-card-body">
-        <h2 className="srch-card-title">
+        <h2 className="srch-card-title kv-two-lines">
           {opens ? (
-            <button type="button" className="srch-card-open" onClick={() => onOpen(item)}>
+            <button type="button" className="kv-card-open srch-card-open" onClick={() => onOpen(item)}>
               {item.title}
             </button>
           ) : (

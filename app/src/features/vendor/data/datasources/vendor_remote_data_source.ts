@@ -1,5 +1,5 @@
+import { failingWith } from '@/core/network/remote_call';
 import { AppException } from '@/core/errors/app_exception';
-import { errorText } from '@/core/errors/error_text';
 import type { ApiClient } from '@/core/network/api_client';
 import type { AuthResponse, LoginRequest } from '@/shared/models/auth_models';
 
@@ -16,14 +16,11 @@ const LOGIN_PREFIX = 'Vendor login failed: ';
 export class VendorRemoteDataSourceImpl implements VendorRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
-  async vendorLogin(request: LoginRequest): Promise<AuthResponse> {
-    try {
+  vendorLogin(request: LoginRequest): Promise<AuthResponse> {
+    return failingWith(LOGIN_PREFIX, async () => {
       const answer = await this.api.loginVendor(request);
       if (!answer.refused) return answer.response;
-      // Wrapped by the catch below, like any other failure.
       throw new AppException(answer.message);
-    } catch (e) {
-      throw new AppException(LOGIN_PREFIX + errorText(e));
-    }
+    });
   }
 }

@@ -1,6 +1,5 @@
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import {
-  IonButton,
   IonButtons,
   IonContent,
   IonHeader,
@@ -8,12 +7,8 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  useIonToast,
-  useIonViewWillEnter,
-  useIonViewWillLeave,
 } from '@ionic/react';
 import {
-  arrowBack,
   business,
   eyeOffOutline,
   eyeOutline,
@@ -24,13 +19,14 @@ import type { UseFormRegisterReturn } from 'react-hook-form';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
 import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
+import { usePageShown } from '@/core/utils/use_page_shown';
+import { BackButton } from '@/core/widgets/back_button';
 import { VendorAuthBloc } from '../bloc/vendor_auth_bloc';
 import { VendorLoginRequested } from '../bloc/vendor_auth_event';
 import { VendorAuthError, VendorAuthLoading, VendorAuthenticated } from '../bloc/vendor_auth_state';
 import { validateVendorEmail, validateVendorPassword } from '../vendor_validators';
 import '../widgets/vendor.css';
-
-const SNACK_BAR_MS = 4000;
 
 interface VendorLoginForm {
   email: string;
@@ -42,7 +38,7 @@ export function VendorLoginPage() {
   const bloc = useBloc(VendorAuthBloc);
   const state = useBlocState(VendorAuthBloc);
   const nav = useNavigator();
-  const [presentToast] = useIonToast();
+  const snackBar = useSnackBar();
   const [passwordHidden, setPasswordHidden] = useState(true);
   const {
     register,
@@ -51,24 +47,13 @@ export function VendorLoginPage() {
   } = useSubmitOnlyForm<VendorLoginForm>({ email: '', password: '' });
 
   // Ionic keeps screens mounted under others; only the one in front reacts to the container.
-  const shown = useRef(true);
-  useIonViewWillEnter(() => {
-    shown.current = true;
-  });
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  });
+  const shown = usePageShown();
 
   useBlocListener(VendorAuthBloc, (s) => {
     if (!shown.current) return;
     if (s instanceof VendorAuthenticated) nav.go('/vendor/dashboard');
     else if (s instanceof VendorAuthError) {
-      void presentToast({
-        message: s.message,
-        color: 'brand-text',
-        duration: SNACK_BAR_MS,
-        position: 'bottom',
-      });
+      snackBar(s.message, { color: 'brand-text' });
     }
   });
 
@@ -85,9 +70,7 @@ export function VendorLoginPage() {
         <IonToolbar className="vnd-toolbar">
           {nav.canPop() ? (
             <IonButtons slot="start">
-              <IonButton className="vnd-icon-button" aria-label="Back" onClick={() => nav.pop()}>
-                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-              </IonButton>
+              <BackButton />
             </IonButtons>
           ) : null}
           <IonTitle>Vendor Login</IonTitle>

@@ -1,19 +1,11 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { refresh, walletOutline } from 'ionicons/icons';
 import { usePageOpened } from '@/core/utils/use_page_opened';
-import { TitleBarBackButton } from '@/shared/widgets/title_bar_back_button';
+import { ComingSoonBody } from '@/shared/widgets/coming_soon_body';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { LoadMoreWallet, RefreshWallet } from '../bloc/wallet_bloc';
-import { useScrollTrigger } from '../widgets/use_scroll_trigger';
+import { useScrollTrigger } from '@/core/utils/use_scroll_trigger';
 import { useWalletBloc } from '../widgets/use_wallet_bloc';
-import '../widgets/wallet.css';
 
 /** The traveller's wallet: its frame, until the backend keeps wallets. */
 export function WalletPage() {
@@ -23,29 +15,21 @@ export function WalletPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <TitleBarBackButton />
-          </IonButtons>
-          <IonTitle>My Wallet</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Refresh"
-              style={{ minWidth: 44, minHeight: 44 }}
-              onClick={() => void wallet?.add(new RefreshWallet())}
-            >
-              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="My Wallet">
+        <IonButton
+          aria-label="Refresh"
+          style={{ minWidth: 44, minHeight: 44 }}
+          onClick={() => void wallet?.add(new RefreshWallet())}
+        >
+          <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
+        </IonButton>
+      </TitleBar>
       <IonContent data-pageid="wallet" {...scroll}>
-        <div className="wlt-center">
-          <IonIcon icon={walletOutline} className="wlt-icon" aria-hidden="true" />
-          <h1 className="wlt-title">Wallet Coming Soon</h1>
-          <p className="wlt-text">Your balance and transactions will appear here</p>
-        </div>
+        <ComingSoonBody
+          icon={walletOutline}
+          title="Wallet Coming Soon"
+          message="Your balance and transactions will appear here"
+        />
       </IonContent>
     </>
   );

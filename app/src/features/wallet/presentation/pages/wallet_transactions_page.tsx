@@ -1,20 +1,12 @@
 import { useState } from 'react';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPopover,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPopover } from '@ionic/react';
 import { checkmark, filter } from 'ionicons/icons';
 import { usePageOpened } from '@/core/utils/use_page_opened';
-import { TitleBarBackButton } from '@/shared/widgets/title_bar_back_button';
+import { ComingSoonBody } from '@/shared/widgets/coming_soon_body';
+import { TitleBar } from '@/shared/widgets/title_bar';
 import { LoadMoreWallet, RefreshWallet } from '../bloc/wallet_bloc';
 import { TRANSACTION_FILTERS } from '../widgets/transaction_filters';
-import { useScrollTrigger } from '../widgets/use_scroll_trigger';
+import { useScrollTrigger } from '@/core/utils/use_scroll_trigger';
 import { useWalletBloc } from '../widgets/use_wallet_bloc';
 import '../widgets/wallet.css';
 
@@ -34,29 +26,19 @@ export function WalletTransactionsPage() {
 
   return (
     <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <TitleBarBackButton />
-          </IonButtons>
-          <IonTitle>Transaction History</IonTitle>
-          <IonButtons slot="end">
-            <IonButton
-              aria-label="Filter transactions"
-              aria-haspopup="menu"
-              aria-expanded={menuEvent !== null}
-              style={{ minWidth: 44, minHeight: 44 }}
-              onClick={(e) => setMenuEvent(e.nativeEvent)}
-            >
-              <IonIcon slot="icon-only" icon={filter} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <TitleBar title="Transaction History">
+        <IonButton
+          aria-label="Filter transactions"
+          aria-haspopup="menu"
+          aria-expanded={menuEvent !== null}
+          style={{ minWidth: 44, minHeight: 44 }}
+          onClick={(e) => setMenuEvent(e.nativeEvent)}
+        >
+          <IonIcon slot="icon-only" icon={filter} aria-hidden="true" />
+        </IonButton>
+      </TitleBar>
       <IonContent data-pageid="wallet-transactions" {...scroll}>
-        <div className="wlt-center">
-          <p className="wlt-text">Loading transactions...</p>
-        </div>
+        <ComingSoonBody message="Loading transactions..." />
         <IonPopover
           isOpen={menuEvent !== null}
           event={menuEvent ?? undefined}

@@ -58,8 +58,7 @@ interface Row {
   keepsSpinner?: string;
 }
 
-/** The newest page on show: the app's own screen, not one kept below it. */
-// (A page inside a hidden one is not hidden itself, but it is not visible.)
+/** The newest page on show (a page inside a hidden one is not marked hidden, but not visible). */
 const screen = (page: Page): Locator =>
   page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
 

@@ -48,7 +48,7 @@ async function carryTheApp(page: Page): Promise<void> {
   );
 }
 
-// (A page inside a hidden one is not hidden itself, but it is not visible.)
+// The newest page on show (a page inside a hidden one is not marked hidden, but not visible).
 const screen = (page: Page): Locator =>
   page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
 const button = (page: Page, name: string | RegExp) =>

@@ -354,22 +354,6 @@ test.describe('offline', () => {
     await recovers(context, () => button(page, 'Try Again').click(), rows.first());
     await expect(rows).toHaveCount(20);
 
-    // The profile form loaded online: saving offline keeps it; saved again once online, it closes.
-    await context.setOffline(false);
-    await tab(page, 'Profile');
-    await button(page, 'Personal Information').click();
-    const name = screen(page).getByRole('textbox', { name: 'Full Name', exact: true });
-    await expect(name).not.toHaveValue('');
-    const kept = await name.inputValue();
-    await context.setOffline(true);
-    await button(page, 'Save Changes').click();
-    await expect(snackBar(page, /^Exception: Failed to update user profile: /)).toBeVisible();
-    await expect(name).toHaveValue(kept);
-    await context.setOffline(false);
-    await button(page, 'Save Changes').click();
-    await expect(snackBar(page, /^Profile updated successfully!$/)).toBeVisible();
-    await expect(page).toHaveURL(/\/profile$/);
-
     // Search results on show: a new sort offline fails; back and searched again online, they return.
     await tab(page, 'Search');
     await search(page, 'Lisbon');
@@ -385,6 +369,54 @@ test.describe('offline', () => {
     await button(page, 'Back to Search').click();
     await search(page, 'Lisbon');
     await expect(screen(page).getByText(/^Found \d+ results? for "Lisbon"/)).toBeVisible();
+  });
+
+  test('offline mid-way on a new account: a form kept through a failed send goes through once online', async ({
+    page,
+    context,
+    request,
+  }) => {
+    // Its own account: these forms change what the backend holds.
+    const password = 'offline42';
+    const answer = await request.post('/api/auth/register', {
+      data: {
+        name: 'Offline Journey',
+        email: `offline.${Date.now()}.${Math.random().toString(36).slice(2, 8)}@example.com`,
+        password,
+        passwordConfirmation: password,
+      },
+    });
+    expect(answer.ok()).toBeTruthy();
+    const body = (await answer.json()) as { data: { access_token: string; user: unknown } };
+    await carryTheApp(page);
+    await presetStore(page, {
+      onboarding_completed: 'true',
+      auth_token: body.data.access_token,
+      user_data: JSON.stringify(body.data.user),
+    });
+    await page.clock.install();
+    await page.goto('/');
+    await throughSplash(page);
+    await expect(screen(page).getByText('Explore Services')).toBeVisible();
+    const hotels = screen(page).locator('article');
+
+    // The profile form loaded online: a new name saved offline stays typed; saved once online, it shows.
+    await tab(page, 'Profile');
+    await button(page, 'Personal Information').click();
+    const name = screen(page).getByRole('textbox', { name: 'Full Name', exact: true });
+    await expect(name).toHaveValue('Offline Journey');
+    await name.fill('Offline Journey Again');
+    await context.setOffline(true);
+    await button(page, 'Save Changes').click();
+    await expect(snackBar(page, /^Exception: Failed to update user profile: /)).toBeVisible();
+    await expect(name).toHaveValue('Offline Journey Again');
+    await context.setOffline(false);
+    await button(page, 'Save Changes').click();
+    await expect(snackBar(page, /^Profile updated successfully!$/)).toBeVisible();
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(
+      screen(page).getByRole('heading', { name: 'Offline Journey Again' }),
+    ).toBeVisible();
 
     // A booking form filled online: the booking fails offline and the form stays; once online it goes through.
     await tab(page, 'Home');

@@ -193,8 +193,11 @@ const shows =
     for (const text of texts) await expect(screen(page).getByText(text).first()).toBeVisible();
   };
 
-/** The screen's error view: its texts and its retry button. */
-const errorView =
+/** What the client's own time-out says, inside the message a screen shows. */
+const TIMED_OUT = /timed out: timeout of \d+ms exceeded/;
+
+/** The screen's error view, its texts and its retry button, whatever the message says of the cause. */
+const errorPanel =
   (button: 'Retry' | 'Try Again', ...texts: (string | RegExp)[]): Step =>
   async (cell) => {
     await shows(...texts)(cell);
@@ -203,10 +206,20 @@ const errorView =
     ).toBeVisible();
   };
 
+/** The screen's error view, whose message names the cause: a time-out reads as one. */
+const errorView =
+  (button: 'Retry' | 'Try Again', ...texts: (string | RegExp)[]): Step =>
+  async (cell) => {
+    await errorPanel(button, ...texts)(cell);
+    if (cell.fault === 'time-out') await shows(TIMED_OUT)(cell);
+  };
+
 const snackBar =
   (text: RegExp): Step =>
-  async ({ page }) => {
-    await expect(page.locator('ion-toast').getByText(text)).toBeVisible();
+  async ({ page, fault }) => {
+    const bar = page.locator('ion-toast');
+    await expect(bar.getByText(text)).toBeVisible();
+    if (fault === 'time-out') await expect(bar.getByText(TIMED_OUT)).toBeVisible();
   };
 
 const all =
@@ -517,7 +530,11 @@ const rows: Row[] = [
     path: /^\/listings\/hotel\/featured$/,
     missing: [/^\/listings\/hotel\/1$/, /^\/listings\/1$/],
     open: ({ page }) => page.goto('/listings/hotel/1').then(() => undefined),
-    ends: errorView('Retry', /^Error: Exception: Failed to get listing detail: /),
+    // The last attempt's own failure is not named: the message says no listing was found.
+    ends: errorPanel(
+      'Retry',
+      /^Error: Exception: Failed to get listing detail: .*No listings available for service type hotel$/,
+    ),
   },
 
   // Chat: a missing or garbled chat backend gives the sample data, a dead network the error panel.

@@ -273,6 +273,14 @@ const detailOf =
     await shows('Description')(cell);
   };
 
+/** A sign-in answer as the backend gives it, without a password check inside a scripted answer. */
+const SIGNED_IN = {
+  status: true,
+  access_token: 'matrix-token',
+  token_type: 'Bearer',
+  user: { id: 19, name: 'Alex Morgan', email: DEMO_EMAIL, role: 'customer', is_vendor: false },
+};
+
 const chatSamplesOrError = (samples: Step, error: Step) => ({
   'time-out': error,
   refused: error,
@@ -285,6 +293,7 @@ const rows: Row[] = [
   // Accounts
   {
     name: 'login',
+    answer: SIGNED_IN,
     http: 'POST',
     path: /^\/auth\/login$/,
     open: async ({ page }) => {
@@ -296,6 +305,7 @@ const rows: Row[] = [
   },
   {
     name: 'login (splash demo sign-in)',
+    answer: SIGNED_IN,
     http: 'POST',
     path: /^\/auth\/login$/,
     // Nobody signed in: the splash signs the demo account in, and goes home whatever the outcome.
@@ -318,6 +328,7 @@ const rows: Row[] = [
   },
   {
     name: 'register',
+    answer: { status: true, message: 'Registered', data: SIGNED_IN },
     http: 'POST',
     path: /^\/auth\/register$/,
     open: async ({ page }) => {
@@ -359,6 +370,7 @@ const rows: Row[] = [
   },
   {
     name: 'loginVendor',
+    answer: SIGNED_IN,
     http: 'POST',
     path: /^\/auth\/vendor\/login$/,
     open: async ({ page }) => {
@@ -1011,13 +1023,12 @@ async function answer(route: Route, fault: Fault, row: Row, cell: Cell, released
 }
 
 /** Settles when the row's request has been answered or has failed. */
-function requestOver(page: Page, row: Row): Promise<void> {
+function requestOver(page: Page, row: Row): Promise<'answered' | 'failed'> {
   return new Promise((resolve) => {
-    const done = (request: Request) => {
-      if (request.method() === row.http && targets(row, new URL(request.url()))) resolve();
-    };
-    page.on('requestfinished', done);
-    page.on('requestfailed', done);
+    const mine = (request: Request) =>
+      request.method() === row.http && targets(row, new URL(request.url()));
+    page.on('requestfinished', (request) => mine(request) && resolve('answered'));
+    page.on('requestfailed', (request) => mine(request) && resolve('failed'));
   });
 }
 
@@ -1071,14 +1082,18 @@ for (const row of rows) {
         if (row.signedIn) await startSignedIn(cell);
         else await presetStore(page, { onboarding_completed: 'true' });
         await row.open(cell);
-        // The fault has been met (the row's screen really calls the endpoint), and answered.
-        await over;
+        // The fault has been met (the row's screen really calls the endpoint), as scripted: a
+        // scripted answer that came after the client had given up would test the time-out again.
+        expect(await over).toBe(
+          fault === 'time-out' || fault === 'refused' ? 'failed' : 'answered',
+        );
         const ends =
           typeof row.ends === 'function' ? row.ends : (row.ends[fault] ?? row.ends.otherwise!);
         await ends(cell);
         await settled(cell, row, crashes);
       } finally {
         release();
+        await page.unrouteAll({ behavior: 'ignoreErrors' });
       }
     });
   }

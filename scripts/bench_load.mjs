@@ -42,7 +42,8 @@ const load = (url, options = {}) =>
 function serve(args, env = {}) {
   const child = spawn(process.execPath, args, {
     cwd: root,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', ...env },
+    // Vite's builds earlier in the run leave NODE_ENV=production behind; these are loopback servers.
+    env: { ...process.env, NODE_ENV: 'development', HOST: '127.0.0.1', PORT: '0', ...env },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

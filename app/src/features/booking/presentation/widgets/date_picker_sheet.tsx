@@ -1,5 +1,10 @@
-import { useRef, useState } from 'react';
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { IonButton, IonModal } from '@ionic/react';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import type { IonicValueElement } from '@/core/widgets/ionic_elements';
+
+// Registered here, so the picker's code stays in this sheet's chunk (see ionic_elements.d.ts).
+defineDatetime();
 
 export interface DatePickerSheetProps {
   /** What the picker is for, read out to assistive technology. */
@@ -18,6 +23,16 @@ export function DatePickerSheet({ label, value, min, max, onClose }: DatePickerS
   const [open, setOpen] = useState(true);
   const [day, setDay] = useState(value);
   const result = useRef<string | null>(null);
+  // The modal draws its content only once it is presented, so the picker is heard from when it appears.
+  const listen = useCallback((element: IonicValueElement | null) => {
+    if (!element) return;
+    const changed = () => {
+      const picked = element.value;
+      if (typeof picked === 'string') setDay(picked.slice(0, 10));
+    };
+    element.addEventListener('ionChange', changed);
+    return () => element.removeEventListener('ionChange', changed);
+  }, []);
   const close = (picked: string | null) => {
     result.current = picked;
     setOpen(false);
@@ -38,18 +53,15 @@ export function DatePickerSheet({ label, value, min, max, onClose }: DatePickerS
             Done
           </IonButton>
         </div>
-        <IonDatetime
+        <ion-datetime
+          ref={listen}
           presentation="date"
-          value={day}
+          value={value}
           min={min}
           max={max}
           locale="en-US"
           color="brand-text"
           aria-label={label}
-          onIonChange={(e) => {
-            const picked = e.detail.value;
-            if (typeof picked === 'string') setDay(picked.slice(0, 10));
-          }}
         />
       </div>
     </IonModal>

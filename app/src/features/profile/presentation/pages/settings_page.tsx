@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, IonToggle, useIonAlert } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonIcon, useIonAlert } from '@ionic/react';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import {
   chatboxEllipsesOutline,
   globeOutline,
@@ -12,11 +13,15 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import { getServices } from '@/core/services/services';
+import type { IonicValueElement } from '@/core/widgets/ionic_elements';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { AboutAppDialog } from '../widgets/about_app_dialog';
 import { MenuItem, MenuSection } from '../widgets/profile_menu';
 import '../widgets/profile.css';
+
+// Registered here, so the switch's code stays in this screen's chunk (see ionic_elements.d.ts).
+defineToggle();
 
 export const LANGUAGES = ['English', 'Spanish', 'French'] as const;
 const nothing = () => undefined;
@@ -24,6 +29,12 @@ const nothing = () => undefined;
 /** Screen-local choices (forgotten when it closes), the about box and the onboarding reset. */
 export function SettingsPage() {
   const [pushNotifications, setPushNotifications] = useState(true);
+  const listenToToggle = useCallback((element: IonicValueElement | null) => {
+    if (!element) return;
+    const changed = () => setPushNotifications(element.checked === true);
+    element.addEventListener('ionChange', changed);
+    return () => element.removeEventListener('ionChange', changed);
+  }, []);
   const [language, setLanguage] = useState<string>('English');
   const [aboutOpen, setAboutOpen] = useState(false);
   const onboarding = useRef(getServices().onboarding).current;
@@ -90,12 +101,12 @@ export function SettingsPage() {
                   Receive notifications about bookings and updates
                 </span>
               </span>
-              <IonToggle
+              <ion-toggle
+                ref={listenToToggle}
                 className="prf-row-toggle"
                 color="primary"
                 aria-label="Push Notifications"
                 checked={pushNotifications}
-                onIonChange={(e) => setPushNotifications(e.detail.checked)}
               />
             </div>
             <MenuItem

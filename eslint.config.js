@@ -30,7 +30,7 @@ const zones = [
 
 export default tseslint.config(
   {
-    ignores: ['**/node_modules/**', '**/dist/**', 'server/data/**', 'server/media/**', '**/test-results/**', '**/playwright-report/**', 'app/public/**', 'app/android/**', 'app/ios/**'],
+    ignores: ['**/node_modules/**', '**/dist/**', '**/dist-*/**', 'server/data/**', 'server/media/**', '**/test-results/**', '**/playwright-report/**', 'app/public/**', 'app/android/**', 'app/ios/**'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -6,16 +6,23 @@ import { chromiumArgs, findChromium } from '../scripts/find_chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-// One free loopback port for the whole run; workers inherit it through the environment.
-if (!process.env.KAVRO_E2E_PORT) {
+// Free loopback ports for the whole run; workers inherit them through the environment.
+function freePort(): string {
   const probe = spawnSync(process.execPath, [
     '-e',
     "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
   ]);
-  process.env.KAVRO_E2E_PORT = probe.stdout.toString().trim();
+  return probe.stdout.toString().trim();
 }
+process.env.KAVRO_E2E_PORT ??= freePort();
+process.env.KAVRO_E2E_FAULTS_PORT ??= freePort();
 const port = process.env.KAVRO_E2E_PORT;
 const baseURL = `http://127.0.0.1:${port}`;
+const faultsPort = process.env.KAVRO_E2E_FAULTS_PORT;
+// The fault journeys' own build, whose requests give up after 2 s instead of 30 s, on its own
+// backend and database. (No 500 or 404 in the time-out's text: chat reads those digits.)
+const FAULTS_TIMEOUT_MS = '2000';
+const faultsDist = 'app/dist-short-timeout';
 
 export default defineConfig({
   testDir: './tests',
@@ -34,20 +41,38 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium(), args: chromiumArgs },
     trace: 'off',
   },
-  webServer: {
-    command: `node --import tsx server/src/main.ts`,
-    cwd: root,
-    url: `${baseURL}/api/health`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    // Every journey signs in from this one address, several at once: the sign-in limits are the
-    // backend tests' business, not a reason for a journey to fail.
-    env: {
-      HOST: '127.0.0.1',
-      PORT: port,
-      KAVRO_DB: ':memory:',
-      AUTH_MAX_ATTEMPTS_PER_ADDRESS: '100000',
-      AUTH_MAX_FAILURES_PER_ACCOUNT: '100000',
+  webServer: [
+    {
+      command: `node --import tsx server/src/main.ts`,
+      cwd: root,
+      url: `${baseURL}/api/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      // Every journey signs in from this one address, several at once: the sign-in limits are the
+      // backend tests' business, not a reason for a journey to fail.
+      env: {
+        HOST: '127.0.0.1',
+        PORT: port,
+        KAVRO_DB: ':memory:',
+        AUTH_MAX_ATTEMPTS_PER_ADDRESS: '100000',
+        AUTH_MAX_FAILURES_PER_ACCOUNT: '100000',
+      },
     },
-  },
+    {
+      command: `npm run build -w app -- --outDir ${path.basename(faultsDist)} --logLevel error && node --import tsx server/src/main.ts`,
+      cwd: root,
+      url: `http://127.0.0.1:${faultsPort}/api/health`,
+      reuseExistingServer: false,
+      timeout: 90_000,
+      env: {
+        HOST: '127.0.0.1',
+        PORT: faultsPort,
+        KAVRO_DB: ':memory:',
+        AUTH_MAX_ATTEMPTS_PER_ADDRESS: '100000',
+        AUTH_MAX_FAILURES_PER_ACCOUNT: '100000',
+        KAVRO_DIST_DIR: faultsDist,
+        VITE_HTTP_TIMEOUT_MS: FAULTS_TIMEOUT_MS,
+      },
+    },
+  ],
 });

@@ -8,6 +8,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
+function milliseconds(value: string | undefined, fallback: number): number {
+  const text = value?.trim() ?? '';
+  return /^[1-9]\d*$/.test(text) ? Number(text) : fallback;
+}
+
 /** On unless the value says off ("false", "0", "off", "no"). */
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value.trim() === '') return fallback;
@@ -32,6 +37,8 @@ export const config = {
   infoEmail: setting(env.VITE_INFO_EMAIL, 'info@kavro.app'),
   supportPhone: setting(env.VITE_SUPPORT_PHONE, '+1 555 010 0199'),
   websiteHost: setting(env.VITE_WEBSITE_HOST, 'www.kavro.app'),
+  /** How long one backend request may take before it fails; 30 s unless set to a positive whole number. */
+  httpTimeoutMs: milliseconds(env.VITE_HTTP_TIMEOUT_MS, 30_000),
 } as const;
 
 export type Config = typeof config;

@@ -106,7 +106,7 @@ async function main(): Promise<void> {
     await TextZoom.set({ value: 1 }).catch(() => undefined);
   }
 
-  const dioClient = new DioClient(store, config.apiBaseUrl);
+  const dioClient = new DioClient(store, config.apiBaseUrl, { timeoutMs: config.httpTimeoutMs });
   const apiClient = new ApiClient(dioClient.dio, config.apiBaseUrl);
 
   const onboarding = new OnboardingService(store);

@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_INFO_EMAIL?: string;
   readonly VITE_SUPPORT_PHONE?: string;
   readonly VITE_WEBSITE_HOST?: string;
+  readonly VITE_HTTP_TIMEOUT_MS?: string;
 }

@@ -34,6 +34,7 @@ import {
 import { NotificationItem } from '../widgets/notification_item';
 import { unreadBannerText } from '../widgets/notification_texts';
 import '../widgets/notifications.css';
+import '@/shared/widgets/centred_message.css';
 
 /** Where a tapped notification leads; types without a screen open nothing. */
 export function notificationTarget(n: NotificationModel): string | null {
@@ -141,10 +142,10 @@ export function NotificationsPage() {
 
   function _empty(): ReactNode {
     return (
-      <div className="ntf-empty">
+      <div className="kv-empty">
         <IonIcon icon={notificationsOutline} aria-hidden="true" />
-        <h2>No Notifications</h2>
-        <p>You&apos;re all caught up! New notifications will appear here</p>
+        <h2 className="ntf-empty-title">No Notifications</h2>
+        <p className="ntf-empty-text">You&apos;re all caught up! New notifications will appear here</p>
       </div>
     );
   }

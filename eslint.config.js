@@ -62,4 +62,29 @@ export default tseslint.config(
       'import/no-restricted-paths': ['error', { zones }],
     },
   },
+  {
+    // The build leaves these elements unregistered by Ionic's React module (see app/vite.config.ts);
+    // the modules under core/widgets/ionic register them where they are used.
+    files: ['app/src/**/*.{ts,tsx}'],
+    ignores: ['app/src/core/widgets/ionic/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: ['IonAlert', 'useIonAlert', 'IonToast', 'useIonToast', 'IonActionSheet', 'useIonActionSheet', 'IonModal', 'useIonModal', 'IonPopover', 'useIonPopover'],
+              message: 'import it from @/core/widgets/ionic/…, which registers the element',
+            },
+            {
+              name: '@ionic/react',
+              importNames: ['IonNav', 'IonNavLink', 'IonBackButton', 'IonTabs', 'IonTabBar', 'IonTabButton'],
+              message: 'not registered in the build (see app/vite.config.ts); add it there first',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,9 +1,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { ionicOnDemand, ioniconsInline } from './build/ionic_chunks.ts';
 import { apiBaseUrlProblem } from './src/core/network/api_base_url.ts';
 import { contentSecurityPolicy } from './src/core/network/content_security_policy.ts';
 
@@ -14,6 +16,15 @@ const backend = process.env.KAVRO_DEV_BACKEND ?? 'http://127.0.0.1:8080';
  * instead of again when the font arrives late, and the home screen's code, the first screen of
  * every returning user, so it loads beside the first chunk rather than after it.
  */
+/** The modules Ionic's app and page outlet import on their own once drawn, by file name. */
+function ionicStartImports(): string[] {
+  const require = createRequire(import.meta.url);
+  return ['ion-app', 'ion-router-outlet'].flatMap((tag) => {
+    const code = readFileSync(require.resolve(`@ionic/core/components/${tag}.js`), 'utf8');
+    return [...code.matchAll(/import\("\.\/(p-[\w-]+)\.js"\)/g)].map((m) => m[1]);
+  });
+}
+
 function startHints(mediaBaseConfigured: boolean): Plugin {
   return {
     name: 'kavro-start-hints',
@@ -28,21 +39,55 @@ function startHints(mediaBaseConfigured: boolean): Plugin {
         if (font) {
           tags.push({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `/${font.fileName}`, crossorigin: '' },
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `/${font.fileName}`,
+              crossorigin: '',
+            },
             injectTo: 'head',
           });
         }
         // The key-value store's web side is loaded on demand too, and every start waits for it.
-        const early = [/features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/, /@capacitor[\\/]preferences[\\/].*web\.js$/];
-        const entry = files.find((f) => f.type === 'chunk' && f.isEntry)?.fileName;
-        for (const chunk of files) {
-          if (chunk.type !== 'chunk' || !early.some((re) => re.test(chunk.facadeModuleId ?? ''))) continue;
-          for (const file of [chunk.fileName, ...chunk.imports.filter((i) => i !== entry)]) {
-            tags.push({ tag: 'link', attrs: { rel: 'modulepreload', href: `/${file}` }, injectTo: 'head' });
-          }
+        const early = [
+          /features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/,
+          /@capacitor[\\/]preferences[\\/].*web\.js$/,
+          // What Ionic's app and page outlet load for themselves as soon as they are drawn.
+          ...ionicStartImports().map(
+            (name) => new RegExp(`@ionic[\\\\/]core[\\\\/]components[\\\\/]${name}\\.js$`),
+          ),
+        ];
+        // Each with everything it imports, down to the last module: a chunk found only once its
+        // importer runs costs another round trip.
+        const chunks = new Map(
+          files.flatMap((f) => (f.type === 'chunk' ? [[f.fileName, f] as const] : [])),
+        );
+        const entryChunk = files.find((f) => f.type === 'chunk' && f.isEntry);
+        const loaded = new Set([
+          entryChunk?.fileName,
+          ...(entryChunk?.type === 'chunk' ? entryChunk.imports : []),
+        ]);
+        const visit = (name: string) => {
+          const chunk = chunks.get(name);
+          if (!chunk || loaded.has(name)) return;
+          loaded.add(name);
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', href: `/${name}` },
+            injectTo: 'head',
+          });
           for (const file of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `/${file}` }, injectTo: 'head' });
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', href: `/${file}` },
+              injectTo: 'head',
+            });
           }
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of chunks.values()) {
+          if (chunk.moduleIds.some((id) => early.some((re) => re.test(id)))) visit(chunk.fileName);
         }
         // The banner picture is the largest thing home draws; with the default (same-origin)
         // media address it can be fetched before the home data is in. Same copies and sizes as
@@ -111,7 +156,8 @@ export default defineConfig(({ mode }) => {
     // Right after the charset, before anything the policy must cover.
     transformIndexHtml: (html) => {
       const charset = /<meta charset="UTF-8" \/>/i;
-      if (!charset.test(html)) throw new Error('index.html lost its charset tag; the policy goes after it');
+      if (!charset.test(html))
+        throw new Error('index.html lost its charset tag; the policy goes after it');
       return html.replace(
         charset,
         (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
@@ -119,7 +165,14 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
-    plugins: [react(), policyMeta, precompress(), startHints(Boolean(env.VITE_MEDIA_BASE_URL?.trim()))],
+    plugins: [
+      react(),
+      ionicOnDemand(),
+      ioniconsInline(),
+      policyMeta,
+      precompress(),
+      startHints(Boolean(env.VITE_MEDIA_BASE_URL?.trim())),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       host: '127.0.0.1',

@@ -12,6 +12,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@fontsource-variable/inter';
 import '@/core/theme/app_theme.css';
+// Home is the first screen of every returning user: its looks come with the first stylesheet
+// rather than as a request of their own beside the first chunk.
+import '@/features/home/presentation/widgets/home.css';
+import '@/features/home/presentation/widgets/hero_section.css';
+import '@/shared/widgets/shimmer_widget.css';
 
 import { config } from '@/config';
 import { Bloc } from '@/core/bloc/bloc';

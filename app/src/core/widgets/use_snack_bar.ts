@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useIonToast } from '@ionic/react';
+import { useIonToast } from '@/core/widgets/ionic/toast';
 import './snack_bar.css';
 
 /** How long a snack bar stays, unless told otherwise. */

@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { useIonAlert } from '@/core/widgets/ionic/alert';
 import {
   calendarOutline,
   closeCircleOutline,

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
+import { IonModal } from '@/core/widgets/ionic/modal';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 import type { IonicValueElement } from '@/core/widgets/ionic_elements';
 

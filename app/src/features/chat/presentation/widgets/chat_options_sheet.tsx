@@ -1,4 +1,4 @@
-import { IonActionSheet } from '@ionic/react';
+import { IonActionSheet } from '@/core/widgets/ionic/action_sheet';
 import { ban, closeCircleOutline, flagOutline } from 'ionicons/icons';
 
 /** "Block User", "Report User", "Clear Chat": each row only closes the sheet. */

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { IonButton, IonContent, IonSpinner, useIonAlert } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { useIonAlert } from '@/core/widgets/ionic/alert';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { getServices } from '@/core/services/services';
 import { UrlLauncherService } from '@/core/services/url_launcher_service';

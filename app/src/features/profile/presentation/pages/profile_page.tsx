@@ -6,8 +6,8 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
+import { useIonAlert } from '@/core/widgets/ionic/alert';
 import {
   chatbubbleOutline,
   gridOutline,
@@ -106,7 +106,12 @@ export function ProfilePage() {
         <p className="prf-muted">
           Please login to access your profile, manage bookings, and view your account information.
         </p>
-        <IonButton color="brand-text" expand="block" className="prf-wide-button" onClick={() => nav.push('/login')}>
+        <IonButton
+          color="brand-text"
+          expand="block"
+          className="prf-wide-button"
+          onClick={() => nav.push('/login')}
+        >
           Login
         </IonButton>
         <IonButton fill="clear" color="brand-text" onClick={() => nav.push('/register')}>
@@ -135,12 +140,25 @@ export function ProfilePage() {
         </div>
         {showsVendorEntry(profile) && (
           <MenuSection title="Vendor">
-            <MenuItem icon={gridOutline} title="Vendor Dashboard" highlighted onTap={open('/vendor/dashboard')} />
+            <MenuItem
+              icon={gridOutline}
+              title="Vendor Dashboard"
+              highlighted
+              onTap={open('/vendor/dashboard')}
+            />
           </MenuSection>
         )}
         <MenuSection title="Account">
-          <MenuItem icon={personOutline} title="Personal Information" onTap={open('/profile/edit')} />
-          <MenuItem icon={notificationsOutline} title="Notifications" onTap={open('/notifications')} />
+          <MenuItem
+            icon={personOutline}
+            title="Personal Information"
+            onTap={open('/profile/edit')}
+          />
+          <MenuItem
+            icon={notificationsOutline}
+            title="Notifications"
+            onTap={open('/notifications')}
+          />
           <MenuItem icon={shieldOutline} title="Privacy & Security" onTap={open('/settings')} />
         </MenuSection>
         <MenuSection title="Travel">

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonContent, IonIcon, useIonAlert } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { useIonAlert } from '@/core/widgets/ionic/alert';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import {
   chatboxEllipsesOutline,

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonModal } from '@/core/widgets/ionic/modal';
 import { home } from 'ionicons/icons';
 
 interface PackageLicence {
@@ -33,7 +34,12 @@ export function AboutAppDialog({ isOpen, onClose }: { isOpen: boolean; onClose: 
   };
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={close} className="prf-about-dialog" aria-label="About KAVRO">
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={close}
+      className="prf-about-dialog"
+      aria-label="About KAVRO"
+    >
       <div className="prf-dialog">
         {showLicences ? (
           <>

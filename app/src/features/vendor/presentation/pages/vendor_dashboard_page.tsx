@@ -7,8 +7,8 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  useIonAlert,
 } from '@ionic/react';
+import { useIonAlert } from '@/core/widgets/ionic/alert';
 import {
   alertCircle,
   analytics,

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonPopover } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonPopover } from '@/core/widgets/ionic/popover';
 import { checkmark, filter } from 'ionicons/icons';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { ComingSoonBody } from '@/shared/widgets/coming_soon_body';

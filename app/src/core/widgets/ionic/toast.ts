@@ -1,0 +1,6 @@
+// Registered here, so the element's code loads with the screens that open it (see vite.config.ts).
+import { defineCustomElement } from '@ionic/core/components/ion-toast.js';
+
+defineCustomElement();
+
+export { useIonToast } from '@ionic/react';

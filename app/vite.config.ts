@@ -35,7 +35,7 @@ function startHints(mediaBaseConfigured: boolean): Plugin {
         if (!bundle) return [];
         const tags: HtmlTagDescriptor[] = [];
         const files = Object.values(bundle);
-        const font = files.find((f) => /inter-latin-wght-normal-[\w-]+\.woff2$/.test(f.fileName));
+        const font = files.find((f) => /inter-latin-400-800-[\w-]+\.woff2$/.test(f.fileName));
         if (font) {
           tags.push({
             tag: 'link',

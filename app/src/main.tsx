@@ -11,6 +11,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@fontsource-variable/inter';
+import '@/core/theme/typeface.css';
 import '@/core/theme/app_theme.css';
 // Home is the first screen of every returning user: its looks come with the first stylesheet
 // rather than as a request of their own beside the first chunk.

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { j, readJson, jsonObjectSchema } from './json_reading';
 
 /** The backend's envelope. "errors" is validated (null or an object) and dropped. */
@@ -12,8 +12,8 @@ const envelopeSchema = z.lazy(() =>
   z.object({
     status: j.status(),
     message: j.optText(),
-    data: z.unknown().optional(),
-    errors: z.record(z.string(), z.unknown()).nullish(),
+    data: z.optional(z.unknown()),
+    errors: z.nullish(z.record(z.string(), z.unknown())),
   }),
 );
 

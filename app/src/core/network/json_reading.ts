@@ -1,10 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { JsonReadError } from '../errors/json_read_error';
 
 // Readers run as plain code: the page's content policy allows no compiled code, and zod would
 // otherwise probe for it on its first read. Record schemas are built on their first read
 // (`z.lazy`), not when the app starts.
 z.config({ jitless: true });
+// zod/mini ships no default locale; English keeps the read errors' wording.
+z.config(z.locales.en());
 
 /**
  * Shared pieces of the JSON readers. "Required" keys fail when absent, null or of another JSON
@@ -34,38 +36,46 @@ export const stringOrIntToJson = (value: string): string => value;
 
 const nullToUndefined = (v: unknown) => (v === null ? undefined : v);
 
-// zod 4 rejects an absent key even for z.unknown(); every lenient reader below says `.optional()`.
+// zod 4 rejects an absent key even for z.unknown(); every lenient reader below says `z.optional`.
+
+/** `schema` followed by `fn` on its output. */
+export function transformed<A extends z.ZodMiniType, O>(
+  schema: A,
+  fn: (value: z.output<A>, ctx: z.core.ParsePayload) => O,
+) {
+  return z.pipe(schema, z.transform(fn));
+}
+
+/** Records a failed read inside a transform; the caller then returns `z.NEVER`. */
+export function failRead(ctx: z.core.ParsePayload, message: string): void {
+  ctx.issues.push({ code: 'custom', message, input: ctx.value });
+}
+
+const nullToNull = <T>(v: T | null | undefined): T | null => v ?? null;
 
 export const j = {
   text: () => z.string(),
-  optText: () => z.string().nullish().transform((v) => v ?? null),
-  int: () => z.number().transform(Math.trunc),
+  optText: () => transformed(z.nullish(z.string()), nullToNull),
+  int: () => transformed(z.number(), Math.trunc),
   optInt: () =>
-    z
-      .number()
-      .nullish()
-      .transform((v) => (v === null || v === undefined ? null : Math.trunc(v))),
+    transformed(z.nullish(z.number()), (v) => (v === null || v === undefined ? null : Math.trunc(v))),
   num: () => z.number(),
-  optNum: () => z.number().nullish().transform((v) => v ?? null),
+  optNum: () => transformed(z.nullish(z.number()), nullToNull),
   bool: () => z.boolean(),
-  optBool: () => z.boolean().nullish().transform((v) => v ?? null),
+  optBool: () => transformed(z.nullish(z.boolean()), nullToNull),
   /** Lenient text: any JSON value, null and absent give "". */
-  stringOrInt: () => z.unknown().optional().transform(stringOrIntFromJson),
+  stringOrInt: () => transformed(z.optional(z.unknown()), stringOrIntFromJson),
   /** The status rule applied to the raw value; absent gives false. */
-  status: () => z.unknown().optional().transform(statusFromJson),
+  status: () => transformed(z.optional(z.unknown()), statusFromJson),
   /** A JSON value that no record models, kept as it is. */
-  json: () => z.unknown().optional().transform((v) => (v === undefined ? null : (v as Json))),
+  json: () => transformed(z.optional(z.unknown()), (v) => (v === undefined ? null : (v as Json))),
   object: () =>
-    z.preprocess(
-      nullToUndefined,
-      z.record(z.string(), z.unknown()).optional(),
-    ).transform((v) => (v === undefined ? null : (v as JsonObject))),
-  list: <T extends z.ZodType>(item: T) => z.array(item),
-  optList: <T extends z.ZodType>(item: T) =>
-    z
-      .array(item)
-      .nullish()
-      .transform((v) => v ?? null),
+    transformed(
+      z.pipe(z.transform(nullToUndefined), z.optional(z.record(z.string(), z.unknown()))),
+      (v) => (v === undefined ? null : (v as JsonObject)),
+    ),
+  list: <T extends z.ZodMiniType>(item: T) => z.array(item),
+  optList: <T extends z.ZodMiniType>(item: T) => transformed(z.nullish(z.array(item)), nullToNull),
 };
 
 function describePath(path: readonly PropertyKey[]): string {
@@ -75,7 +85,7 @@ function describePath(path: readonly PropertyKey[]): string {
 }
 
 /** Reads `json` with `schema`; a mismatch raises a `JsonReadError` naming the key path. */
-export function readJson<T extends z.ZodType>(schema: T, json: unknown, record: string): z.output<T> {
+export function readJson<T extends z.ZodMiniType>(schema: T, json: unknown, record: string): z.output<T> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
@@ -83,7 +93,7 @@ export function readJson<T extends z.ZodType>(schema: T, json: unknown, record: 
 }
 
 /** Builds a reader function for a record schema. */
-export function reader<T extends z.ZodType>(schema: T, record: string) {
+export function reader<T extends z.ZodMiniType>(schema: T, record: string) {
   return (json: unknown): z.output<T> => readJson(schema, json, record);
 }
 

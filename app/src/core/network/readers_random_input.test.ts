@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { AppException } from '@/core/errors/app_exception';
 import { JsonKindError, jsonKinds } from '@/features/home/presentation/widgets/json_kinds';
 import { articleJson } from '@/features/news/news_test_data';
@@ -163,7 +163,7 @@ const helperRows = (Object.entries({
   text: 'Ann', optText: 'Ann', int: 7.9, optInt: 7, num: 4.5, optNum: 4.5, bool: true, optBool: false,
   stringOrInt: 120, status: '1', json: { a: [1] }, object: { a: 1 },
 }) as [keyof typeof j, Json][]).map(([helper, sample]) => {
-  const schema = (j[helper] as () => z.ZodType)();
+  const schema = (j[helper] as () => z.ZodMiniType)();
   return readerRow({ name: `j.${helper}`, read: (json: Json) => readJson(schema, json, 'Value'), sample });
 });
 

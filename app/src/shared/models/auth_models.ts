@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { j, reader, type JsonObject } from '@/core/network/json_reading';
 
 // Account records use snake_case keys, apart from the registration's "passwordConfirmation".
@@ -106,7 +106,7 @@ const userSchema = z.lazy(() =>
     is_vendor: j.optBool(),
     vendor_status: j.optText(),
     // A nested failure names its key, e.g. "vendor_profile.rating".
-    vendor_profile: vendorProfileSchema.nullish(),
+    vendor_profile: z.nullish(vendorProfileSchema),
   }),
 );
 

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseISO, isValid } from 'date-fns';
-import { j, reader, type Json, type JsonObject } from '@/core/network/json_reading';
+import { failRead, j, reader, transformed, type Json, type JsonObject } from '@/core/network/json_reading';
 import { paginationMetaSchema, paginationMetaToJson, type PaginationMeta } from './listing_models';
 
 /**
@@ -39,10 +39,10 @@ export function dateTimeToJson(d: Date): string {
 }
 
 function dateTime() {
-  return z.string().transform((text, ctx) => {
+  return transformed(z.string(), (text, ctx) => {
     const parsed = parseISO(text);
     if (!isValid(parsed)) {
-      ctx.addIssue({ code: 'custom', message: `"${text}" is not an ISO-8601 date-time` });
+      failRead(ctx, `"${text}" is not an ISO-8601 date-time`);
       return z.NEVER;
     }
     return ZONE_DESIGNATOR.test(text.trim()) ? new UtcDateTime(parsed.getTime()) : parsed;
@@ -54,9 +54,7 @@ const bookingSchema = z.object({
   id: j.int(),
   status: j.text(),
   start_date: dateTime(),
-  end_date: dateTime()
-    .nullish()
-    .transform((v) => v ?? null),
+  end_date: transformed(z.nullish(dateTime()), (v) => v ?? null),
   adults: j.int(),
   children: j.optInt(),
   infants: j.optInt(),
@@ -90,7 +88,7 @@ export interface Booking {
   readonly updatedAt: Date;
 }
 
-const bookingRecordSchema = bookingSchema.transform((r): Booking => ({
+const bookingRecordSchema = transformed(bookingSchema, (r): Booking => ({
   code: r.code,
   id: r.id,
   status: r.status,

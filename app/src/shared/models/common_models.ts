@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseISO, isValid } from 'date-fns';
-import { j, reader, type JsonObject } from '@/core/network/json_reading';
+import { failRead, j, reader, transformed, type JsonObject } from '@/core/network/json_reading';
 import {
   paginationMetaFromJson,
   paginationMetaToJson,
@@ -9,10 +9,10 @@ import {
 
 /** A required ISO-8601 date-time text, read as a Date; a text that does not parse fails. */
 export function isoDateTime() {
-  return z.string().transform((text, ctx) => {
+  return transformed(z.string(), (text, ctx) => {
     const date = parseISO(text);
     if (!isValid(date)) {
-      ctx.addIssue({ code: 'custom', message: `"${text}" is not an ISO-8601 date-time` });
+      failRead(ctx, `"${text}" is not an ISO-8601 date-time`);
       return z.NEVER;
     }
     return date;
@@ -23,7 +23,7 @@ const reviewStatsSchema = z.lazy(() =>
   z.object({
     totalReviews: j.int(),
     averageRating: j.num(),
-    ratingDistribution: z.record(z.string(), z.number().int()),
+    ratingDistribution: z.record(z.string(), z.number().check(z.int())),
   }),
 );
 
@@ -39,7 +39,7 @@ export function reviewStatsToJson(s: ReviewStats): JsonObject {
 
 // Home: configuration, dashboard and the home lists. Nested objects stay generic JSON.
 
-const anyObject = () => z.record(z.string(), z.unknown()).transform((v) => v as JsonObject);
+const anyObject = () => transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject);
 
 const appConfigSchema = z.lazy(() =>
   z.object({
@@ -115,8 +115,8 @@ const dashboardDataSchema = z.lazy(() =>
   z.object({
     user: anyObject(),
     stats: anyObject(),
-    recent_bookings: z.array(anyObject()).nullish().transform((v) => v ?? null),
-    recommendations: z.array(anyObject()).nullish().transform((v) => v ?? null),
+    recent_bookings: transformed(z.nullish(z.array(anyObject())), (v) => v ?? null),
+    recommendations: transformed(z.nullish(z.array(anyObject())), (v) => v ?? null),
   }),
 );
 

@@ -1,5 +1,5 @@
-import { z } from 'zod';
-import { j, reader, type Json, type JsonObject } from '@/core/network/json_reading';
+import { z } from 'zod/mini';
+import { j, reader, transformed, type Json, type JsonObject } from '@/core/network/json_reading';
 import { isoDateTime } from './common_models';
 
 // Listing and its answers use snake_case keys; reviews, pages and detail parts use camelCase.
@@ -22,7 +22,7 @@ const listingSchema = z.lazy(() =>
     review_count: j.int(),
     status: j.text(),
     created_at: j.text(),
-    rooms: j.optList(z.record(z.string(), z.unknown()).transform((v) => v as JsonObject)),
+    rooms: j.optList(transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject)),
     amenities: j.optList(j.json()),
     policies: j.object(),
     services: j.optList(j.json()),
@@ -84,7 +84,7 @@ function toListing(r: z.output<typeof listingSchema>): Listing {
 }
 
 // Used inside the answers too, so a bad item's error names its place ("data[3].id").
-const listingRecordSchema = listingSchema.transform(toListing);
+const listingRecordSchema = transformed(listingSchema, toListing);
 
 export const listingFromJson: (json: unknown) => Listing = reader(listingRecordSchema, 'Listing');
 
@@ -144,7 +144,7 @@ export function paginationMetaToJson(m: PaginationMeta): JsonObject {
 const listingsResponseSchema = z.lazy(() =>
   z.object({
     data: z.array(listingRecordSchema),
-    meta: paginationMetaSchema.nullish().transform((v) => v ?? null),
+    meta: transformed(z.nullish(paginationMetaSchema), (v) => v ?? null),
     total: j.optInt(),
     status: j.optInt(),
   }),
@@ -173,7 +173,7 @@ export function listingsResponseToJson(r: ListingsResponse): JsonObject {
 
 const simpleListingsResponseSchema = z.lazy(() =>
   z.object({
-    data: z.array(z.record(z.string(), z.unknown()).transform((v) => v as JsonObject)),
+    data: z.array(transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject)),
     total: j.optInt(),
     status: j.optInt(),
   }),

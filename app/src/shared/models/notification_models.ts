@@ -1,7 +1,7 @@
 import { parseISO } from 'date-fns';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { JsonReadError } from '@/core/errors/json_read_error';
-import { reader, type JsonObject } from '@/core/network/json_reading';
+import { reader, transformed, type JsonObject } from '@/core/network/json_reading';
 import { paginationMetaSchema, paginationMetaToJson, type PaginationMeta } from './listing_models';
 
 /** One notification of the signed-in user. */
@@ -86,7 +86,7 @@ export interface NotificationsResponse {
 }
 
 const notificationsResponseSchema = z.object({
-  data: z.array(z.record(z.string(), z.unknown()).transform((m) => m as JsonObject)),
+  data: z.array(transformed(z.record(z.string(), z.unknown()), (m) => m as JsonObject)),
   meta: paginationMetaSchema,
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { j, reader, type JsonObject } from '@/core/network/json_reading';
 
 // The ways to pay that the backend offers.

@@ -1,15 +1,15 @@
 import { isValid, parseISO } from 'date-fns';
-import { z } from 'zod';
-import { j, reader, type JsonObject } from '@/core/network/json_reading';
+import { z } from 'zod/mini';
+import { failRead, j, reader, transformed, type JsonObject } from '@/core/network/json_reading';
 import { isoDateTime } from './common_models';
 import { paginationMetaFromJson, paginationMetaToJson, type PaginationMeta } from './listing_models';
 
 // Chat: conversation and message lists stay plain JSON objects; the screens read their keys.
 
-const objectItem = () => z.record(z.string(), z.unknown()).transform((v) => v as JsonObject);
+const objectItem = () => transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject);
 const chatPageSchema = z.object({
   data: z.array(objectItem()),
-  meta: z.unknown().transform((v) => paginationMetaFromJson(v)),
+  meta: transformed(z.unknown(), (v) => paginationMetaFromJson(v)),
 });
 
 /** One page of conversations: "data" and "meta" are both required. */
@@ -77,17 +77,14 @@ export function unreadCountResponseToJson(r: UnreadCountResponse): JsonObject {
  * written, whatever zone offset it carries. A text that does not parse fails the read.
  */
 function optIsoDateTimeText() {
-  return z
-    .string()
-    .nullish()
-    .transform((text, ctx) => {
-      if (text === null || text === undefined) return null;
-      if (!isValid(parseISO(text))) {
-        ctx.addIssue({ code: 'custom', message: `"${text}" is not an ISO-8601 date-time` });
-        return z.NEVER;
-      }
-      return text;
-    });
+  return transformed(z.nullish(z.string()), (text, ctx) => {
+    if (text === null || text === undefined) return null;
+    if (!isValid(parseISO(text))) {
+      failRead(ctx, `"${text}" is not an ISO-8601 date-time`);
+      return z.NEVER;
+    }
+    return text;
+  });
 }
 
 const newsCategorySchema = z.object({
@@ -112,9 +109,9 @@ const newsArticleSchema = z.object({
   updatedAt: optIsoDateTimeText(),
   image_id: j.optInt(),
   image_url: j.optText(),
-  category: newsCategorySchema.nullish().transform((v) => v ?? null),
+  category: transformed(z.nullish(newsCategorySchema), (v) => v ?? null),
   created_at: j.optText(),
-  author: newsAuthorSchema.nullish().transform((v) => v ?? null),
+  author: transformed(z.nullish(newsAuthorSchema), (v) => v ?? null),
   url: j.optText(),
 });
 

@@ -28,7 +28,7 @@ export default defineConfig({
           include: [
             'dequal',
             'axios',
-            'zod',
+            'zod/mini',
             'react',
             'react-dom',
             'react-dom/client',

@@ -79,7 +79,8 @@ describe('OpenStreetMapWidget', () => {
       await expect.poll(zoomOf).toBe(level);
     }
     await expect.element(zoomOut).toHaveClass(/leaflet-disabled/);
-  });
+    // Sixteen animated zoom steps: on a busy machine more than the default time of a test.
+  }, 30_000);
 
   it('shows its grey ground and the marker without network', async () => {
     await renderScreen(

@@ -63,7 +63,7 @@ export default tseslint.config(
     },
   },
   {
-    // The build leaves these elements unregistered by Ionic's React module (see app/vite.config.ts);
+    // The build leaves these elements unregistered by Ionic's React module (see app/build/ionic_chunks.ts);
     // the modules under core/widgets/ionic register them where they are used.
     files: ['app/src/**/*.{ts,tsx}'],
     ignores: ['app/src/core/widgets/ionic/**'],
@@ -80,7 +80,7 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               importNames: ['IonNav', 'IonNavLink', 'IonBackButton', 'IonTabs', 'IonTabBar', 'IonTabButton'],
-              message: 'not registered in the build (see app/vite.config.ts); add it there first',
+              message: 'not registered in the build (see app/build/ionic_chunks.ts); add it there first',
             },
           ],
         },

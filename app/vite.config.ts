@@ -1,11 +1,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { ionicOnDemand, ioniconsInline } from './build/ionic_chunks.ts';
+import { startImportsInline } from './build/start_imports.ts';
 import { apiBaseUrlProblem } from './src/core/network/api_base_url.ts';
 import { contentSecurityPolicy } from './src/core/network/content_security_policy.ts';
 
@@ -16,15 +16,6 @@ const backend = process.env.KAVRO_DEV_BACKEND ?? 'http://127.0.0.1:8080';
  * instead of again when the font arrives late, and the home screen's code, the first screen of
  * every returning user, so it loads beside the first chunk rather than after it.
  */
-/** The modules Ionic's app and page outlet import on their own once drawn, by file name. */
-function ionicStartImports(): string[] {
-  const require = createRequire(import.meta.url);
-  return ['ion-app', 'ion-router-outlet'].flatMap((tag) => {
-    const code = readFileSync(require.resolve(`@ionic/core/components/${tag}.js`), 'utf8');
-    return [...code.matchAll(/import\("\.\/(p-[\w-]+)\.js"\)/g)].map((m) => m[1]);
-  });
-}
-
 function startHints(mediaBaseConfigured: boolean): Plugin {
   return {
     name: 'kavro-start-hints',
@@ -49,15 +40,7 @@ function startHints(mediaBaseConfigured: boolean): Plugin {
             injectTo: 'head',
           });
         }
-        // The key-value store's web side is loaded on demand too, and every start waits for it.
-        const early = [
-          /features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/,
-          /@capacitor[\\/]preferences[\\/].*web\.js$/,
-          // What Ionic's app and page outlet load for themselves as soon as they are drawn.
-          ...ionicStartImports().map(
-            (name) => new RegExp(`@ionic[\\\\/]core[\\\\/]components[\\\\/]${name}\\.js$`),
-          ),
-        ];
+        const homePage = /features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/;
         // Each with everything it imports, down to the last module: a chunk found only once its
         // importer runs costs another round trip.
         const chunks = new Map(
@@ -87,7 +70,7 @@ function startHints(mediaBaseConfigured: boolean): Plugin {
           chunk.imports.forEach(visit);
         };
         for (const chunk of chunks.values()) {
-          if (chunk.moduleIds.some((id) => early.some((re) => re.test(id)))) visit(chunk.fileName);
+          if (chunk.moduleIds.some((id) => homePage.test(id))) visit(chunk.fileName);
         }
         // The banner picture is the largest thing home draws; with the default (same-origin)
         // media address it can be fetched before the home data is in. Same copies and sizes as
@@ -169,6 +152,7 @@ export default defineConfig(({ mode }) => {
       react(),
       ionicOnDemand(),
       ioniconsInline(),
+      startImportsInline(),
       policyMeta,
       precompress(),
       startHints(Boolean(env.VITE_MEDIA_BASE_URL?.trim())),

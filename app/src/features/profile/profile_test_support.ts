@@ -72,7 +72,10 @@ export function profileRepository(
 }
 
 export function profileBlocOver(repository: ProfileRepository): ProfileBloc {
-  return new ProfileBloc(new GetUserProfileUseCase(repository), new UpdateUserProfileUseCase(repository));
+  return new ProfileBloc(
+    new GetUserProfileUseCase(repository),
+    new UpdateUserProfileUseCase(repository),
+  );
 }
 
 /** A registry with a real ProfileBloc over `repository` and an AuthBloc signed in or out. */
@@ -84,4 +87,3 @@ export async function profileRegistry(repository: ProfileRepository, { signedIn 
     .registerInstance(AuthBloc, authBloc);
   return { registry, profileBloc, authBloc, store };
 }
-

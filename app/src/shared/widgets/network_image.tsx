@@ -17,6 +17,8 @@ export interface NetworkImageProps {
   /** The box; size it here (width, height, border radius). */
   style?: CSSProperties;
   className?: string;
+  /** The copies to choose from; by default those the media address keeps of its own pictures. */
+  srcSet?: string;
   /** How wide the box is drawn (the `sizes` attribute), so the smallest copy that fills it is fetched. */
   sizes?: string;
   /** The picture of the first screen: fetched at once, ahead of the others. Others load lazily. */
@@ -43,10 +45,11 @@ function NetworkImageBox({
   fit = 'cover',
   style,
   className,
+  srcSet: copies,
   sizes,
   priority = false,
 }: NetworkImageProps & { address: string }) {
-  const srcSet = mediaSrcSet(address);
+  const srcSet = copies ?? mediaSrcSet(address);
   const [state, setState] = useState<LoadState>(address === '' ? 'failed' : 'loading');
   const shownState = address === '' ? 'none' : state;
 

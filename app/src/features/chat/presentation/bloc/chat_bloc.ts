@@ -29,7 +29,11 @@ import {
 /** The five chat calls of the `ApiClient`, which this container calls directly. */
 export type ChatApi = Pick<
   ApiClient,
-  'getConversations' | 'getMessages' | 'sendMessage' | 'markConversationAsRead' | 'getChatUnreadCount'
+  | 'getConversations'
+  | 'getMessages'
+  | 'sendMessage'
+  | 'markConversationAsRead'
+  | 'getChatUnreadCount'
 >;
 
 const LOG = '💬 ChatBloc: ';

@@ -81,7 +81,8 @@ async function open(repo: HomeRepository, { signedIn = false, ui = <HomePage /> 
   return { ...rendered, home };
 }
 
-const sections = () => page.getByText('Explore Services');
+// The sections below the banner are drawn a frame after it: this heading is among the last.
+const sections = () => page.getByRole('heading', { name: 'Featured listings' });
 
 /** The home screen with a way to close and open it again. */
 function Reopenable() {

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { ErrorBoundary } from '@/core/error_handler/error_boundary';
@@ -86,66 +86,111 @@ export function HomePage() {
         >
           <IonRefresherContent />
         </IonRefresher>
-        <div data-home-sections="drawn" style={{ paddingBottom: sy(24) }}>
-          <DrawnMark name="kavro-home-drawn" />
-          <Guarded>
-            {() => (
-              <HeroBanner hintText="Where are you going?" onSearchTap={() => nav.push('/search')} />
-            )}
-          </Guarded>
-          <div style={{ padding: `0 ${sx(16)}` }}>
-            <h2 style={{ ...headingStyle, margin: `${sy(24)} 0 ${sy(14)}` }}>Explore Services</h2>
-            <Guarded>
-              {() => (
-                <ServiceTypeGrid
-                  supportedServices={
-                    jsonKinds.optObject(
-                      field(field(data, 'config'), 'supported_services'),
-                      'config.supported_services',
-                    ) ?? {}
-                  }
-                />
-              )}
-            </Guarded>
-            <div style={{ marginTop: sy(24) }}>
-              <Guarded>{() => <HeroSection />}</Guarded>
-            </div>
-            <HeadingRow
-              title="Featured listings"
-              onSeeAll={() => nav.push('/listings/all?featured=true')}
-            />
-            <Guarded>
-              {() => (
-                <FeaturedListingsSection
-                  title="Featured listings"
-                  items={listOf(data, 'featured')}
-                />
-              )}
-            </Guarded>
-            <div style={{ marginTop: sy(28) }} className="hm-below-fold">
+        <HomeSections
+          top={
+            <>
               <Guarded>
                 {() => (
-                  <PopularDestinationsSection
-                    title="Popular destinations"
-                    items={listOf(data, 'popularDestinations')}
+                  <HeroBanner
+                    hintText="Where are you going?"
+                    onSearchTap={() => nav.push('/search')}
                   />
                 )}
               </Guarded>
-            </div>
-            <div className="hm-below-fold">
-              <HeadingRow title="Travel News" onSeeAll={() => nav.push('/news')} />
+              <div style={{ padding: `0 ${sx(16)}` }}>
+                <h2 style={{ ...headingStyle, margin: `${sy(24)} 0 ${sy(14)}` }}>
+                  Explore Services
+                </h2>
+                <Guarded>
+                  {() => (
+                    <ServiceTypeGrid
+                      supportedServices={
+                        jsonKinds.optObject(
+                          field(field(data, 'config'), 'supported_services'),
+                          'config.supported_services',
+                        ) ?? {}
+                      }
+                    />
+                  )}
+                </Guarded>
+              </div>
+            </>
+          }
+          rest={() => (
+            <div style={{ padding: `0 ${sx(16)}` }}>
+              <div style={{ marginTop: sy(24) }}>
+                <Guarded>{() => <HeroSection />}</Guarded>
+              </div>
+              <HeadingRow
+                title="Featured listings"
+                onSeeAll={() => nav.push('/listings/all?featured=true')}
+              />
               <Guarded>
-                {() => <LatestNewsSection title="Travel News" items={listOf(data, 'latestNews')} />}
+                {() => (
+                  <FeaturedListingsSection
+                    title="Featured listings"
+                    items={listOf(data, 'featured')}
+                  />
+                )}
               </Guarded>
+              <div style={{ marginTop: sy(28) }} className="hm-below-fold">
+                <Guarded>
+                  {() => (
+                    <PopularDestinationsSection
+                      title="Popular destinations"
+                      items={listOf(data, 'popularDestinations')}
+                    />
+                  )}
+                </Guarded>
+              </div>
+              <div className="hm-below-fold">
+                <HeadingRow title="Travel News" onSeeAll={() => nav.push('/news')} />
+                <Guarded>
+                  {() => (
+                    <LatestNewsSection title="Travel News" items={listOf(data, 'latestNews')} />
+                  )}
+                </Guarded>
+              </div>
             </div>
-          </div>
-        </div>
+          )}
+        />
       </>
     );
   }
 }
 
 const headingStyle = textStyle('headlineSmall', { fontWeight: 600 });
+
+/**
+ * The sections in two steps: the banner and the services first, everything below them once that
+ * frame is on screen. The first frame after the data is the one the traveller waits for; the
+ * pictures further down would otherwise be requested and laid out ahead of it.
+ */
+function HomeSections({ top, rest }: { top: ReactNode; rest: () => ReactNode }) {
+  const [whole, setWhole] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs before that frame is drawn; the timer it starts, after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setWhole(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return (
+    <div data-home-sections={whole ? 'drawn' : 'top'} style={{ paddingBottom: sy(24) }}>
+      {top}
+      {whole && (
+        <>
+          <DrawnMark name="kavro-home-drawn" />
+          {rest()}
+        </>
+      )}
+    </div>
+  );
+}
 
 function HeadingRow({ title, onSeeAll }: { title: string; onSeeAll: () => void }) {
   return (

@@ -78,6 +78,8 @@ export function HeroBanner({
           <div style={{ display: 'flex', alignItems: 'center', gap: sx(10) }}>
             <NetworkImage
               src={AppAssets.icon}
+              srcSet={AppAssets.iconSrcSet}
+              sizes="48px"
               alt="KAVRO"
               fit="contain"
               placeholder={<span />}
@@ -164,10 +166,7 @@ export function HeroBanner({
               fontFamily: 'var(--app-font)',
             }}
           >
-            <SvgIcon
-              icon={search}
-              style={{ color: AppColors.brand, fontSize: sx(22) }}
-            />
+            <SvgIcon icon={search} style={{ color: AppColors.brand, fontSize: sx(22) }} />
             <span
               style={textStyle('bodyMedium', { color: AppColors.grey, flex: 1, textAlign: 'left' })}
             >

@@ -359,9 +359,24 @@ describe('HeroSection', () => {
 
 describe('card pictures', () => {
   it.each([
-    { why: 'a featured card, across its top', ui: featured([{ id: 1, title: 'A', image: '' }]), card: 'featured-card', whole: false },
-    { why: 'a destination card, over the whole card', ui: destinations([destination('Oslo', { hotels: 1 })]), card: 'destination-card', whole: true },
-    { why: 'a news card, across its top', ui: news([{ id: 1, title: 'A', image: '' }]), card: 'news-card', whole: false },
+    {
+      why: 'a featured card, across its top',
+      ui: featured([{ id: 1, title: 'A', image: '' }]),
+      card: 'featured-card',
+      whole: false,
+    },
+    {
+      why: 'a destination card, over the whole card',
+      ui: destinations([destination('Oslo', { hotels: 1 })]),
+      card: 'destination-card',
+      whole: true,
+    },
+    {
+      why: 'a news card, across its top',
+      ui: news([{ id: 1, title: 'A', image: '' }]),
+      card: 'news-card',
+      whole: false,
+    },
   ])('fill $why', async ({ ui, card, whole }) => {
     await renderScreen(<div style={{ width: 375 }}>{ui}</div>);
     const outer = all(card)[0].getBoundingClientRect();

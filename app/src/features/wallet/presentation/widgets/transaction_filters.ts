@@ -6,4 +6,3 @@ export const TRANSACTION_FILTERS = [
   { value: 'withdrawal', name: 'Withdrawals' },
   { value: 'deposit', name: 'Deposits' },
 ] as const;
-

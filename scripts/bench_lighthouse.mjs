@@ -2,7 +2,7 @@
 // Ionic starter built here from the installed packages, and what the first chunk is made of.
 // Prints only.
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -113,8 +113,12 @@ async function firstChunkMakeUp(root, work) {
     const code = readFileSync(path.join(outDir, file), 'utf8');
     minified += Buffer.byteLength(code);
     gzip += gzipSync(code, { level: 9 }).length;
-    const map = JSON.parse(readFileSync(path.join(outDir, `${file}.map`), 'utf8'));
-    for (const [source, bytes] of attribute(code, map)) {
+    // The bundler's own runtime chunk comes without a map.
+    const mapFile = path.join(outDir, `${file}.map`);
+    const sources = existsSync(mapFile)
+      ? attribute(code, JSON.parse(readFileSync(mapFile, 'utf8')))
+      : [['(bundler runtime)', Buffer.byteLength(code)]];
+    for (const [source, bytes] of sources) {
       const name = packageOf(source);
       byPackage.set(name, (byPackage.get(name) ?? 0) + bytes);
     }

@@ -81,8 +81,8 @@ async function open(repo: HomeRepository, { signedIn = false, ui = <HomePage /> 
   return { ...rendered, home };
 }
 
-// The sections below the banner are drawn a frame after it: this heading is among the last.
-const sections = () => page.getByRole('heading', { name: 'Featured listings' });
+// The sections are drawn a frame apart, top first: this heading is in the last of them.
+const sections = () => page.getByRole('heading', { name: 'Travel News' });
 
 /** The home screen with a way to close and open it again. */
 function Reopenable() {

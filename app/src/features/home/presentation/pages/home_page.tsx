@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { ErrorBoundary } from '@/core/error_handler/error_boundary';
@@ -87,53 +87,57 @@ export function HomePage() {
           <IonRefresherContent />
         </IonRefresher>
         <HomeSections
-          top={
-            <>
-              <Guarded>
-                {() => (
-                  <HeroBanner
-                    hintText="Where are you going?"
-                    onSearchTap={() => nav.push('/search')}
-                  />
-                )}
-              </Guarded>
-              <div style={{ padding: `0 ${sx(16)}` }}>
-                <h2 style={{ ...headingStyle, margin: `${sy(24)} 0 ${sy(14)}` }}>
-                  Explore Services
-                </h2>
+          steps={[
+            () => (
+              <>
                 <Guarded>
                   {() => (
-                    <ServiceTypeGrid
-                      supportedServices={
-                        jsonKinds.optObject(
-                          field(field(data, 'config'), 'supported_services'),
-                          'config.supported_services',
-                        ) ?? {}
-                      }
+                    <HeroBanner
+                      hintText="Where are you going?"
+                      onSearchTap={() => nav.push('/search')}
+                    />
+                  )}
+                </Guarded>
+                <div style={padded}>
+                  <h2 style={{ ...headingStyle, margin: `${sy(24)} 0 ${sy(14)}` }}>
+                    Explore Services
+                  </h2>
+                  <Guarded>
+                    {() => (
+                      <ServiceTypeGrid
+                        supportedServices={
+                          jsonKinds.optObject(
+                            field(field(data, 'config'), 'supported_services'),
+                            'config.supported_services',
+                          ) ?? {}
+                        }
+                      />
+                    )}
+                  </Guarded>
+                </div>
+              </>
+            ),
+            () => (
+              <div style={padded}>
+                <div style={{ marginTop: sy(24) }}>
+                  <Guarded>{() => <HeroSection />}</Guarded>
+                </div>
+                <HeadingRow
+                  title="Featured listings"
+                  onSeeAll={() => nav.push('/listings/all?featured=true')}
+                />
+                <Guarded>
+                  {() => (
+                    <FeaturedListingsSection
+                      title="Featured listings"
+                      items={listOf(data, 'featured')}
                     />
                   )}
                 </Guarded>
               </div>
-            </>
-          }
-          rest={() => (
-            <div style={{ padding: `0 ${sx(16)}` }}>
-              <div style={{ marginTop: sy(24) }}>
-                <Guarded>{() => <HeroSection />}</Guarded>
-              </div>
-              <HeadingRow
-                title="Featured listings"
-                onSeeAll={() => nav.push('/listings/all?featured=true')}
-              />
-              <Guarded>
-                {() => (
-                  <FeaturedListingsSection
-                    title="Featured listings"
-                    items={listOf(data, 'featured')}
-                  />
-                )}
-              </Guarded>
-              <div style={{ marginTop: sy(28) }} className="hm-below-fold">
+            ),
+            () => (
+              <div style={{ ...padded, marginTop: sy(28) }} className="hm-below-fold">
                 <Guarded>
                   {() => (
                     <PopularDestinationsSection
@@ -143,7 +147,9 @@ export function HomePage() {
                   )}
                 </Guarded>
               </div>
-              <div className="hm-below-fold">
+            ),
+            () => (
+              <div style={padded} className="hm-below-fold">
                 <HeadingRow title="Travel News" onSeeAll={() => nav.push('/news')} />
                 <Guarded>
                   {() => (
@@ -151,8 +157,8 @@ export function HomePage() {
                   )}
                 </Guarded>
               </div>
-            </div>
-          )}
+            ),
+          ]}
         />
       </>
     );
@@ -161,33 +167,34 @@ export function HomePage() {
 
 const headingStyle = textStyle('headlineSmall', { fontWeight: 600 });
 
+const padded: CSSProperties = { padding: `0 ${sx(16)}` };
+
 /**
- * The sections in two steps: the banner and the services first, everything below them once that
- * frame is on screen. The first frame after the data is the one the traveller waits for; the
- * pictures further down would otherwise be requested and laid out ahead of it.
+ * The sections a step at a time, top first, each once the frame before it is on screen. The
+ * first frame after the data is the one the traveller waits for; drawing the whole screen in it
+ * would request and lay out the pictures further down ahead of the banner, in one long task.
  */
-function HomeSections({ top, rest }: { top: ReactNode; rest: () => ReactNode }) {
-  const [whole, setWhole] = useState(false);
+function HomeSections({ steps }: { steps: readonly (() => ReactNode)[] }) {
+  const [shown, setShown] = useState(1);
+  const whole = shown >= steps.length;
   useEffect(() => {
+    if (whole) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs before that frame is drawn; the timer it starts, after.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setWhole(true), 0);
+      timer = setTimeout(() => setShown((n) => n + 1), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [shown, whole]);
   return (
-    <div data-home-sections={whole ? 'drawn' : 'top'} style={{ paddingBottom: sy(24) }}>
-      {top}
-      {whole && (
-        <>
-          <DrawnMark name="kavro-home-drawn" />
-          {rest()}
-        </>
-      )}
+    <div data-home-sections={whole ? 'drawn' : 'drawing'} style={{ paddingBottom: sy(24) }}>
+      {steps.slice(0, shown).map((step, i) => (
+        <Fragment key={i}>{step()}</Fragment>
+      ))}
+      {whole && <DrawnMark name="kavro-home-drawn" />}
     </div>
   );
 }

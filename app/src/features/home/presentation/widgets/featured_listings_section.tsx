@@ -56,6 +56,11 @@ function readCard(item: Json, index: number): FeaturedCard {
   };
 }
 
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
 function logCard(item: JsonObject, card: FeaturedCard): void {
   const name = `🏨 Hotel ${card.title}`;
   console.log(`${name} - Available fields: [${Object.keys(item).join(', ')}]`);
@@ -72,10 +77,13 @@ function logCard(item: JsonObject, card: FeaturedCard): void {
 export function FeaturedListingsSection({ items }: { title: string; items: readonly Json[] }) {
   const nav = useNavigator();
   const cards = items.map((item, index) => readCard(item, index));
-  // Logged on every drawing of the cards, once they are on screen rather than while React draws.
+  // Logged on every drawing of the cards, once the screen is idle: ten cards' fields written out
+  // are not worth holding up the frames that draw the sections below.
   useEffect(() => {
-    items.forEach((item, index) => {
-      if (jsonKinds.isObject(item)) logCard(item, cards[index] ?? readCard(item, index));
+    whenIdle(() => {
+      items.forEach((item, index) => {
+        if (jsonKinds.isObject(item)) logCard(item, cards[index] ?? readCard(item, index));
+      });
     });
   });
 

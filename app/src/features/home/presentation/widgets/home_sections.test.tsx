@@ -104,12 +104,16 @@ describe('FeaturedListingsSection', () => {
     await renderScreen(
       featured([{ id: 1, title: 'Dune', rooms: [{ beds: 2 }], services: ['taxi'] }]),
     );
-    expect(log.mock.calls.map((c) => c[0])).toEqual([
-      '🏨 Hotel Dune - Available fields: [id, title, rooms, services]',
-      '🏨 Hotel Dune - No amenities found',
-      '🏨 Hotel Dune - Rooms data: [{"beds":2}]',
-      '🏨 Hotel Dune - Services data: ["taxi"]',
-    ]);
+    // Written when the screen is idle, so an earlier test's cards may still be logging.
+    const dune = () => log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('Dune'));
+    await expect
+      .poll(dune)
+      .toEqual([
+        '🏨 Hotel Dune - Available fields: [id, title, rooms, services]',
+        '🏨 Hotel Dune - No amenities found',
+        '🏨 Hotel Dune - Rooms data: [{"beds":2}]',
+        '🏨 Hotel Dune - Services data: ["taxi"]',
+      ]);
   });
 
   it('says so when there is nothing to feature', async () => {

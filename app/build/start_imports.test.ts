@@ -5,14 +5,27 @@ type Hook = (code: string, id: string) => { code: string } | null;
 const transform = startImportsInline([/[\\/]x[\\/]app\.js$/]).transform as Hook;
 
 describe('on-demand imports of the start-up modules written as plain imports', () => {
-  it('imports each module once, ahead of the code, and keeps every call a promise', async () => {
-    const source =
-      'a(()=>{import("./p-A.js").then((t=>t.go()));const e=await import("./p-B.js");import(\'./p-A.js\')})';
+  it('imports each module once, ahead of the code, and settles each call with it in a task of its own', async () => {
+    const source = `return [import("./p-A.js"), import("./p-B.js"), import('./p-A.js')];`;
     const { code } = transform(source, '/x/app.js') as { code: string };
-    expect(code).toBe(
-      'import * as __startImport0 from "./p-A.js";import * as __startImport1 from "./p-B.js";' +
-        'a(()=>{Promise.resolve(__startImport0).then((t=>t.go()));const e=await Promise.resolve(__startImport1);Promise.resolve(__startImport0)})',
-    );
+    const head =
+      'import * as __startImport0 from "./p-A.js";import * as __startImport1 from "./p-B.js";';
+    expect(code.startsWith(head)).toBe(true);
+    expect(code).not.toMatch(/import\(/);
+
+    const a = { name: 'A' };
+    const b = { name: 'B' };
+    const body = code.slice(head.length);
+    const calls = new Function('__startImport0', '__startImport1', body)(
+      a,
+      b,
+    ) as Promise<unknown>[];
+    let settled = false;
+    void Promise.all(calls).then(() => (settled = true));
+    // Promises alone settle within a few microtasks; a task of its own comes after all of them.
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    expect(settled).toBe(false);
+    expect(await Promise.all(calls)).toEqual([a, b, a]);
   });
 
   it('leaves other modules and package imports alone, and fails when the importer has none left', () => {

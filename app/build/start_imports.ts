@@ -27,8 +27,9 @@ export function startImportsInline(importers: readonly RegExp[] = START_IMPORTER
           name = `__startImport${names.size}`;
           names.set(specifier, name);
         }
-        // Still a promise: the importer's own timing and error handling stay as they were.
-        return `Promise.resolve(${name})`;
+        // Still a promise, settled in a task of its own as a fetched module would be: what the
+        // importer runs next stays a short task of its own instead of joining the one at hand.
+        return `new Promise((resolve) => setTimeout(() => resolve(${name})))`;
       });
       // A new version that loads these differently must be looked at, not silently kept apart.
       if (names.size === 0) throw new Error(`${id} no longer imports modules on demand`);

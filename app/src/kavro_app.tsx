@@ -11,13 +11,7 @@ const notFound = (): ReactNode => <ErrorPage message={NOT_FOUND_MESSAGE} />;
 const failed = (): ReactNode => <ErrorPage message="This screen could not be shown." />;
 
 /** The root view: theme, containers and the route table. */
-export function KAVROApp({
-  registry,
-  navigator,
-}: {
-  registry: BlocRegistry;
-  navigator: Navigator;
-}) {
+export function KAVROApp({ registry, navigator }: { registry: BlocRegistry; navigator: Navigator }) {
   return (
     <IonApp>
       <BlocRegistryProvider registry={registry}>

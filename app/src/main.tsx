@@ -133,9 +133,7 @@ async function main(): Promise<void> {
   const getLatestNews = new GetLatestNewsUseCase(homeRepository);
   const getPopularDestinations = new GetPopularDestinationsUseCase(homeRepository);
 
-  const listingsRepository = new ListingsRepositoryImpl(
-    new ListingsRemoteDataSourceImpl(apiClient),
-  );
+  const listingsRepository = new ListingsRepositoryImpl(new ListingsRemoteDataSourceImpl(apiClient));
   const getListings = new GetListingsUseCase(listingsRepository);
   const getListingDetail = new GetListingDetailUseCase(listingsRepository);
 
@@ -195,20 +193,11 @@ async function main(): Promise<void> {
   registry.register(NewsBloc, () => new NewsBloc(getNewsDetail));
   registry.register(PaymentBloc, () => new PaymentBloc(getPaymentGateways, processPayment));
   registry.register(ProfileBloc, () => new ProfileBloc(getUserProfile, updateUserProfile));
-  registry.register(
-    SearchBloc,
-    () => new SearchBloc(globalSearch, getSearchSuggestions, getPopularSearches),
-  );
+  registry.register(SearchBloc, () => new SearchBloc(globalSearch, getSearchSuggestions, getPopularSearches));
   registry.register(
     BookingBloc,
     () =>
-      new BookingBloc(
-        createBooking,
-        getBookingHistory,
-        getBookingDetails,
-        updateBooking,
-        cancelBooking,
-      ),
+      new BookingBloc(createBooking, getBookingHistory, getBookingDetails, updateBooking, cancelBooking),
   );
 
   const guard: GuardContext = {

@@ -54,9 +54,7 @@ const BookingDetailPage = lazyScreen(() =>
   ),
 );
 const NotificationsPage = lazyScreen(() =>
-  import('@/features/notifications/presentation/pages/notifications_page').then(
-    (m) => m.NotificationsPage,
-  ),
+  import('@/features/notifications/presentation/pages/notifications_page').then((m) => m.NotificationsPage),
 );
 
 const ChatListPage = lazyScreen(() =>
@@ -120,9 +118,7 @@ const SearchPage = lazyScreen(() =>
   import('@/features/search/presentation/pages/search_page').then((m) => m.SearchPage),
 );
 const SearchResultsPage = lazyScreen(() =>
-  import('@/features/search/presentation/pages/search_results_page').then(
-    (m) => m.SearchResultsPage,
-  ),
+  import('@/features/search/presentation/pages/search_results_page').then((m) => m.SearchResultsPage),
 );
 
 const comingSoon = () => <ComingSoonPage />;
@@ -146,9 +142,7 @@ export const screens: ScreenTable = {
     return <SearchResultsPage key={`${type} ${query}`} query={query} type={type} />;
   },
   listings: (args) => <ListingsPage key={args.params.type} type={args.params.type ?? ''} />,
-  'listing-detail': (args) => (
-    <ListingDetailPage type={args.params.type ?? ''} id={args.ints.id ?? 0} />
-  ),
+  'listing-detail': (args) => <ListingDetailPage type={args.params.type ?? ''} id={args.ints.id ?? 0} />,
   booking: (args) => (
     <BookingPage
       key={`${args.params.type}/${args.params.id}`}
@@ -157,9 +151,7 @@ export const screens: ScreenTable = {
     />
   ),
   'booking-history': () => <BookingHistoryPage />,
-  'booking-detail': (args) => (
-    <BookingDetailPage key={args.params.code} code={args.params.code ?? ''} />
-  ),
+  'booking-detail': (args) => <BookingDetailPage key={args.params.code} code={args.params.code ?? ''} />,
   checkout: () => <CheckoutPage />,
   payment: (args) => <PaymentPage bookingCode={text(args, 'booking_code', '')} />,
   profile: () => <ProfilePage />,

@@ -49,30 +49,10 @@ describe('errorText of HTTP failures', () => {
   afterAll(() => server.close());
 
   it.each([
-    {
-      why: "404 with the backend's words",
-      status: 404,
-      body: { status: false, message: 'Nope' },
-      text: 'HTTP error 404: Nope',
-    },
-    {
-      why: '500 without a message',
-      status: 500,
-      body: { status: false },
-      text: 'HTTP error 500: Request failed with status code 500',
-    },
-    {
-      why: 'a body that is not JSON',
-      status: 502,
-      body: '<html>bad gateway</html>',
-      text: 'HTTP error 502: Request failed with status code 502',
-    },
-    {
-      why: 'a blank message',
-      status: 401,
-      body: { message: ' ' },
-      text: 'HTTP error 401: Request failed with status code 401',
-    },
+    { why: '404 with the backend\'s words', status: 404, body: { status: false, message: 'Nope' }, text: 'HTTP error 404: Nope' },
+    { why: '500 without a message', status: 500, body: { status: false }, text: 'HTTP error 500: Request failed with status code 500' },
+    { why: 'a body that is not JSON', status: 502, body: '<html>bad gateway</html>', text: 'HTTP error 502: Request failed with status code 502' },
+    { why: 'a blank message', status: 401, body: { message: ' ' }, text: 'HTTP error 401: Request failed with status code 401' },
   ])('$why keeps its status code', async ({ status, body, text }) => {
     server.answer(status, body);
     expect(await textOf(apiClientFor(server.url).getListingDetail('hotel', 1))).toBe(text);

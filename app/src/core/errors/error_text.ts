@@ -27,9 +27,7 @@ function backendMessage(body: unknown): string | null {
   try {
     const parsed: unknown = JSON.parse(body);
     const message =
-      typeof parsed === 'object' && parsed !== null
-        ? (parsed as { message?: unknown }).message
-        : null;
+      typeof parsed === 'object' && parsed !== null ? (parsed as { message?: unknown }).message : null;
     return typeof message === 'string' && message.trim() !== '' ? message : null;
   } catch {
     return null;

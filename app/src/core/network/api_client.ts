@@ -1,12 +1,7 @@
 import type { AxiosInstance, Method } from 'axios';
 import { AppException } from '../errors/app_exception';
 import { JsonReadError } from '../errors/json_read_error';
-import {
-  apiResponseFromJson,
-  emptyResponseFromJson,
-  type ApiResponse,
-  type EmptyResponse,
-} from './api_response';
+import { apiResponseFromJson, emptyResponseFromJson, type ApiResponse, type EmptyResponse } from './api_response';
 import { readJson, jsonObjectSchema, type JsonObject } from './json_reading';
 import { combineBaseUrls, pathSegment } from './path_segment';
 import {
@@ -111,20 +106,13 @@ export class ApiClient {
   // Listings
 
   getListingsByType(type: string, query: QueryMap): Promise<SimpleListingsResponse> {
-    return this._send('GET', `/listings/${pathSegment(type)}`, simpleListingsResponseFromJson, {
-      query,
-    });
+    return this._send('GET', `/listings/${pathSegment(type)}`, simpleListingsResponseFromJson, { query });
   }
 
   getFeaturedListingsByType(type: string, query: QueryMap): Promise<SimpleListingsResponse> {
-    return this._send(
-      'GET',
-      `/listings/${pathSegment(type)}/featured`,
-      simpleListingsResponseFromJson,
-      {
-        query,
-      },
-    );
+    return this._send('GET', `/listings/${pathSegment(type)}/featured`, simpleListingsResponseFromJson, {
+      query,
+    });
   }
 
   getListingDetail(type: string, id: number): Promise<Listing> {
@@ -138,9 +126,7 @@ export class ApiClient {
   // Accounts
 
   login(request: LoginRequest): Promise<AuthResponse> {
-    return this._send('POST', '/auth/login', authResponseFromJson, {
-      body: loginRequestToJson(request),
-    });
+    return this._send('POST', '/auth/login', authResponseFromJson, { body: loginRequestToJson(request) });
   }
 
   register(request: RegisterRequest): Promise<ApiResponse<AuthResponse>> {
@@ -175,9 +161,7 @@ export class ApiClient {
   }
 
   getPopularDestinations(query: QueryMap): Promise<PopularDestinationsResponse> {
-    return this._send('GET', '/mobile/popular-destinations', popularDestinationsResponseFromJson, {
-      query,
-    });
+    return this._send('GET', '/mobile/popular-destinations', popularDestinationsResponseFromJson, { query });
   }
 
   getLatestNews(query: QueryMap): Promise<LatestNewsResponse> {
@@ -223,14 +207,9 @@ export class ApiClient {
 
   /** The first page without a query; later pages with "page". */
   getNotifications(query: QueryMap): Promise<ApiResponse<NotificationsResponse>> {
-    return this._send(
-      'GET',
-      '/mobile/notifications',
-      this.envelope(notificationsResponseFromJson),
-      {
-        query,
-      },
-    );
+    return this._send('GET', '/mobile/notifications', this.envelope(notificationsResponseFromJson), {
+      query,
+    });
   }
 
   markNotificationAsRead(id: number): Promise<ApiResponse<EmptyResponse>> {
@@ -242,11 +221,7 @@ export class ApiClient {
   }
 
   markAllNotificationsAsRead(): Promise<ApiResponse<EmptyResponse>> {
-    return this._send(
-      'POST',
-      '/mobile/notifications/mark-all-read',
-      this.envelope(emptyResponseFromJson),
-    );
+    return this._send('POST', '/mobile/notifications/mark-all-read', this.envelope(emptyResponseFromJson));
   }
 
   // News and payments
@@ -274,9 +249,7 @@ export class ApiClient {
   }
 
   getUserReviews(query: QueryMap): Promise<ApiResponse<UserReviewsResponse>> {
-    return this._send('GET', '/reviews/user', this.envelope(userReviewsResponseFromJson), {
-      query,
-    });
+    return this._send('GET', '/reviews/user', this.envelope(userReviewsResponseFromJson), { query });
   }
 
   getUserReviewStats(): Promise<ApiResponse<ReviewStats>> {
@@ -290,14 +263,9 @@ export class ApiClient {
   }
 
   getSearchSuggestions(query: QueryMap): Promise<ApiResponse<SearchSuggestionsResponse>> {
-    return this._send(
-      'GET',
-      '/search/suggestions',
-      this.envelope(searchSuggestionsResponseFromJson),
-      {
-        query,
-      },
-    );
+    return this._send('GET', '/search/suggestions', this.envelope(searchSuggestionsResponseFromJson), {
+      query,
+    });
   }
 
   getPopularSearches(): Promise<ApiResponse<PopularSearchesResponse>> {
@@ -313,9 +281,7 @@ export class ApiClient {
   }
 
   getBookingHistory(query: QueryMap): Promise<ApiResponse<BookingsResponse>> {
-    return this._send('GET', '/bookings/history', this.envelope(bookingsResponseFromJson), {
-      query,
-    });
+    return this._send('GET', '/bookings/history', this.envelope(bookingsResponseFromJson), { query });
   }
 
   getBookingDetails(code: string): Promise<ApiResponse<Booking>> {

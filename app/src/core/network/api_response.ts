@@ -22,8 +22,7 @@ export function apiResponseFromJson<T>(
   readData: (data: unknown) => T,
 ): ApiResponse<T> {
   const envelope = readJson(envelopeSchema, json, 'ApiResponse');
-  const data =
-    envelope.data === null || envelope.data === undefined ? null : readData(envelope.data);
+  const data = envelope.data === null || envelope.data === undefined ? null : readData(envelope.data);
   return { status: envelope.status, message: envelope.message, data };
 }
 

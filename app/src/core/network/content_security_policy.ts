@@ -9,10 +9,7 @@ export interface PolicySources {
 function originOf(address: string | undefined): string | null {
   if (address === undefined || address.trim() === '') return null;
   // Tile templates: "{s}.tile…" stands for any subdomain, the other placeholders are path parts.
-  const text = address
-    .trim()
-    .replace(/^(\w+:\/\/)\{s\}\./, '$1*.')
-    .replace(/\{[a-z]+\}/g, '0');
+  const text = address.trim().replace(/^(\w+:\/\/)\{s\}\./, '$1*.').replace(/\{[a-z]+\}/g, '0');
   const match = /^(https?:\/\/(?:\*\.)?[^/?#]+)/i.exec(text);
   return match?.[1]?.toLowerCase() ?? null;
 }

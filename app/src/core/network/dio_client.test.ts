@@ -109,9 +109,7 @@ describe('DioClient error hook', () => {
       return { status: 401, body: { status: false, message: 'Unauthenticated.' } };
     });
     expect(await textOf(api.getListingDetail('hotel', 1))).toContain('401');
-    expect(server.lastRequest?.headers.authorization).toBe(
-      sent === null ? undefined : `Bearer ${sent}`,
-    );
+    expect(server.lastRequest?.headers.authorization).toBe(sent === null ? undefined : `Bearer ${sent}`);
     expect(store.getString('auth_token')).toBe(left);
   });
 

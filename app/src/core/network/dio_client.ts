@@ -12,9 +12,7 @@ export interface DioClientOptions {
 const BEARER = 'Bearer ';
 
 function sentToken(header: unknown): string | null {
-  return typeof header === 'string' && header.startsWith(BEARER)
-    ? header.slice(BEARER.length)
-    : null;
+  return typeof header === 'string' && header.startsWith(BEARER) ? header.slice(BEARER.length) : null;
 }
 
 /**

@@ -7,15 +7,9 @@ describe('OnboardingService', () => {
     { stored: undefined, expected: false, why: 'a fresh installation has no flag' },
     { stored: 'true', expected: true, why: 'finished on an earlier start' },
     { stored: 'false', expected: false, why: 'reset from the settings screen' },
-    {
-      stored: 'yes',
-      expected: false,
-      why: 'a value that is no boolean does not count as finished',
-    },
+    { stored: 'yes', expected: false, why: 'a value that is no boolean does not count as finished' },
   ])('reads $stored as $expected ($why)', ({ stored, expected }) => {
-    const store = KeyValueStore.inMemory(
-      stored === undefined ? {} : { onboarding_completed: stored },
-    );
+    const store = KeyValueStore.inMemory(stored === undefined ? {} : { onboarding_completed: stored });
     expect(new OnboardingService(store).isOnboardingCompleted()).toBe(expected);
   });
 
@@ -25,15 +19,11 @@ describe('OnboardingService', () => {
 
     await service.completeOnboarding();
     expect(backend.values.get('onboarding_completed')).toBe('true');
-    expect(new OnboardingService(await KeyValueStore.open(backend)).isOnboardingCompleted()).toBe(
-      true,
-    );
+    expect(new OnboardingService(await KeyValueStore.open(backend)).isOnboardingCompleted()).toBe(true);
 
     await service.resetOnboarding();
     expect(backend.values.get('onboarding_completed')).toBe('false');
     expect(service.isOnboardingCompleted()).toBe(false);
-    expect(new OnboardingService(await KeyValueStore.open(backend)).isOnboardingCompleted()).toBe(
-      false,
-    );
+    expect(new OnboardingService(await KeyValueStore.open(backend)).isOnboardingCompleted()).toBe(false);
   });
 });

@@ -40,19 +40,9 @@ describe('the key-value store with a secure store for the tokens', () => {
   });
 
   it.each([
-    {
-      why: 'a token is written to the secure store',
-      key: 'auth_token',
-      to: 'secure',
-      other: 'plain',
-    },
+    { why: 'a token is written to the secure store', key: 'auth_token', to: 'secure', other: 'plain' },
     { why: 'the vendor token too', key: 'auth_token_vendor', to: 'secure', other: 'plain' },
-    {
-      why: 'everything else stays plain',
-      key: 'onboarding_completed',
-      to: 'plain',
-      other: 'secure',
-    },
+    { why: 'everything else stays plain', key: 'onboarding_completed', to: 'plain', other: 'secure' },
   ] as const)('$why, and removed from there', async ({ key, to, other }) => {
     const phone = await openPhone({}, {});
     await phone.store.setString(key, 'v');

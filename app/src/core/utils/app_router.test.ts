@@ -25,40 +25,22 @@ describe('the navigation guard', () => {
     ['/settings', false, true, '/settings', 'settings are not protected'],
     ['/search', false, true, '/search', 'search is not protected'],
     ['/listings/boat', false, true, '/listings/boat', 'listings are open to everyone'],
-    [
-      '/vendor/dashboard',
-      false,
-      true,
-      '/vendor/dashboard',
-      'the vendor dashboard is not protected',
-    ],
+    ['/vendor/dashboard', false, true, '/vendor/dashboard', 'the vendor dashboard is not protected'],
     ['/login', true, true, '/home', 'a signed-in user has no business on sign-in'],
     ['/register', true, true, '/home', 'nor on registration'],
-    [
-      '/reset-password?token=abc',
-      true,
-      true,
-      '/reset-password?token=abc',
-      'only the exact text is a sign-in location',
-    ],
+    ['/reset-password?token=abc', true, true, '/reset-password?token=abc', 'only the exact text is a sign-in location'],
     ['/login', false, false, '/onboarding', 'onboarding comes before sign-in'],
     ['/home', true, false, '/onboarding', 'onboarding comes before everything'],
     ['/onboarding', false, false, '/onboarding', 'the onboarding itself stays'],
     ['/chat/abc', true, true, '/chat/abc', 'signed in, personal screens open'],
     ['/bookingsomething', false, true, '/login', 'the prefix test is a plain text prefix'],
-  ] as const)(
-    '%s (signed in %s, onboarded %s) ends on %s: %s',
-    (location, signedIn, onboarded, expected, _why) => {
-      expect(resolveLocation(location, ctx(signedIn, onboarded))).toBe(expected);
-    },
-  );
+  ] as const)('%s (signed in %s, onboarded %s) ends on %s: %s', (location, signedIn, onboarded, expected, _why) => {
+    expect(resolveLocation(location, ctx(signedIn, onboarded))).toBe(expected);
+  });
 
   it('reads the onboarding flag on every run, even when it is not needed', () => {
     let reads = 0;
-    const counting: GuardContext = {
-      isSignedIn: () => false,
-      isOnboardingCompleted: () => (reads++, true),
-    };
+    const counting: GuardContext = { isSignedIn: () => false, isOnboardingCompleted: () => (reads++, true) };
     resolveLocation('/profile', counting);
     expect(reads).toBe(2);
     expect(redirect('/splash', counting)).toBeNull();
@@ -74,18 +56,11 @@ describe('the redirect chain', () => {
   it.each([
     [five, '/5', 'five redirects in a row are allowed'],
     [{ ...five, '/5': '/6' }, NOT_FOUND_LOCATION, 'a sixth ends on the not-found page'],
-    [
-      { '/0': '/1', '/1': '/0' },
-      NOT_FOUND_LOCATION,
-      'a redirect back to a reached location is a loop',
-    ],
+    [{ '/0': '/1', '/1': '/0' }, NOT_FOUND_LOCATION, 'a redirect back to a reached location is a loop'],
     [{ '/0': '/0' }, NOT_FOUND_LOCATION, 'so is a redirect to itself'],
-  ] as [Record<string, string>, string, string][])(
-    '%o from "/0" ends on %s: %s',
-    (table, expected, _why) => {
-      expect(resolveLocation('/0', open, hops(table))).toBe(expected);
-    },
-  );
+  ] as [Record<string, string>, string, string][])('%o from "/0" ends on %s: %s', (table, expected, _why) => {
+    expect(resolveLocation('/0', open, hops(table))).toBe(expected);
+  });
 });
 
 describe('the first location', () => {

@@ -94,10 +94,7 @@ describe('the route table in the router', () => {
 describe('deep links through the guard', () => {
   /** The app open on "/wishlist" with "/reviews" above it; the guard then reads `now`. */
   async function openWithStack(now: { signedIn: boolean; onboarded: boolean }) {
-    const ctx: GuardContext = {
-      isSignedIn: () => now.signedIn,
-      isOnboardingCompleted: () => now.onboarded,
-    };
+    const ctx: GuardContext = { isSignedIn: () => now.signedIn, isOnboardingCompleted: () => now.onboarded };
     const navigator = await openApp('/wishlist', (target) => resolveLocation(target, ctx));
     await front('wishlist');
     navigator.push('/reviews');
@@ -106,67 +103,22 @@ describe('deep links through the guard', () => {
   }
 
   it.each([
-    {
-      why: 'a personal screen signed out',
-      link: 'kavro://booking/history',
-      signedIn: false,
-      onboarded: true,
-      shows: 'login',
-    },
-    {
-      why: 'escaped letters are judged as letters',
-      link: 'https://www.kavro.app/%70rofile',
-      signedIn: false,
-      onboarded: true,
-      shows: 'login',
-    },
-    {
-      why: 'a personal screen signed in',
-      link: 'kavro://profile/edit',
-      signedIn: true,
-      onboarded: true,
-      shows: 'edit-profile',
-    },
-    {
-      why: 'sign-in while signed in',
-      link: 'kavro://login',
-      signedIn: true,
-      onboarded: true,
-      shows: 'home',
-    },
-    {
-      why: 'anything before the onboarding',
-      link: 'kavro://listings/hotel/3',
-      signedIn: true,
-      onboarded: false,
-      shows: 'onboarding',
-    },
-    {
-      why: 'an open screen with its query',
-      link: 'app.kavro.client://search/results?query=rome',
-      signedIn: false,
-      onboarded: true,
-      shows: 'search-results rome',
-    },
-    {
-      why: 'the bare scheme',
-      link: 'kavro://',
-      signedIn: false,
-      onboarded: false,
-      shows: 'splash',
-    },
-  ])(
-    '$why: $link shows "$shows", with nothing to go back to',
-    async ({ link, signedIn, onboarded, shows }) => {
-      const now = { signedIn: true, onboarded: true };
-      const navigator = await openWithStack(now);
-      Object.assign(now, { signedIn, onboarded });
-      openDeepLink(link, (location) => navigator.go(location));
-      await front(shows);
-      await expect.poll(mounted).toStrictEqual([`> ${shows}`]);
-      expect(navigator.canPop()).toBe(false);
-    },
-  );
+    { why: 'a personal screen signed out', link: 'kavro://booking/history', signedIn: false, onboarded: true, shows: 'login' },
+    { why: 'escaped letters are judged as letters', link: 'https://www.kavro.app/%70rofile', signedIn: false, onboarded: true, shows: 'login' },
+    { why: 'a personal screen signed in', link: 'kavro://profile/edit', signedIn: true, onboarded: true, shows: 'edit-profile' },
+    { why: 'sign-in while signed in', link: 'kavro://login', signedIn: true, onboarded: true, shows: 'home' },
+    { why: 'anything before the onboarding', link: 'kavro://listings/hotel/3', signedIn: true, onboarded: false, shows: 'onboarding' },
+    { why: 'an open screen with its query', link: 'app.kavro.client://search/results?query=rome', signedIn: false, onboarded: true, shows: 'search-results rome' },
+    { why: 'the bare scheme', link: 'kavro://', signedIn: false, onboarded: false, shows: 'splash' },
+  ])('$why: $link shows "$shows", with nothing to go back to', async ({ link, signedIn, onboarded, shows }) => {
+    const now = { signedIn: true, onboarded: true };
+    const navigator = await openWithStack(now);
+    Object.assign(now, { signedIn, onboarded });
+    openDeepLink(link, (location) => navigator.go(location));
+    await front(shows);
+    await expect.poll(mounted).toStrictEqual([`> ${shows}`]);
+    expect(navigator.canPop()).toBe(false);
+  });
 
   it('a link that does not read leaves the traveller where they are', async () => {
     const navigator = await openWithStack({ signedIn: true, onboarded: true });

@@ -73,12 +73,7 @@ export const PROTECTED_PREFIXES = [
   '/checkout',
   '/payment',
 ] as const;
-export const SIGN_IN_LOCATIONS = [
-  '/login',
-  '/register',
-  '/forgot-password',
-  '/reset-password',
-] as const;
+export const SIGN_IN_LOCATIONS = ['/login', '/register', '/forgot-password', '/reset-password'] as const;
 
 export interface GuardContext {
   isSignedIn(): boolean;
@@ -90,8 +85,7 @@ export function redirect(location: string, ctx: GuardContext): string | null {
   if (location === '/splash') return null;
   const signedIn = ctx.isSignedIn();
   const onboarded = ctx.isOnboardingCompleted();
-  if (!signedIn && PROTECTED_PREFIXES.some((prefix) => location.startsWith(prefix)))
-    return '/login';
+  if (!signedIn && PROTECTED_PREFIXES.some((prefix) => location.startsWith(prefix))) return '/login';
   if (signedIn && (SIGN_IN_LOCATIONS as readonly string[]).includes(location)) return '/home';
   if (!onboarded && location !== '/onboarding' && location !== '/splash') return '/onboarding';
   return null;
@@ -227,12 +221,7 @@ export function AppRouter({
             // "/PROFILE" is not "/profile": the guard's prefix test is exact, so matching is too.
             caseSensitive
             element={
-              <RouteScreen
-                route={route}
-                render={screens[route.name]}
-                notFound={notFound}
-                failed={failed}
-              />
+              <RouteScreen route={route} render={screens[route.name]} notFound={notFound} failed={failed} />
             }
           />
         ))}

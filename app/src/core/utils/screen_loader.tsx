@@ -31,9 +31,7 @@ const RELOADED_KEY = 'kavro-reloaded-for-chunk';
  * screen's first data request. A chunk that is gone (a newer build was deployed while the app was
  * open) reloads the page once to fetch the new build.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   let loaded: ComponentType<P> | null = null;
   let failure: { error: unknown } | null = null;
   let loading: Promise<void> | null = null;

@@ -37,8 +37,7 @@ describe('useScrollTrigger', () => {
     const scrollTo = async (top: number) => {
       const seen = new Promise<void>((resolve) => {
         const listener = (e: Event) => {
-          if (Math.round((e as CustomEvent<{ scrollTop: number }>).detail.scrollTop) !== top)
-            return;
+          if (Math.round((e as CustomEvent<{ scrollTop: number }>).detail.scrollTop) !== top) return;
           content.removeEventListener('ionScroll', listener);
           resolve();
         };

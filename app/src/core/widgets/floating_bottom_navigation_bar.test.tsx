@@ -16,14 +16,10 @@ describe('the floating bottom bar', () => {
   });
 
   it('marks the selected tab and goes to the tab root, even from inside that tab', async () => {
-    const { navigator } = await renderScreen(<FloatingBottomNavigationBar />, {
-      location: '/chat/c-12',
-    });
+    const { navigator } = await renderScreen(<FloatingBottomNavigationBar />, { location: '/chat/c-12' });
     const messages = page.getByRole('button', { name: 'Messages' });
     await expect.element(messages).toHaveAttribute('aria-current', 'page');
-    await expect
-      .element(page.getByRole('button', { name: 'Home' }))
-      .not.toHaveAttribute('aria-current');
+    await expect.element(page.getByRole('button', { name: 'Home' })).not.toHaveAttribute('aria-current');
     await messages.click();
     await expect.poll(() => navigator.location).toBe('/chat');
     await page.getByRole('button', { name: 'Wishlist' }).click();

@@ -12,9 +12,7 @@ import { ChatBloc, type ChatApi } from './presentation/bloc/chat_bloc';
 const meta = { currentPage: 1, lastPage: 1, perPage: 20, total: 0, from: 0, to: 0 };
 
 /** A successful envelope holding one page of objects. */
-export const pageOf = (
-  data: JsonObject[],
-): ApiResponse<{ data: JsonObject[]; meta: typeof meta }> => ({
+export const pageOf = (data: JsonObject[]): ApiResponse<{ data: JsonObject[]; meta: typeof meta }> => ({
   status: true,
   message: null,
   data: { data, meta },
@@ -44,8 +42,6 @@ export async function chatRegistry(api: Partial<ChatApi>, { userId = null as num
     ...api,
   });
   const { authBloc } = await authBlocFor(userId === null ? undefined : { id: userId, name: 'Ada' });
-  const registry = new BlocRegistry()
-    .registerInstance(ChatBloc, chatBloc)
-    .registerInstance(AuthBloc, authBloc);
+  const registry = new BlocRegistry().registerInstance(ChatBloc, chatBloc).registerInstance(AuthBloc, authBloc);
   return { registry, chatBloc, authBloc };
 }

@@ -72,10 +72,7 @@ export function profileRepository(
 }
 
 export function profileBlocOver(repository: ProfileRepository): ProfileBloc {
-  return new ProfileBloc(
-    new GetUserProfileUseCase(repository),
-    new UpdateUserProfileUseCase(repository),
-  );
+  return new ProfileBloc(new GetUserProfileUseCase(repository), new UpdateUserProfileUseCase(repository));
 }
 
 /** A registry with a real ProfileBloc over `repository` and an AuthBloc signed in or out. */
@@ -87,3 +84,4 @@ export async function profileRegistry(repository: ProfileRepository, { signedIn 
     .registerInstance(AuthBloc, authBloc);
   return { registry, profileBloc, authBloc, store };
 }
+

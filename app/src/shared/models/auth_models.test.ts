@@ -11,11 +11,7 @@ import {
   type User,
 } from './auth_models';
 
-const user = (overrides: JsonObject = {}): JsonObject => ({
-  id: 7,
-  email: 'ann@example.com',
-  ...overrides,
-});
+const user = (overrides: JsonObject = {}): JsonObject => ({ id: 7, email: 'ann@example.com', ...overrides });
 const readText = (json: unknown) => {
   try {
     userFromJson(json);
@@ -28,41 +24,18 @@ const readText = (json: unknown) => {
 describe('userFromJson', () => {
   it.each([
     { why: 'a real id is cut toward zero', json: user({ id: 7.9 }), field: 'id', value: 7 },
-    {
-      why: 'a null vendor profile is no profile',
-      json: user({ vendor_profile: null }),
-      field: 'vendorProfile',
-      value: null,
-    },
+    { why: 'a null vendor profile is no profile', json: user({ vendor_profile: null }), field: 'vendorProfile', value: null },
     { why: 'absent optional keys read as null', json: user(), field: 'firstName', value: null },
-    {
-      why: 'need_update_pw is carried as an integer',
-      json: user({ need_update_pw: 1.5 }),
-      field: 'needUpdatePw',
-      value: 1,
-    },
+    { why: 'need_update_pw is carried as an integer', json: user({ need_update_pw: 1.5 }), field: 'needUpdatePw', value: 1 },
   ])('$why', ({ json, field, value }) => {
     expect(userFromJson(json)[field as keyof User]).toStrictEqual(value);
   });
 
   it('reads a vendor profile, cutting its counts and keeping its reals', () => {
     const read = userFromJson(
-      user({
-        vendor_profile: {
-          business_name: 'Sea Tours',
-          total_listings: 7.9,
-          rating: 4.5,
-          reviews_count: 3,
-        },
-      }),
+      user({ vendor_profile: { business_name: 'Sea Tours', total_listings: 7.9, rating: 4.5, reviews_count: 3 } }),
     );
-    expect(read.vendorProfile).toMatchObject({
-      businessName: 'Sea Tours',
-      totalListings: 7,
-      rating: 4.5,
-      reviewsCount: 3,
-      taxId: null,
-    });
+    expect(read.vendorProfile).toMatchObject({ businessName: 'Sea Tours', totalListings: 7, rating: 4.5, reviewsCount: 3, taxId: null });
   });
 
   it.each([
@@ -70,16 +43,8 @@ describe('userFromJson', () => {
     { why: 'id absent', json: { email: 'a@b.co' }, key: 'id' },
     { why: 'is_vendor given as 1', json: user({ is_vendor: 1 }), key: 'is_vendor' },
     { why: 'is_vendor given as "true"', json: user({ is_vendor: 'true' }), key: 'is_vendor' },
-    {
-      why: 'a rating given as text',
-      json: user({ vendor_profile: { rating: '4.5' } }),
-      key: 'vendor_profile.rating',
-    },
-    {
-      why: 'a vendor profile that is not an object',
-      json: user({ vendor_profile: [] }),
-      key: 'vendor_profile',
-    },
+    { why: 'a rating given as text', json: user({ vendor_profile: { rating: '4.5' } }), key: 'vendor_profile.rating' },
+    { why: 'a vendor profile that is not an object', json: user({ vendor_profile: [] }), key: 'vendor_profile' },
     { why: 'a name given as a number', json: user({ name: 5 }), key: 'name' },
   ])('fails the whole record on $why', ({ json, key }) => {
     expect(readText(json)).toContain(`Cannot read User at "${key}"`);
@@ -91,18 +56,8 @@ describe('userToJson', () => {
     const read = userFromJson(user({ first_name: 'Ann', vendor_profile: { rating: 4 } }));
     const written = userToJson(read);
     expect(Object.keys(written)).toStrictEqual([
-      'id',
-      'first_name',
-      'last_name',
-      'email',
-      'avatar_url',
-      'display_name',
-      'need_update_pw',
-      'name',
-      'role',
-      'is_vendor',
-      'vendor_status',
-      'vendor_profile',
+      'id', 'first_name', 'last_name', 'email', 'avatar_url', 'display_name', 'need_update_pw',
+      'name', 'role', 'is_vendor', 'vendor_status', 'vendor_profile',
     ]);
     expect(written.last_name).toBeNull();
     expect(Object.keys(written.vendor_profile as JsonObject)).toHaveLength(15);
@@ -116,22 +71,14 @@ describe('derived account properties', () => {
     { why: 'both names', json: user({ first_name: 'Ann', last_name: 'Lee' }), name: 'Ann Lee' },
     { why: 'last name only', json: user({ last_name: 'Lee' }), name: 'Lee' },
     { why: 'no names at all', json: user(), name: '' },
-    {
-      why: 'an empty name wins over first and last',
-      json: user({ name: '', first_name: 'Ann' }),
-      name: '',
-    },
+    { why: 'an empty name wins over first and last', json: user({ name: '', first_name: 'Ann' }), name: '' },
     { why: 'name wins', json: user({ name: 'Ann Marie', first_name: 'Ann' }), name: 'Ann Marie' },
   ])('fullName with $why', ({ json, name }) => {
     expect(userFullName(userFromJson(json))).toBe(name);
   });
 
   it.each([
-    {
-      why: 'flag false, role vendor',
-      json: user({ is_vendor: false, role: 'vendor' }),
-      vendor: true,
-    },
+    { why: 'flag false, role vendor', json: user({ is_vendor: false, role: 'vendor' }), vendor: true },
     { why: 'role Vendor in another case', json: user({ role: 'Vendor' }), vendor: false },
     { why: 'flag true, no role', json: user({ is_vendor: true }), vendor: true },
     { why: 'a customer', json: user({ role: 'customer' }), vendor: false },
@@ -141,11 +88,7 @@ describe('derived account properties', () => {
 });
 
 describe('authResponseFromJson', () => {
-  const body = (status: unknown): JsonObject => ({
-    access_token: 'tok',
-    user: user(),
-    status: status as never,
-  });
+  const body = (status: unknown): JsonObject => ({ access_token: 'tok', user: user(), status: status as never });
   it.each([
     { why: 'true', status: true, read: true },
     { why: 'the text "1"', status: '1', read: true },
@@ -156,29 +99,15 @@ describe('authResponseFromJson', () => {
   });
 
   it('needs the token and the user', () => {
-    expect(() => authResponseFromJson({ user: user(), status: true })).toThrow(
-      /AuthResponse at "access_token"/,
-    );
-    expect(() => authResponseFromJson({ access_token: 't', status: true })).toThrow(
-      /AuthResponse at "user"/,
-    );
+    expect(() => authResponseFromJson({ user: user(), status: true })).toThrow(/AuthResponse at "access_token"/);
+    expect(() => authResponseFromJson({ access_token: 't', status: true })).toThrow(/AuthResponse at "user"/);
   });
 });
 
 describe('registerRequestToJson', () => {
   it('sends the confirmation under its camel-case key', () => {
     expect(
-      registerRequestToJson({
-        name: 'Ann',
-        email: 'a@b.co',
-        password: 'secret1',
-        passwordConfirmation: 'secret1',
-      }),
-    ).toStrictEqual({
-      name: 'Ann',
-      email: 'a@b.co',
-      password: 'secret1',
-      passwordConfirmation: 'secret1',
-    });
+      registerRequestToJson({ name: 'Ann', email: 'a@b.co', password: 'secret1', passwordConfirmation: 'secret1' }),
+    ).toStrictEqual({ name: 'Ann', email: 'a@b.co', password: 'secret1', passwordConfirmation: 'secret1' });
   });
 });

@@ -1,13 +1,6 @@
 import { z } from 'zod/mini';
 import { parseISO, isValid } from 'date-fns';
-import {
-  failRead,
-  j,
-  reader,
-  transformed,
-  type Json,
-  type JsonObject,
-} from '@/core/network/json_reading';
+import { failRead, j, reader, transformed, type Json, type JsonObject } from '@/core/network/json_reading';
 import { paginationMetaSchema, paginationMetaToJson, type PaginationMeta } from './listing_models';
 
 /**

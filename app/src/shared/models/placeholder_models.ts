@@ -2,11 +2,7 @@ import { isValid, parseISO } from 'date-fns';
 import { z } from 'zod/mini';
 import { failRead, j, reader, transformed, type JsonObject } from '@/core/network/json_reading';
 import { isoDateTime } from './common_models';
-import {
-  paginationMetaFromJson,
-  paginationMetaToJson,
-  type PaginationMeta,
-} from './listing_models';
+import { paginationMetaFromJson, paginationMetaToJson, type PaginationMeta } from './listing_models';
 
 // Chat: conversation and message lists stay plain JSON objects; the screens read their keys.
 

@@ -21,22 +21,10 @@ describe('mediaSrcSet', () => {
       base: `${BASE}/`,
       set: `${BASE}/destinations/new-york-400w.jpg 400w, ${BASE}/destinations/new-york-600w.jpg 600w, ${BASE}/destinations/new-york.jpg 800w`,
     },
-    {
-      why: 'the placeholder has one size',
-      address: `${BASE}/listings/placeholder.jpg`,
-      set: undefined,
-    },
-    {
-      why: 'a copy is not copied again',
-      address: `${BASE}/listings/hotel-3-400w.jpg`,
-      set: undefined,
-    },
+    { why: 'the placeholder has one size', address: `${BASE}/listings/placeholder.jpg`, set: undefined },
+    { why: 'a copy is not copied again', address: `${BASE}/listings/hotel-3-400w.jpg`, set: undefined },
     { why: 'avatars have no copies', address: `${BASE}/avatars/avatar-1.jpg`, set: undefined },
-    {
-      why: 'another host',
-      address: 'https://cdn.example/media/listings/hotel-3.jpg',
-      set: undefined,
-    },
+    { why: 'another host', address: 'https://cdn.example/media/listings/hotel-3.jpg', set: undefined },
     { why: 'a look-alike base', address: `${BASE}x/listings/hotel-3.jpg`, set: undefined },
     { why: 'a query string', address: `${BASE}/listings/hotel-3.jpg?v=2`, set: undefined },
   ])('$why', ({ address, base, set }) => {

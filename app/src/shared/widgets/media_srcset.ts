@@ -16,10 +16,7 @@ const WIDTHS: Record<string, { copies: readonly number[]; full: number }> = {
  * The `srcset` of a picture from the media address, or undefined for any other address (a
  * backend's own pictures come in one size only).
  */
-export function mediaSrcSet(
-  address: string,
-  mediaBase: string = config.mediaBaseUrl,
-): string | undefined {
+export function mediaSrcSet(address: string, mediaBase: string = config.mediaBaseUrl): string | undefined {
   const base = mediaBase.replace(/\/+$/, '');
   if (!address.startsWith(`${base}/`)) return undefined;
   const found = /^([a-z]+)\/([a-z0-9-]+)\.jpg$/.exec(address.slice(base.length + 1));

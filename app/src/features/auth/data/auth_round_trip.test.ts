@@ -6,17 +6,8 @@ import { LoginUseCase } from '../domain/usecases/login_usecase';
 import { LogoutUseCase } from '../domain/usecases/logout_usecase';
 import { RegisterUseCase } from '../domain/usecases/register_usecase';
 import { AuthBloc } from '../presentation/bloc/auth_bloc';
-import {
-  LoginRequested,
-  LogoutRequested,
-  RegisterRequested,
-} from '../presentation/bloc/auth_event';
-import {
-  AuthError,
-  Authenticated,
-  Unauthenticated,
-  type AuthState,
-} from '../presentation/bloc/auth_state';
+import { LoginRequested, LogoutRequested, RegisterRequested } from '../presentation/bloc/auth_event';
+import { AuthError, Authenticated, Unauthenticated, type AuthState } from '../presentation/bloc/auth_state';
 import { AuthLocalDataSource } from './datasources/auth_local_data_source';
 import { AuthRemoteDataSourceImpl } from './datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from './repositories/auth_repository_impl';
@@ -31,22 +22,13 @@ afterAll(() => server.close());
 
 function app(store = KeyValueStore.inMemory()) {
   const api = apiClientFor(`${server.url}/api`, { store });
-  const repository = new AuthRepositoryImpl(
-    new AuthLocalDataSource(store),
-    new AuthRemoteDataSourceImpl(api),
-  );
-  const bloc = new AuthBloc(
-    new LoginUseCase(repository),
-    new LogoutUseCase(repository),
-    new RegisterUseCase(repository),
-    store,
-  );
+  const repository = new AuthRepositoryImpl(new AuthLocalDataSource(store), new AuthRemoteDataSourceImpl(api));
+  const bloc = new AuthBloc(new LoginUseCase(repository), new LogoutUseCase(repository), new RegisterUseCase(repository), store);
   return { bloc, store, api };
 }
 
 /** The status a protected endpoint answers to the token. */
-const statusFor = async (token: string) =>
-  (await call(`${server.url}/api/mobile/dashboard`, { token })).status;
+const statusFor = async (token: string) => (await call(`${server.url}/api/mobile/dashboard`, { token })).status;
 
 describe('the account round trips', () => {
   let states: AuthState[];
@@ -70,19 +52,14 @@ describe('the account round trips', () => {
   it('refuses a wrong password without signing in', async () => {
     await ctx.bloc.add(new LoginRequested('demo@kavro.app', 'wrong-password'));
     expect(states.at(-1)).toBeInstanceOf(AuthError);
-    expect((states.at(-1) as AuthError).message).toMatch(
-      /^Exception: Login failed: HTTP error 401/,
-    );
+    expect((states.at(-1) as AuthError).message).toMatch(/^Exception: Login failed: HTTP error 401/);
     expect(ctx.store.containsKey('auth_token')).toBe(false);
   });
 
   it('registers a new account that can then sign in, and refuses the same e-mail twice', async () => {
     await ctx.bloc.add(new RegisterRequested('Ann Lee', 'ann.lee@example.com', 'secret-pass1'));
     expect(states.at(-1)).toBeInstanceOf(Authenticated);
-    expect((states.at(-1) as Authenticated).user).toMatchObject({
-      email: 'ann.lee@example.com',
-      name: 'Ann Lee',
-    });
+    expect((states.at(-1) as Authenticated).user).toMatchObject({ email: 'ann.lee@example.com', name: 'Ann Lee' });
     expect(ctx.store.getString('auth_token')).toBe((states.at(-1) as Authenticated).token);
 
     const again = app();
@@ -91,9 +68,7 @@ describe('the account round trips', () => {
 
     await again.bloc.add(new RegisterRequested('Ann Lee', 'ann.lee@example.com', 'secret-pass1'));
     expect(again.bloc.state).toBeInstanceOf(AuthError);
-    expect((again.bloc.state as AuthError).message).toMatch(
-      /^Exception: Registration failed: HTTP error 422/,
-    );
+    expect((again.bloc.state as AuthError).message).toMatch(/^Exception: Registration failed: HTTP error 422/);
   });
 
   it('signs out on the backend too: the old token is refused afterwards', async () => {
@@ -103,9 +78,7 @@ describe('the account round trips', () => {
 
     await ctx.bloc.add(new LogoutRequested());
     expect(ctx.bloc.state).toStrictEqual(new Unauthenticated());
-    expect([ctx.store.containsKey('auth_token'), ctx.store.containsKey('user_data')]).toStrictEqual(
-      [false, false],
-    );
+    expect([ctx.store.containsKey('auth_token'), ctx.store.containsKey('user_data')]).toStrictEqual([false, false]);
     expect(await statusFor(token)).toBe(401);
   });
 });

@@ -20,20 +20,12 @@ describe.each([
     { why: 'a plain address', text: 'ann@example.com', message: OK },
     { why: 'a 2-character last label', text: 'ann@example.io', message: OK },
     { why: 'a 4-character last label', text: 'ann@example.info', message: OK },
-    {
-      why: 'a 7-character last label',
-      text: 'ann@example.website',
-      message: 'Please enter a valid email',
-    },
+    { why: 'a 7-character last label', text: 'ann@example.website', message: 'Please enter a valid email' },
     { why: 'several labels, dots and hyphens', text: 'ann.lee-1@mail.my-host.co', message: OK },
     { why: 'a blank in front', text: ' ann@example.com', message: 'Please enter a valid email' },
     { why: 'a blank behind', text: 'ann@example.com ', message: 'Please enter a valid email' },
     { why: 'no dot after the at sign', text: 'ann@example', message: 'Please enter a valid email' },
-    {
-      why: 'a plus in the local part',
-      text: 'ann+x@example.com',
-      message: 'Please enter a valid email',
-    },
+    { why: 'a plus in the local part', text: 'ann+x@example.com', message: 'Please enter a valid email' },
   ])('$why', ({ text, message }) => {
     expect(validate(text)).toBe(message);
   });
@@ -61,18 +53,8 @@ describe('the registration name and confirmation', () => {
 
   it.each([
     { why: 'empty', text: '', password: 'secret1', message: 'Please confirm your password' },
-    {
-      why: 'a different case',
-      text: 'Secret1',
-      password: 'secret1',
-      message: 'Passwords do not match',
-    },
-    {
-      why: 'a trailing blank',
-      text: 'secret1 ',
-      password: 'secret1',
-      message: 'Passwords do not match',
-    },
+    { why: 'a different case', text: 'Secret1', password: 'secret1', message: 'Passwords do not match' },
+    { why: 'a trailing blank', text: 'secret1 ', password: 'secret1', message: 'Passwords do not match' },
     { why: 'equal', text: 'secret1', password: 'secret1', message: OK },
   ])('confirmation: $why', ({ text, password, message }) => {
     expect(validateConfirmation(text, password)).toBe(message);
@@ -83,27 +65,11 @@ describe('the recovery e-mail', () => {
   it.each([
     { why: 'empty', text: '', message: 'Please enter your email address' },
     { why: 'a plain address', text: 'ann@example.com', message: OK },
-    {
-      why: 'text after the dot part, a blank included',
-      text: 'ann@example.com and more',
-      message: OK,
-    },
+    { why: 'text after the dot part, a blank included', text: 'ann@example.com and more', message: OK },
     { why: 'a long last label', text: 'ann@example.website', message: OK },
-    {
-      why: 'no dot after the at sign',
-      text: 'ann@example',
-      message: 'Please enter a valid email address',
-    },
-    {
-      why: 'nothing before the at sign',
-      text: '@example.com',
-      message: 'Please enter a valid email address',
-    },
-    {
-      why: 'two at signs',
-      text: 'ann@x@example.com',
-      message: 'Please enter a valid email address',
-    },
+    { why: 'no dot after the at sign', text: 'ann@example', message: 'Please enter a valid email address' },
+    { why: 'nothing before the at sign', text: '@example.com', message: 'Please enter a valid email address' },
+    { why: 'two at signs', text: 'ann@x@example.com', message: 'Please enter a valid email address' },
   ])('$why', ({ text, message }) => {
     expect(validateRecoveryEmail(text)).toBe(message);
   });
@@ -112,26 +78,10 @@ describe('the recovery e-mail', () => {
 describe('the new password', () => {
   it.each([
     { why: 'empty', text: '', message: 'Please enter a password' },
-    {
-      why: '7 characters, otherwise strong',
-      text: 'Abcde12',
-      message: 'Password must be at least 8 characters long',
-    },
-    {
-      why: '8 lower-case letters',
-      text: 'abcdefgh',
-      message: 'Password must contain uppercase, lowercase and number',
-    },
-    {
-      why: 'no digit',
-      text: 'Abcdefgh',
-      message: 'Password must contain uppercase, lowercase and number',
-    },
-    {
-      why: 'no upper case',
-      text: 'abcdefg1',
-      message: 'Password must contain uppercase, lowercase and number',
-    },
+    { why: '7 characters, otherwise strong', text: 'Abcde12', message: 'Password must be at least 8 characters long' },
+    { why: '8 lower-case letters', text: 'abcdefgh', message: 'Password must contain uppercase, lowercase and number' },
+    { why: 'no digit', text: 'Abcdefgh', message: 'Password must contain uppercase, lowercase and number' },
+    { why: 'no upper case', text: 'abcdefg1', message: 'Password must contain uppercase, lowercase and number' },
     { why: 'upper, lower and a digit anywhere', text: '1abcdefG', message: OK },
   ])('$why', ({ text, message }) => {
     expect(validateNewPassword(text)).toBe(message);

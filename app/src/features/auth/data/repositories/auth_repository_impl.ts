@@ -1,9 +1,4 @@
-import {
-  userToJson,
-  type AuthResponse,
-  type LoginRequest,
-  type RegisterRequest,
-} from '@/shared/models/auth_models';
+import { userToJson, type AuthResponse, type LoginRequest, type RegisterRequest } from '@/shared/models/auth_models';
 import type { AuthRepository } from '../../domain/repositories/auth_repository';
 import type { AuthLocalDataSource } from '../datasources/auth_local_data_source';
 import type { AuthRemoteDataSource } from '../datasources/auth_remote_data_source';

@@ -31,35 +31,15 @@ import {
 } from './auth_state';
 
 const USER_JSON: JsonObject = {
-  id: 7,
-  first_name: 'Ann',
-  last_name: null,
-  email: 'ann@example.com',
-  avatar_url: null,
-  display_name: null,
-  need_update_pw: null,
-  name: null,
-  role: null,
-  is_vendor: null,
-  vendor_status: null,
-  vendor_profile: null,
+  id: 7, first_name: 'Ann', last_name: null, email: 'ann@example.com', avatar_url: null, display_name: null,
+  need_update_pw: null, name: null, role: null, is_vendor: null, vendor_status: null, vendor_profile: null,
 };
 const answer: AuthResponse = {
   accessToken: 'tok-1',
   status: true,
   user: {
-    id: 7,
-    firstName: 'Ann',
-    lastName: null,
-    email: 'ann@example.com',
-    avatarUrl: null,
-    displayName: null,
-    needUpdatePw: null,
-    name: null,
-    role: null,
-    isVendor: null,
-    vendorStatus: null,
-    vendorProfile: null,
+    id: 7, firstName: 'Ann', lastName: null, email: 'ann@example.com', avatarUrl: null, displayName: null,
+    needUpdatePw: null, name: null, role: null, isVendor: null, vendorStatus: null, vendorProfile: null,
   },
 };
 
@@ -70,12 +50,7 @@ function repositoryOf(parts: Partial<AuthRepository>): AuthRepository {
 }
 
 function blocOf(repository: AuthRepository, store: KeyValueStore) {
-  const bloc = new AuthBloc(
-    new LoginUseCase(repository),
-    new LogoutUseCase(repository),
-    new RegisterUseCase(repository),
-    store,
-  );
+  const bloc = new AuthBloc(new LoginUseCase(repository), new LogoutUseCase(repository), new RegisterUseCase(repository), store);
   const states: AuthState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };
@@ -100,36 +75,16 @@ interface RestoreCase {
 
 describe('AuthBloc restoring the sign-in', () => {
   it.each<RestoreCase>([
-    {
-      why: 'token and account',
-      stored: { auth_token: 't', user_data: '{"id":7}' },
-      last: new Authenticated('t', { id: 7 }),
-      left: { auth_token: 't', user_data: '{"id":7}' },
-    },
-    {
-      why: 'a token without account, which stays',
-      stored: { auth_token: 't' },
-      last: new Unauthenticated(),
-      left: { auth_token: 't' },
-    },
-    {
-      why: 'an account that is not JSON: both go',
-      stored: { auth_token: 't', user_data: '{id:7' },
-      last: new Unauthenticated(),
-      left: {},
-    },
-    {
-      why: 'an account that is JSON but no object: both go',
-      stored: { auth_token: 't', user_data: '[7]' },
-      last: new Unauthenticated(),
-      left: {},
-    },
-    {
-      why: 'an empty token: nothing is removed',
-      stored: { auth_token: '', user_data: '{"id":7}' },
-      last: new Unauthenticated(),
-      left: { auth_token: '', user_data: '{"id":7}' },
-    },
+    { why: 'token and account', stored: { auth_token: 't', user_data: '{"id":7}' },
+      last: new Authenticated('t', { id: 7 }), left: { auth_token: 't', user_data: '{"id":7}' } },
+    { why: 'a token without account, which stays', stored: { auth_token: 't' },
+      last: new Unauthenticated(), left: { auth_token: 't' } },
+    { why: 'an account that is not JSON: both go', stored: { auth_token: 't', user_data: '{id:7' },
+      last: new Unauthenticated(), left: {} },
+    { why: 'an account that is JSON but no object: both go', stored: { auth_token: 't', user_data: '[7]' },
+      last: new Unauthenticated(), left: {} },
+    { why: 'an empty token: nothing is removed', stored: { auth_token: '', user_data: '{"id":7}' },
+      last: new Unauthenticated(), left: { auth_token: '', user_data: '{"id":7}' } },
     { why: 'nothing stored', stored: {}, last: new Unauthenticated(), left: {} },
   ])('with $why', async ({ stored, last, left }) => {
     const store = KeyValueStore.inMemory(stored);
@@ -142,10 +97,7 @@ describe('AuthBloc restoring the sign-in', () => {
   });
 
   it('reports a store that cannot remove the unreadable account', async () => {
-    const { bloc, states } = blocOf(
-      repositoryOf({}),
-      await brokenStore({ auth_token: 't', user_data: 'x' }),
-    );
+    const { bloc, states } = blocOf(repositoryOf({}), await brokenStore({ auth_token: 't', user_data: 'x' }));
     await bloc.add(new CheckAuthStatus());
     expect(states).toStrictEqual([new AuthLoading(), new AuthError('Exception: disk full')]);
   });
@@ -155,14 +107,9 @@ describe('AuthBloc signing in', () => {
   it('sends the e-mail unchanged with the device name, and stores what it reports', async () => {
     const sent: LoginRequest[] = [];
     const store = KeyValueStore.inMemory();
-    const { bloc, states } = blocOf(
-      repositoryOf({ login: async (r) => (sent.push(r), answer) }),
-      store,
-    );
+    const { bloc, states } = blocOf(repositoryOf({ login: async (r) => (sent.push(r), answer) }), store);
     await bloc.add(new LoginRequested(' ann@example.com', 'secret1'));
-    expect(sent).toStrictEqual([
-      { email: ' ann@example.com', password: 'secret1', deviceName: 'KAVRO Mobile' },
-    ]);
+    expect(sent).toStrictEqual([{ email: ' ann@example.com', password: 'secret1', deviceName: 'KAVRO Mobile' }]);
     expect(states).toStrictEqual([new AuthLoading(), new Authenticated('tok-1', USER_JSON)]);
     expect(store.getString('auth_token')).toBe('tok-1');
     expect(JSON.parse(store.getString('user_data') ?? '')).toStrictEqual(USER_JSON);
@@ -170,35 +117,23 @@ describe('AuthBloc signing in', () => {
 
   it('ends in AuthError with the text of the error', async () => {
     const { bloc, states } = blocOf(
-      repositoryOf({
-        login: () => Promise.reject(new AppException('Login failed: HTTP error 500')),
-      }),
+      repositoryOf({ login: () => Promise.reject(new AppException('Login failed: HTTP error 500')) }),
       KeyValueStore.inMemory(),
     );
     await bloc.add(new LoginRequested('a@b.co', 'secret1'));
-    expect(states).toStrictEqual([
-      new AuthLoading(),
-      new AuthError('Exception: Login failed: HTTP error 500'),
-    ]);
+    expect(states).toStrictEqual([new AuthLoading(), new AuthError('Exception: Login failed: HTTP error 500')]);
   });
 
   it('gives one AuthLoading when a sign-in follows a restore at once, then both results in finishing order', async () => {
     let finish = (_: AuthResponse) => {};
     const pending = new Promise<AuthResponse>((resolve) => (finish = resolve));
-    const { bloc, states } = blocOf(
-      repositoryOf({ login: () => pending }),
-      KeyValueStore.inMemory(),
-    );
+    const { bloc, states } = blocOf(repositoryOf({ login: () => pending }), KeyValueStore.inMemory());
     const restore = bloc.add(new CheckAuthStatus());
     const signIn = bloc.add(new LoginRequested('ann@example.com', 'secret1'));
     await restore;
     finish(answer);
     await signIn;
-    expect(states).toStrictEqual([
-      new AuthLoading(),
-      new Unauthenticated(),
-      new Authenticated('tok-1', USER_JSON),
-    ]);
+    expect(states).toStrictEqual([new AuthLoading(), new Unauthenticated(), new Authenticated('tok-1', USER_JSON)]);
   });
 });
 
@@ -206,47 +141,28 @@ describe('AuthBloc registering', () => {
   it('sends the password as its own confirmation and stores the account before Authenticated', async () => {
     const sent: RegisterRequest[] = [];
     const store = KeyValueStore.inMemory();
-    const { bloc, states } = blocOf(
-      repositoryOf({ register: async (r) => (sent.push(r), answer) }),
-      store,
-    );
+    const { bloc, states } = blocOf(repositoryOf({ register: async (r) => (sent.push(r), answer) }), store);
     const storedWhenAuthenticated: (string | null)[][] = [];
     bloc.subscribe((s) => {
-      if (s instanceof Authenticated)
-        storedWhenAuthenticated.push([store.getString('auth_token'), store.getString('user_data')]);
+      if (s instanceof Authenticated) storedWhenAuthenticated.push([store.getString('auth_token'), store.getString('user_data')]);
     });
     await bloc.add(new RegisterRequested(' Ann ', 'ann@example.com ', 'secret1'));
-    expect(sent).toStrictEqual([
-      {
-        name: ' Ann ',
-        email: 'ann@example.com ',
-        password: 'secret1',
-        passwordConfirmation: 'secret1',
-      },
-    ]);
+    expect(sent).toStrictEqual([{ name: ' Ann ', email: 'ann@example.com ', password: 'secret1', passwordConfirmation: 'secret1' }]);
     expect(states).toStrictEqual([new AuthLoading(), new Authenticated('tok-1', USER_JSON)]);
     expect(storedWhenAuthenticated).toStrictEqual([['tok-1', JSON.stringify(USER_JSON)]]);
   });
 
   it('puts the failure message of the outcome into AuthError', async () => {
     const { bloc, states } = blocOf(
-      repositoryOf({
-        register: () => Promise.reject(new AppException('Registration failed: Exception: taken')),
-      }),
+      repositoryOf({ register: () => Promise.reject(new AppException('Registration failed: Exception: taken')) }),
       KeyValueStore.inMemory(),
     );
     await bloc.add(new RegisterRequested('Ann', 'ann@example.com', 'secret1'));
-    expect(states).toStrictEqual([
-      new AuthLoading(),
-      new AuthError('Exception: Registration failed: Exception: taken'),
-    ]);
+    expect(states).toStrictEqual([new AuthLoading(), new AuthError('Exception: Registration failed: Exception: taken')]);
   });
 
   it('reports a store that cannot keep the new account instead of loading for ever', async () => {
-    const { bloc, states } = blocOf(
-      repositoryOf({ register: async () => answer }),
-      await brokenStore(),
-    );
+    const { bloc, states } = blocOf(repositoryOf({ register: async () => answer }), await brokenStore());
     await bloc.add(new RegisterRequested('Ann', 'ann@example.com', 'secret1'));
     expect(states).toStrictEqual([new AuthLoading(), new AuthError('Exception: disk full')]);
   });
@@ -255,31 +171,20 @@ describe('AuthBloc registering', () => {
 describe('AuthBloc signing out', () => {
   it.each([
     { why: 'accepted', logout: () => Promise.resolve(), last: new Unauthenticated() },
-    {
-      why: 'refused',
-      logout: () => Promise.reject(new AppException('Logout failed: Exception')),
-      last: new AuthError('Exception: Logout failed: Exception'),
-    },
-  ])(
-    'asks the backend while the token is stored, then forgets both keys: $why',
-    async ({ logout, last }) => {
-      const store = KeyValueStore.inMemory({ auth_token: 't', user_data: '{"id":7}' });
-      const tokenAtRequest: (string | null)[] = [];
-      const { bloc, states } = blocOf(
-        repositoryOf({
-          logout: () => (tokenAtRequest.push(store.getString('auth_token')), logout()),
-        }),
-        store,
-      );
-      await bloc.add(new LogoutRequested());
-      expect(tokenAtRequest).toStrictEqual(['t']);
-      expect(states).toStrictEqual([new AuthLoading(), last]);
-      expect([store.containsKey('auth_token'), store.containsKey('user_data')]).toStrictEqual([
-        false,
-        false,
-      ]);
-    },
-  );
+    { why: 'refused', logout: () => Promise.reject(new AppException('Logout failed: Exception')),
+      last: new AuthError('Exception: Logout failed: Exception') },
+  ])('asks the backend while the token is stored, then forgets both keys: $why', async ({ logout, last }) => {
+    const store = KeyValueStore.inMemory({ auth_token: 't', user_data: '{"id":7}' });
+    const tokenAtRequest: (string | null)[] = [];
+    const { bloc, states } = blocOf(
+      repositoryOf({ logout: () => (tokenAtRequest.push(store.getString('auth_token')), logout()) }),
+      store,
+    );
+    await bloc.add(new LogoutRequested());
+    expect(tokenAtRequest).toStrictEqual(['t']);
+    expect(states).toStrictEqual([new AuthLoading(), last]);
+    expect([store.containsKey('auth_token'), store.containsKey('user_data')]).toStrictEqual([false, false]);
+  });
 });
 
 describe('AuthBloc password recovery', () => {
@@ -291,16 +196,8 @@ describe('AuthBloc password recovery', () => {
   });
 
   it.each([
-    {
-      why: 'forgot password, whatever the e-mail',
-      event: new ForgotPasswordEvent('not an address'),
-      success: new ForgotPasswordSuccess(),
-    },
-    {
-      why: 'reset password, even without a token',
-      event: new ResetPasswordEvent('', 'Secret12'),
-      success: new ResetPasswordSuccess(),
-    },
+    { why: 'forgot password, whatever the e-mail', event: new ForgotPasswordEvent('not an address'), success: new ForgotPasswordSuccess() },
+    { why: 'reset password, even without a token', event: new ResetPasswordEvent('', 'Secret12'), success: new ResetPasswordSuccess() },
   ])('$why: loading for a second, then success', async ({ event, success }) => {
     const store = KeyValueStore.inMemory();
     const { bloc, states } = blocOf(repositoryOf({}), store);
@@ -327,18 +224,11 @@ describe('AuthBloc over the real data layer', () => {
     server.reset();
     store = KeyValueStore.inMemory({ auth_token: 'old', user_data: '{"id":1}' });
     const api = apiClientFor(server.url, { store });
-    ({ bloc, states } = blocOf(
-      new AuthRepositoryImpl(new AuthLocalDataSource(store), new AuthRemoteDataSourceImpl(api)),
-      store,
-    ));
+    ({ bloc, states } = blocOf(new AuthRepositoryImpl(new AuthLocalDataSource(store), new AuthRemoteDataSourceImpl(api)), store));
   });
 
   it('reports a refused sign-in with the doubled prefix', async () => {
-    server.answer(200, {
-      access_token: 't',
-      user: { id: 7, email: 'ann@example.com' },
-      status: false,
-    });
+    server.answer(200, { access_token: 't', user: { id: 7, email: 'ann@example.com' }, status: false });
     await bloc.add(new LoginRequested('ann@example.com', 'wrong1'));
     expect(states.at(-1)).toStrictEqual(
       new AuthError('Exception: Login failed: Exception: Login failed: Invalid credentials'),
@@ -351,12 +241,7 @@ describe('AuthBloc over the real data layer', () => {
     expect(server.requests[0]).toMatchObject({ method: 'POST', url: '/auth/logout' });
     expect(server.requests[0].headers.authorization).toBe('Bearer old');
     expect(states.at(-1)).toBeInstanceOf(AuthError);
-    expect((states.at(-1) as AuthError).message).toMatch(
-      /^Exception: Logout failed: HTTP error 401/,
-    );
-    expect([store.containsKey('auth_token'), store.containsKey('user_data')]).toStrictEqual([
-      false,
-      false,
-    ]);
+    expect((states.at(-1) as AuthError).message).toMatch(/^Exception: Logout failed: HTTP error 401/);
+    expect([store.containsKey('auth_token'), store.containsKey('user_data')]).toStrictEqual([false, false]);
   });
 });

@@ -48,12 +48,8 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     this.on(RegisterRequested, (event, emit) => this._onRegister(event, emit));
     this.on(LogoutRequested, (event, emit) => this._onLogout(event, emit));
     this.on(CheckAuthStatus, (event, emit) => this._onCheckAuthStatus(event, emit));
-    this.on(ForgotPasswordEvent, (_event, emit) =>
-      this._onRecovery(new ForgotPasswordSuccess(), emit),
-    );
-    this.on(ResetPasswordEvent, (_event, emit) =>
-      this._onRecovery(new ResetPasswordSuccess(), emit),
-    );
+    this.on(ForgotPasswordEvent, (_event, emit) => this._onRecovery(new ForgotPasswordSuccess(), emit));
+    this.on(ResetPasswordEvent, (_event, emit) => this._onRecovery(new ResetPasswordSuccess(), emit));
   }
 
   private async _onLogin(event: LoginRequested, emit: Emit<AuthState>): Promise<void> {

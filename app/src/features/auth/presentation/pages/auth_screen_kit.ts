@@ -13,29 +13,14 @@ export const ANSWER: AuthResponse = {
   accessToken: 'tok-1',
   status: true,
   user: {
-    id: 7,
-    firstName: 'Ann',
-    lastName: null,
-    email: 'ann@example.com',
-    avatarUrl: null,
-    displayName: null,
-    needUpdatePw: null,
-    name: null,
-    role: null,
-    isVendor: null,
-    vendorStatus: null,
-    vendorProfile: null,
+    id: 7, firstName: 'Ann', lastName: null, email: 'ann@example.com', avatarUrl: null, displayName: null,
+    needUpdatePw: null, name: null, role: null, isVendor: null, vendorStatus: null, vendorProfile: null,
   },
 };
 
 export function authRegistry(parts: Partial<AuthRepository> = {}) {
   const missing = () => Promise.reject(new Error('not expected in this test'));
-  const repository: AuthRepository = {
-    login: missing,
-    register: missing,
-    logout: missing,
-    ...parts,
-  };
+  const repository: AuthRepository = { login: missing, register: missing, logout: missing, ...parts };
   const store = KeyValueStore.inMemory();
   const bloc = new AuthBloc(
     new LoginUseCase(repository),
@@ -45,3 +30,4 @@ export function authRegistry(parts: Partial<AuthRepository> = {}) {
   );
   return { bloc, store, registry: new BlocRegistry().registerInstance(AuthBloc, bloc) };
 }
+

@@ -21,9 +21,7 @@ export function AuthHeader({ title, subtitle }: { title: string; subtitle: strin
         <IonIcon icon={home} aria-hidden="true" style={{ color: '#FFFFFF', fontSize: sx(40) }} />
       </div>
       <h1 style={textStyle('displaySmall', { textAlign: 'center' })}>{title}</h1>
-      <p style={textStyle('bodyLarge', { color: AppColors.grey, textAlign: 'center' })}>
-        {subtitle}
-      </p>
+      <p style={textStyle('bodyLarge', { color: AppColors.grey, textAlign: 'center' })}>{subtitle}</p>
     </header>
   );
 }

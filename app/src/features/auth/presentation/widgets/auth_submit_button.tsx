@@ -30,11 +30,7 @@ export function AuthSubmitButton({
         justifyContent: 'center',
         border: 0,
         borderRadius: 8,
-        background: !loading
-          ? 'var(--kavro-brand-text)'
-          : white
-            ? '#b71d37'
-            : 'rgba(34, 34, 34, 0.12)',
+        background: !loading ? 'var(--kavro-brand-text)' : white ? '#b71d37' : 'rgba(34, 34, 34, 0.12)',
         color: '#FFFFFF',
         fontFamily: 'var(--app-font)',
         fontSize: sx(16),

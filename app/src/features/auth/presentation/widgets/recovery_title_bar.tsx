@@ -8,9 +8,7 @@ export function RecoveryTitleBar({ title, background }: { title: string; backgro
   const nav = useNavigator();
   return (
     <IonHeader className="ion-no-border">
-      <IonToolbar
-        style={background ? ({ '--background': background } as CSSProperties) : undefined}
-      >
+      <IonToolbar style={background ? ({ '--background': background } as CSSProperties) : undefined}>
         {nav.canPop() ? (
           <IonButtons slot="start">
             <BackButton />

@@ -21,14 +21,7 @@ import {
 
 const meta = { currentPage: 1, lastPage: 1, perPage: 20, total: 1, from: 1, to: 1 };
 const conversation = { id: 12, title: 'Harbour & Co. Stays', unreadCount: 1 };
-const message = {
-  id: 5,
-  content: 'See you at 3',
-  type: 'text',
-  senderId: 1,
-  isMe: true,
-  createdAt: '2025-03-05T10:00:00Z',
-};
+const message = { id: 5, content: 'See you at 3', type: 'text', senderId: 1, isMe: true, createdAt: '2025-03-05T10:00:00Z' };
 
 let server: ScriptedServer;
 beforeAll(async () => {
@@ -56,23 +49,14 @@ async function linesOf(run: () => Promise<unknown>): Promise<string[]> {
 
 const titles = (s: ChatState | undefined) =>
   s instanceof ConversationsLoaded ? s.conversations.map((c) => c.title) : s;
-const SAMPLE_TITLES = [
-  'Oceanview Resort',
-  'City Tours & Travel',
-  'Luxury Car Rentals',
-  'Beach Villa Rentals',
-];
+const SAMPLE_TITLES = ['Oceanview Resort', 'City Tours & Travel', 'Luxury Car Rentals', 'Beach Villa Rentals'];
 
 describe('ChatBloc loading conversations', () => {
   it.each([
     { why: 'a 500', status: 500, body: { status: false, message: 'Server error.' } },
     { why: 'a 404', status: 404, body: { status: false, message: 'Not found.' } },
     { why: 'a bare list as "data"', status: 200, body: { status: true, data: [conversation] } },
-    {
-      why: 'a page without "meta"',
-      status: 200,
-      body: { status: true, data: { data: [conversation] } },
-    },
+    { why: 'a page without "meta"', status: 200, body: { status: true, data: { data: [conversation] } } },
     { why: 'a body that is not JSON', status: 200, body: '<html>maintenance</html>' },
   ])('falls back to the four samples on $why', async ({ status, body }) => {
     server.route('GET', '/chat/conversations', { status, body });
@@ -89,16 +73,8 @@ describe('ChatBloc loading conversations', () => {
       body: { status: false, message: 'Chat is closed for maintenance (404 of 500)' },
       error: 'Chat is closed for maintenance (404 of 500)',
     },
-    {
-      why: 'a refusal without a message',
-      body: { status: 'no' },
-      error: 'Failed to load conversations',
-    },
-    {
-      why: 'success without data',
-      body: { status: true, message: null, data: null },
-      error: 'Failed to load conversations',
-    },
+    { why: 'a refusal without a message', body: { status: 'no' }, error: 'Failed to load conversations' },
+    { why: 'success without data', body: { status: true, message: null, data: null }, error: 'Failed to load conversations' },
   ])('never falls back when $why', async ({ body, error }) => {
     server.route('GET', '/chat/conversations', { status: 200, body });
     const { bloc, states } = blocWith();
@@ -123,10 +99,7 @@ describe('ChatBloc loading conversations', () => {
     });
     const { bloc, states } = blocWith();
     const lines = await linesOf(() => bloc.add(new LoadConversationsEvent()));
-    expect(states).toStrictEqual([
-      new ChatLoading(),
-      new ConversationsLoaded([conversation, { id: 'c-2' }]),
-    ]);
+    expect(states).toStrictEqual([new ChatLoading(), new ConversationsLoaded([conversation, { id: 'c-2' }])]);
     expect(lines).toStrictEqual([
       '💬 ChatBloc: Loading conversations...',
       '💬 ChatBloc: Conversations response: true',
@@ -136,10 +109,7 @@ describe('ChatBloc loading conversations', () => {
   });
 
   it('writes the fallback lines', async () => {
-    server.route('GET', '/chat/conversations', {
-      status: 500,
-      body: { status: false, message: 'Server error.' },
-    });
+    server.route('GET', '/chat/conversations', { status: 500, body: { status: false, message: 'Server error.' } });
     const { bloc } = blocWith();
     const lines = await linesOf(() => bloc.add(new LoadConversationsEvent()));
     expect(lines).toStrictEqual([
@@ -152,19 +122,10 @@ describe('ChatBloc loading conversations', () => {
 
 describe('ChatBloc loading messages', () => {
   it.each([
-    {
-      id: '2',
-      contents: [
-        "I'd like to know more about your city tour packages.",
-        'The city tour includes all major attractions and lunch.',
-      ],
-    },
+    { id: '2', contents: ["I'd like to know more about your city tour packages.", 'The city tour includes all major attractions and lunch.'] },
     { id: '7', contents: [] },
   ])('on a 500 shows the sample messages of conversation $id', async ({ id, contents }) => {
-    server.route('GET', `/chat/conversations/${id}/messages`, {
-      status: 500,
-      body: { status: false },
-    });
+    server.route('GET', `/chat/conversations/${id}/messages`, { status: 500, body: { status: false } });
     const { bloc, states } = blocWith();
     const lines = await linesOf(() => bloc.add(new LoadMessagesEvent(id)));
     const last = states.at(-1);
@@ -185,10 +146,7 @@ describe('ChatBloc loading messages', () => {
   });
 
   it('shows a refusal exactly', async () => {
-    server.route('GET', '/chat/conversations/3/messages', {
-      status: 200,
-      body: { status: false, message: 'Not yours' },
-    });
+    server.route('GET', '/chat/conversations/3/messages', { status: 200, body: { status: false, message: 'Not yours' } });
     const { bloc, states } = blocWith();
     await bloc.add(new LoadMessagesEvent('3'));
     expect(states).toStrictEqual([new ChatLoading(), new ChatError('Not yours')]);
@@ -212,31 +170,15 @@ describe('ChatBloc sending', () => {
       type: 'text',
     });
     expect(states).toStrictEqual([
-      new MessageSent({
-        id: 5,
-        content: 'See you at 3',
-        type: 'text',
-        senderId: 1,
-        createdAt: '2025-03-05T10:00:00.000Z',
-      }),
+      new MessageSent({ id: 5, content: 'See you at 3', type: 'text', senderId: 1, createdAt: '2025-03-05T10:00:00.000Z' }),
       new ChatLoading(),
       new MessagesLoaded([message], '12'),
     ]);
   });
 
   it.each([
-    {
-      why: 'a refusal shows its message as it is',
-      status: 200,
-      body: { status: false, message: 'Too long' },
-      error: 'Too long',
-    },
-    {
-      why: 'a refusal without one',
-      status: 200,
-      body: { status: false },
-      error: 'Failed to send message',
-    },
+    { why: 'a refusal shows its message as it is', status: 200, body: { status: false, message: 'Too long' }, error: 'Too long' },
+    { why: 'a refusal without one', status: 200, body: { status: false }, error: 'Failed to send message' },
     {
       why: 'a 500 never falls back',
       status: 500,
@@ -254,22 +196,11 @@ describe('ChatBloc sending', () => {
 
 describe('ChatBloc read marks and unread count', () => {
   it.each([
-    {
-      why: 'refused',
-      answer: { status: 200, body: { status: false, message: 'Nope' } },
-      line: '💬 ChatBloc: Failed to mark as read: Nope',
-    },
-    {
-      why: 'a 404',
-      answer: { status: 404, body: { status: false, message: 'Not found.' } },
-      line: '💬 ChatBloc: Error marking as read: HTTP error 404: Not found.',
-    },
+    { why: 'refused', answer: { status: 200, body: { status: false, message: 'Nope' } }, line: '💬 ChatBloc: Failed to mark as read: Nope' },
+    { why: 'a 404', answer: { status: 404, body: { status: false, message: 'Not found.' } }, line: '💬 ChatBloc: Error marking as read: HTTP error 404: Not found.' },
   ])('a failed read mark ($why) leaves the messages on show', async ({ answer, line }) => {
     server
-      .route('GET', '/chat/conversations/9/messages', {
-        status: 200,
-        body: { status: true, data: { data: [message], meta } },
-      })
+      .route('GET', '/chat/conversations/9/messages', { status: 200, body: { status: true, data: { data: [message], meta } } })
       .route('POST', '/chat/conversations/9/read', answer);
     const { bloc } = blocWith();
     await bloc.add(new LoadMessagesEvent('9'));
@@ -279,16 +210,8 @@ describe('ChatBloc read marks and unread count', () => {
   });
 
   it.each([
-    {
-      why: 'a count',
-      answer: { status: 200, body: { status: true, data: { count: 3.7 } } },
-      state: new UnreadCountLoaded(3),
-    },
-    {
-      why: 'a refusal',
-      answer: { status: 200, body: { status: false } },
-      state: new ChatError('Failed to get unread count'),
-    },
+    { why: 'a count', answer: { status: 200, body: { status: true, data: { count: 3.7 } } }, state: new UnreadCountLoaded(3) },
+    { why: 'a refusal', answer: { status: 200, body: { status: false } }, state: new ChatError('Failed to get unread count') },
     {
       why: 'a 500',
       answer: { status: 500, body: { status: false, message: 'Server error.' } },
@@ -306,9 +229,7 @@ describe('ChatBloc read marks and unread count', () => {
     await bloc.add(new StartConversationEvent());
     expect(states).toStrictEqual([
       new ChatLoading(),
-      new ChatError(
-        'Error starting conversation: Exception: Starting a conversation is not available',
-      ),
+      new ChatError('Error starting conversation: Exception: Starting a conversation is not available'),
     ]);
     expect(server.requests).toHaveLength(0);
   });

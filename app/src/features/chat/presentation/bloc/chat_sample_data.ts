@@ -40,50 +40,10 @@ export function sampleConversations(now: Date = new Date()): JsonObject[] {
     listingId,
   });
   return [
-    row(
-      '1',
-      'Oceanview Resort',
-      'Hotel Booking Inquiry',
-      'Thank you for your interest! We have availability for your dates.',
-      5 * MINUTE,
-      2,
-      true,
-      'hotel',
-      1,
-    ),
-    row(
-      '2',
-      'City Tours & Travel',
-      'Tour Package Discussion',
-      'The city tour includes all major attractions and lunch.',
-      2 * HOUR,
-      0,
-      false,
-      'tour',
-      2,
-    ),
-    row(
-      '3',
-      'Luxury Car Rentals',
-      'Vehicle Booking',
-      'Your BMW X5 is ready for pickup at 9 AM tomorrow.',
-      24 * HOUR,
-      1,
-      true,
-      'car',
-      3,
-    ),
-    row(
-      '4',
-      'Beach Villa Rentals',
-      'Accommodation Support',
-      'The villa has a private beach access and pool.',
-      72 * HOUR,
-      0,
-      false,
-      'space',
-      4,
-    ),
+    row('1', 'Oceanview Resort', 'Hotel Booking Inquiry', 'Thank you for your interest! We have availability for your dates.', 5 * MINUTE, 2, true, 'hotel', 1),
+    row('2', 'City Tours & Travel', 'Tour Package Discussion', 'The city tour includes all major attractions and lunch.', 2 * HOUR, 0, false, 'tour', 2),
+    row('3', 'Luxury Car Rentals', 'Vehicle Booking', 'Your BMW X5 is ready for pickup at 9 AM tomorrow.', 24 * HOUR, 1, true, 'car', 3),
+    row('4', 'Beach Villa Rentals', 'Accommodation Support', 'The villa has a private beach access and pool.', 72 * HOUR, 0, false, 'space', 4),
   ];
 }
 
@@ -91,25 +51,10 @@ type SampleMessage = [id: string, content: string, senderId: number, agoMs: numb
 
 const SAMPLE_MESSAGES: Readonly<Record<string, readonly SampleMessage[]>> = {
   '1': [
-    [
-      '1',
-      "Hi! I'm interested in booking a room for 2 nights. Do you have availability for next weekend?",
-      19,
-      2 * HOUR,
-    ],
-    [
-      '2',
-      'Hello! Yes, we have availability for next weekend. We have a beautiful oceanview suite available.',
-      1,
-      HOUR + 45 * MINUTE,
-    ],
+    ['1', "Hi! I'm interested in booking a room for 2 nights. Do you have availability for next weekend?", 19, 2 * HOUR],
+    ['2', 'Hello! Yes, we have availability for next weekend. We have a beautiful oceanview suite available.', 1, HOUR + 45 * MINUTE],
     ['3', "That sounds perfect! What's the rate for the weekend?", 19, HOUR + 30 * MINUTE],
-    [
-      '4',
-      'The rate is $250 per night. This includes breakfast and access to all resort amenities.',
-      1,
-      10 * MINUTE,
-    ],
+    ['4', 'The rate is $250 per night. This includes breakfast and access to all resort amenities.', 1, 10 * MINUTE],
     ['5', 'Thank you for your interest! We have availability for your dates.', 1, 5 * MINUTE],
   ],
   '2': [
@@ -129,9 +74,7 @@ const SAMPLE_MESSAGES: Readonly<Record<string, readonly SampleMessage[]>> = {
 /** The sample messages of one conversation; any other id has none. */
 export function sampleMessages(conversationId: string, now: Date = new Date()): JsonObject[] {
   // An own-key lookup, so ids such as "constructor" find nothing.
-  const rows = Object.hasOwn(SAMPLE_MESSAGES, conversationId)
-    ? SAMPLE_MESSAGES[conversationId]
-    : [];
+  const rows = Object.hasOwn(SAMPLE_MESSAGES, conversationId) ? SAMPLE_MESSAGES[conversationId] : [];
   return (rows ?? []).map(([id, content, senderId, agoMs]) => ({
     id,
     content,

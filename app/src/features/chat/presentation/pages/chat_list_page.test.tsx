@@ -30,16 +30,8 @@ describe('ChatListPage cards', () => {
   it('falls back to the four sample conversations and draws them', async () => {
     await openList({ getConversations: () => Promise.reject(bareListError()) });
     await expect.element(card('Beach Villa Rentals')).toBeVisible();
-    const titles = page
-      .getByRole('heading', { level: 2 })
-      .elements()
-      .map((e) => e.textContent);
-    expect(titles).toStrictEqual([
-      'Oceanview Resort',
-      'City Tours & Travel',
-      'Luxury Car Rentals',
-      'Beach Villa Rentals',
-    ]);
+    const titles = page.getByRole('heading', { level: 2 }).elements().map((e) => e.textContent);
+    expect(titles).toStrictEqual(['Oceanview Resort', 'City Tours & Travel', 'Luxury Car Rentals', 'Beach Villa Rentals']);
 
     const ocean = card('Oceanview Resort');
     await expect.element(ocean.getByText('5m ago', { exact: true })).toBeVisible();
@@ -55,9 +47,7 @@ describe('ChatListPage cards', () => {
     expect(tours.getByTestId('online').elements()).toHaveLength(0);
 
     const villaDate = format(new Date(Date.now() - 72 * HOUR), 'MMM dd');
-    await expect
-      .element(card('Beach Villa Rentals').getByText(villaDate, { exact: true }))
-      .toBeVisible();
+    await expect.element(card('Beach Villa Rentals').getByText(villaDate, { exact: true })).toBeVisible();
   });
 
   it.each([
@@ -66,11 +56,7 @@ describe('ChatListPage cards', () => {
     { why: 'whole minutes', time: agoText(59 * MINUTE + 30_000), text: '59m ago' },
     { why: 'whole hours under a day', time: agoText(23 * HOUR + 59 * MINUTE), text: '23h ago' },
     { why: 'a day or more, zero-padded', time: '2025-03-05T10:00:00', text: 'Mar 05' },
-    {
-      why: 'a time with an offset',
-      time: '2024-11-09T23:30:00Z',
-      text: format(new Date('2024-11-09T23:30:00Z'), 'MMM dd'),
-    },
+    { why: 'a time with an offset', time: '2024-11-09T23:30:00Z', text: format(new Date('2024-11-09T23:30:00Z'), 'MMM dd') },
   ])('shows $why as "$text"', async ({ time, text }) => {
     await openList(listOf([{ id: 1, title: 'Host', lastMessageTime: time }]));
     await expect.element(card('Host').getByText(text, { exact: true })).toBeVisible();
@@ -79,18 +65,11 @@ describe('ChatListPage cards', () => {
   it('draws absent, odd and markup-like values safely', async () => {
     await openList(
       listOf([
-        {
-          id: 1,
-          title: '<img src=x onerror="window.__chatHacked=1">',
-          lastMessage: '<b>bold?</b>',
-          unreadCount: 2.9,
-        },
+        { id: 1, title: '<img src=x onerror="window.__chatHacked=1">', lastMessage: '<b>bold?</b>', unreadCount: 2.9 },
         { id: 2, title: 42, unreadCount: '3', isOnline: 'true', lastMessageTime: 'yesterday' },
       ]),
     );
-    await expect
-      .element(page.getByText('<img src=x onerror="window.__chatHacked=1">'))
-      .toBeVisible();
+    await expect.element(page.getByText('<img src=x onerror="window.__chatHacked=1">')).toBeVisible();
     await expect.element(page.getByText('<b>bold?</b>')).toBeVisible();
     expect((window as { __chatHacked?: number }).__chatHacked).toBeUndefined();
     await expect.element(card('<img').getByTestId('unread-badge')).toHaveTextContent('2');
@@ -118,9 +97,7 @@ describe('ChatListPage states', () => {
   it('without conversations invites to browse all listings', async () => {
     const { navigator } = await openList(listOf([]));
     await expect.element(page.getByRole('heading', { name: 'No conversations yet' })).toBeVisible();
-    await expect
-      .element(page.getByText('Start a conversation with a host or vendor'))
-      .toBeVisible();
+    await expect.element(page.getByText('Start a conversation with a host or vendor')).toBeVisible();
     await page.getByRole('button', { name: 'Browse Listings' }).click();
     await expect.poll(() => navigator.location).toBe('/listings/all');
   });
@@ -139,11 +116,7 @@ describe('ChatListPage states', () => {
   });
 
   it('the title-bar action asks for the unread count, which replaces the list', async () => {
-    const getChatUnreadCount = vi.fn(async () => ({
-      status: true,
-      message: null,
-      data: { count: 4 },
-    }));
+    const getChatUnreadCount = vi.fn(async () => ({ status: true, message: null, data: { count: 4 } }));
     await openList({ ...listOf([{ id: 1, title: 'Host' }]), getChatUnreadCount });
     await expect.element(card('Host')).toBeVisible();
     await page.getByRole('button', { name: 'Unread messages' }).click();

@@ -55,9 +55,7 @@ export function ChatListPage() {
   function body(s: ChatState): ReactNode {
     if (s instanceof ChatLoading) return <LoadingWidget />;
     if (s instanceof ChatError) {
-      return (
-        <ChatErrorPanel title="Error loading conversations" message={s.message} onRetry={load} />
-      );
+      return <ChatErrorPanel title="Error loading conversations" message={s.message} onRetry={load} />;
     }
     if (s instanceof ConversationsLoaded) {
       if (s.conversations.length === 0) {

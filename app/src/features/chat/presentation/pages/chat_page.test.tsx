@@ -31,8 +31,7 @@ const message = (id: number, fields: JsonObject = {}): JsonObject => ({
 });
 const messagesOf = (list: JsonObject[]) => ({ getMessages: vi.fn(async () => pageOf(list)) });
 const bubble = (content: string) => page.getByText(content, { exact: true });
-const ownOf = (content: string) =>
-  bubble(content).element().closest('.cht-bubble')?.getAttribute('data-own');
+const ownOf = (content: string) => bubble(content).element().closest('.cht-bubble')?.getAttribute('data-own');
 const field = () => page.getByRole('textbox', { name: 'Message' });
 
 describe('ChatPage messages', () => {
@@ -49,25 +48,12 @@ describe('ChatPage messages', () => {
     );
     await expect.element(bubble('isMe true, someone else’s id')).toBeVisible();
     expect(
-      [
-        'isMe true, someone else’s id',
-        'isMe false, the signed-in id',
-        'the sample traveller’s id',
-        'isMe as text',
-        'the signed-in id as text',
-      ].map(ownOf),
+      ['isMe true, someone else’s id', 'isMe false, the signed-in id', 'the sample traveller’s id', 'isMe as text', 'the signed-in id as text'].map(ownOf),
     ).toStrictEqual(['true', 'true', 'false', 'false', 'false']);
   });
 
   it('signed out, only "isMe" makes a message the user’s own', async () => {
-    await openChat(
-      '5',
-      messagesOf([
-        message(1, { content: 'no one', senderId: 7 }),
-        message(2, { content: 'me', isMe: true }),
-      ]),
-      null,
-    );
+    await openChat('5', messagesOf([message(1, { content: 'no one', senderId: 7 }), message(2, { content: 'me', isMe: true })]), null);
     await expect.element(bubble('no one')).toBeVisible();
     expect([ownOf('no one'), ownOf('me')]).toStrictEqual(['false', 'true']);
   });
@@ -84,12 +70,7 @@ describe('ChatPage messages', () => {
   });
 
   it('draws message text as text and shows a message whose time does not read', async () => {
-    await openChat(
-      '5',
-      messagesOf([
-        message(1, { content: '<img src=x onerror="window.__chatHacked=1">', createdAt: 'soon' }),
-      ]),
-    );
+    await openChat('5', messagesOf([message(1, { content: '<img src=x onerror="window.__chatHacked=1">', createdAt: 'soon' })]));
     await expect.element(bubble('<img src=x onerror="window.__chatHacked=1">')).toBeVisible();
     expect((window as { __chatHacked?: number }).__chatHacked).toBeUndefined();
     expect(page.getByRole('log').element().querySelector('time')).toBeNull();
@@ -97,9 +78,7 @@ describe('ChatPage messages', () => {
 
   it('without messages invites to start, with the input bar', async () => {
     await openChat('5', messagesOf([]));
-    await expect
-      .element(page.getByRole('heading', { name: 'Start the conversation' }))
-      .toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Start the conversation' })).toBeVisible();
     await expect.element(page.getByText('Send a message to get started')).toBeVisible();
     await expect.element(field()).toBeVisible();
   });
@@ -108,11 +87,7 @@ describe('ChatPage messages', () => {
 describe('ChatPage opening and sending', () => {
   it('sends the route’s id as text to every call, loading before marking read', async () => {
     const calls: string[] = [];
-    const stored = message(9, {
-      content: 'Hello there',
-      senderId: 7,
-      createdAt: new Date().toISOString(),
-    });
+    const stored = message(9, { content: 'Hello there', senderId: 7, createdAt: new Date().toISOString() });
     let sent = false;
     await openChat('007', {
       getMessages: async (id) => {
@@ -126,11 +101,7 @@ describe('ChatPage opening and sending', () => {
       sendMessage: async (request) => {
         calls.push(`send ${JSON.stringify(request)}`);
         sent = true;
-        return {
-          status: true,
-          message: null,
-          data: { id: 9, content: 'Hello there', type: 'text', senderId: 7, createdAt: new Date() },
-        };
+        return { status: true, message: null, data: { id: 9, content: 'Hello there', type: 'text', senderId: 7, createdAt: new Date() } };
       },
     });
     await expect.element(bubble('Message 1')).toBeVisible();
@@ -148,11 +119,7 @@ describe('ChatPage opening and sending', () => {
   });
 
   it('the keyboard’s send key sends too', async () => {
-    const sendMessage = vi.fn<ChatApi['sendMessage']>(async () => ({
-      status: false,
-      message: 'Not now',
-      data: null,
-    }));
+    const sendMessage = vi.fn<ChatApi['sendMessage']>(async () => ({ status: false, message: 'Not now', data: null }));
     await openChat('5', { ...messagesOf([message(1)]), sendMessage });
     await field().fill('Hi');
     await userEvent.keyboard('{Enter}');
@@ -180,9 +147,7 @@ describe('ChatPage opening and sending', () => {
     await field().fill('Hi');
     await page.getByRole('button', { name: 'Send' }).click();
     await expect.element(page.getByText('Error loading messages')).toBeVisible();
-    await expect
-      .element(page.getByText('Error sending message: Exception: offline', { exact: true }))
-      .toBeVisible();
+    await expect.element(page.getByText('Error sending message: Exception: offline', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect.element(bubble('Message 1')).toBeVisible();
     expect(getMessages).toHaveBeenCalledTimes(2);

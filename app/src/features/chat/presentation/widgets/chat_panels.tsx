@@ -32,15 +32,7 @@ export function ChatPanel({
 }
 
 /** The failure panel: red icon, heading, the state's message as it is, "Retry". */
-export function ChatErrorPanel({
-  title,
-  message,
-  onRetry,
-}: {
-  title: string;
-  message: string;
-  onRetry: () => void;
-}) {
+export function ChatErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
   return (
     <ChatPanel
       icon={alertCircle}

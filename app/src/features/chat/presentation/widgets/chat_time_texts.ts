@@ -6,8 +6,7 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 /** Whole units of `unit` from `time` to `now`, cut toward zero (a future time gives 0 or less). */
-const whole = (now: Date, time: Date, unit: number) =>
-  Math.trunc((now.getTime() - time.getTime()) / unit);
+const whole = (now: Date, time: Date, unit: number) => Math.trunc((now.getTime() - time.getTime()) / unit);
 
 /** ISO-8601 text as a date; null for anything else, so one odd value cannot break a screen. */
 function parsed(value: unknown): Date | null {

@@ -41,12 +41,7 @@ export function ConversationCard({
           {avatar === '' ? (
             <AvatarMark />
           ) : (
-            <NetworkImage
-              src={avatar}
-              alt=""
-              className="cht-avatar-image"
-              fallback={<AvatarMark />}
-            />
+            <NetworkImage src={avatar} alt="" className="cht-avatar-image" fallback={<AvatarMark />} />
           )}
           {conversation.isOnline === true && <span className="cht-online" data-testid="online" />}
         </div>
@@ -58,11 +53,7 @@ export function ConversationCard({
           {subtitle !== '' && <p className="cht-subtitle">{subtitle}</p>}
           <div className="cht-row">
             <p className={`cht-last kv-two-lines${unreadClass}`}>{lastMessage}</p>
-            {unread > 0 && (
-              <span className="cht-badge" data-testid="unread-badge">
-                {unread}
-              </span>
-            )}
+            {unread > 0 && <span className="cht-badge" data-testid="unread-badge">{unread}</span>}
           </div>
         </div>
       </div>

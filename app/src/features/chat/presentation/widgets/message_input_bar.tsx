@@ -27,8 +27,7 @@ export function MessageInputBar({
   const listen = useCallback(
     (element: IonicValueElement | null) => {
       if (!element) return;
-      const typed = (e: Event) =>
-        onChange((e as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+      const typed = (e: Event) => onChange((e as CustomEvent<{ value?: string | null }>).detail.value ?? '');
       element.addEventListener('ionInput', typed);
       return () => element.removeEventListener('ionInput', typed);
     },

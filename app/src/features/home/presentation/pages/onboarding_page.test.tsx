@@ -16,9 +16,7 @@ async function open(imageUrl: string = REACHABLE) {
   const store = KeyValueStore.inMemory();
   setServices({ store, onboarding: new OnboardingService(store) });
   const pages = ONBOARDING_PAGES.map((p) => ({ ...p, imageUrl }));
-  const { navigator } = await renderScreen(<OnboardingPage pages={pages} />, {
-    location: '/onboarding',
-  });
+  const { navigator } = await renderScreen(<OnboardingPage pages={pages} />, { location: '/onboarding' });
   return { store, navigator };
 }
 
@@ -39,9 +37,7 @@ describe('OnboardingPage', () => {
 
     for (const shown of [2, 3, 4]) {
       await next.click();
-      await expect
-        .element(page.getByRole('img', { name: `Page ${shown} of 4` }))
-        .toBeInTheDocument();
+      await expect.element(page.getByRole('img', { name: `Page ${shown} of 4` })).toBeInTheDocument();
       // The slide has come to rest exactly on the page, not somewhere between two.
       await expect.poll(() => pager().scrollLeft).toBe((shown - 1) * pager().clientWidth);
     }
@@ -72,9 +68,7 @@ describe('OnboardingPage', () => {
   it('offline, every card says "Image unavailable" and the buttons still work', async () => {
     const { navigator } = await open(UNREACHABLE);
 
-    await expect
-      .poll(() => (document.body.textContent ?? '').split('Image unavailable').length - 1)
-      .toBe(4);
+    await expect.poll(() => (document.body.textContent ?? '').split('Image unavailable').length - 1).toBe(4);
     await page.getByRole('button', { name: 'Skip' }).click();
     await expect.poll(() => navigator.location).toBe('/home');
   });

@@ -8,18 +8,13 @@ import { OnboardingPhoto } from '../widgets/onboarding_photo';
 import { ONBOARDING_PAGES, type OnboardingData } from './onboarding_data';
 
 const PAGE_CHANGE_MS = 300;
-const TAGLINE =
-  'Experience the perfect blend of comfort and luxury, crafted for your ultimate escape.';
+const TAGLINE = 'Experience the perfect blend of comfort and luxury, crafted for your ultimate escape.';
 
 /**
  * The four introductory pages of the first start; finishing or skipping sets the onboarding flag.
  * `pages` is for tests that point the photographs elsewhere.
  */
-export function OnboardingPage({
-  pages = ONBOARDING_PAGES,
-}: {
-  pages?: readonly OnboardingData[];
-}) {
+export function OnboardingPage({ pages = ONBOARDING_PAGES }: { pages?: readonly OnboardingData[] }) {
   const last = pages.length - 1;
   const navigator = useNavigator();
   const { onboarding } = getServices();
@@ -122,15 +117,7 @@ export function OnboardingPage({
                 style={{ width: sx(24), height: sx(24), borderRadius: sx(5) }}
               />
             </div>
-            <span
-              style={textStyle('headlineMedium', {
-                color: '#FFFFFF',
-                fontWeight: 700,
-                letterSpacing: 1,
-              })}
-            >
-              KAVRO
-            </span>
+            <span style={textStyle('headlineMedium', { color: '#FFFFFF', fontWeight: 700, letterSpacing: 1 })}>KAVRO</span>
           </div>
           {!isLast && (
             <button
@@ -171,13 +158,7 @@ export function OnboardingPage({
           }}
         >
           {pages.map((page, i) => (
-            <OnboardingSlide
-              key={page.title}
-              page={page}
-              position={i}
-              count={pages.length}
-              current={i === index}
-            />
+            <OnboardingSlide key={page.title} page={page} position={i} count={pages.length} current={i === index} />
           ))}
         </div>
 
@@ -263,11 +244,7 @@ function OnboardingSlide({
           background: withAlpha(page.color, 0.3),
         }}
       >
-        <OnboardingPhoto
-          url={page.imageUrl}
-          alt={page.title}
-          backdrop={withAlpha(page.color, 0.3)}
-        />
+        <OnboardingPhoto url={page.imageUrl} alt={page.title} backdrop={withAlpha(page.color, 0.3)} />
         <div
           aria-hidden="true"
           style={{
@@ -283,9 +260,7 @@ function OnboardingSlide({
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginBottom: sy(20) }}>
             <FeatureTag text={third} />
           </div>
-          <h2 style={textStyle('displayMedium', { color: '#FFFFFF', lineHeight: 1.2 })}>
-            {page.title}
-          </h2>
+          <h2 style={textStyle('displayMedium', { color: '#FFFFFF', lineHeight: 1.2 })}>{page.title}</h2>
           <p
             style={textStyle('bodyMedium', {
               color: 'rgba(255, 255, 255, 0.9)',
@@ -326,10 +301,7 @@ function FeatureTag({ text, style }: { text: string; style?: CSSProperties }) {
         ...style,
       }}
     >
-      <span
-        aria-hidden="true"
-        style={{ width: sx(8), height: sx(8), borderRadius: '50%', background: '#FFC400' }}
-      />
+      <span aria-hidden="true" style={{ width: sx(8), height: sx(8), borderRadius: '50%', background: '#FFC400' }} />
       {text}
     </span>
   );
@@ -344,8 +316,7 @@ function withAlpha(hex: string, alpha: number): string {
 /** The standard ease-in-out curve, cubic-bezier(0.42, 0, 0.58, 1). */
 function easeInOut(t: number): number {
   // Solve x(u) = t for the curve parameter by bisection, then return y(u).
-  const bezier = (u: number, p1: number, p2: number) =>
-    3 * (1 - u) * (1 - u) * u * p1 + 3 * (1 - u) * u * u * p2 + u * u * u;
+  const bezier = (u: number, p1: number, p2: number) => 3 * (1 - u) * (1 - u) * u * p1 + 3 * (1 - u) * u * u * p2 + u * u * u;
   let lo = 0;
   let hi = 1;
   for (let i = 0; i < 24; i++) {

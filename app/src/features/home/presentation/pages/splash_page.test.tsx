@@ -6,11 +6,7 @@ import { OnboardingService } from '@/core/services/onboarding_service';
 import { setServices } from '@/core/services/services';
 import { KeyValueStore } from '@/core/storage/key_value_store';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import {
-  AuthError,
-  Authenticated,
-  AuthInitial,
-} from '@/features/auth/presentation/bloc/auth_state';
+import { AuthError, Authenticated, AuthInitial } from '@/features/auth/presentation/bloc/auth_state';
 // The real container needs its use cases; the test feeds them a plain-object repository.
 import type { AuthRepository } from '@/features/auth/domain/repositories/auth_repository';
 import { LoginUseCase } from '@/features/auth/domain/usecases/login_usecase';
@@ -26,17 +22,8 @@ const demoAnswer: AuthResponse = {
   accessToken: 'tok-demo',
   status: true,
   user: {
-    id: 1,
-    firstName: 'Demo',
-    lastName: 'Traveller',
-    email: config.demoAccountEmail,
-    avatarUrl: null,
-    displayName: null,
-    needUpdatePw: null,
-    name: null,
-    role: null,
-    isVendor: null,
-    vendorStatus: null,
+    id: 1, firstName: 'Demo', lastName: 'Traveller', email: config.demoAccountEmail, avatarUrl: null,
+    displayName: null, needUpdatePw: null, name: null, role: null, isVendor: null, vendorStatus: null,
     vendorProfile: null,
   },
 };
@@ -49,11 +36,7 @@ async function openSplash({
   stored = {},
   loginFails = false,
   demoSignIn = true,
-}: {
-  stored?: Record<string, string>;
-  loginFails?: boolean;
-  demoSignIn?: boolean;
-}) {
+}: { stored?: Record<string, string>; loginFails?: boolean; demoSignIn?: boolean }) {
   const store = KeyValueStore.inMemory(stored);
   setServices({ store, onboarding: new OnboardingService(store) });
   const logins: LoginRequest[] = [];
@@ -66,12 +49,7 @@ async function openSplash({
     register: () => Promise.reject(new Error('not expected')),
     logout: () => Promise.reject(new Error('not expected')),
   };
-  const bloc = new AuthBloc(
-    new LoginUseCase(repository),
-    new LogoutUseCase(repository),
-    new RegisterUseCase(repository),
-    store,
-  );
+  const bloc = new AuthBloc(new LoginUseCase(repository), new LogoutUseCase(repository), new RegisterUseCase(repository), store);
   const registry = new BlocRegistry().registerInstance(AuthBloc, bloc);
   const went: string[] = [];
   const { screen } = await renderScreen(<SplashPage demoSignIn={demoSignIn} />, {
@@ -103,57 +81,40 @@ function splashLines(): string[] {
 
 describe('SplashPage navigation step', () => {
   it.each([
-    {
-      why: 'first start: on to onboarding',
-      onboarded: false,
-      loginFails: false,
-      to: '/onboarding',
-    },
+    { why: 'first start: on to onboarding', onboarded: false, loginFails: false, to: '/onboarding' },
     { why: 'introduction already seen', onboarded: true, loginFails: false, to: '/home' },
-    {
-      why: 'the demo sign-in fails: on all the same, signed out',
-      onboarded: false,
-      loginFails: true,
-      to: '/onboarding',
-    },
-  ])(
-    'nothing stored ($why): one demo sign-in at 3.5 s, then $to at 4.5 s',
-    async ({ onboarded, loginFails, to }) => {
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const stored: Record<string, string> = onboarded ? { onboarding_completed: 'true' } : {};
-      const { bloc, logins, went } = await openSplash({ stored, loginFails });
+    { why: 'the demo sign-in fails: on all the same, signed out', onboarded: false, loginFails: true, to: '/onboarding' },
+  ])('nothing stored ($why): one demo sign-in at 3.5 s, then $to at 4.5 s', async ({ onboarded, loginFails, to }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const stored: Record<string, string> = onboarded ? { onboarding_completed: 'true' } : {};
+    const { bloc, logins, went } = await openSplash({ stored, loginFails });
 
-      await vi.advanceTimersByTimeAsync(2999);
-      expect(bloc.state).toEqual(new AuthInitial());
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(bloc.state).toEqual(new AuthInitial());
 
-      await vi.advanceTimersByTimeAsync(500);
-      expect(logins).toEqual([]);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(logins).toEqual([]);
 
-      await vi.advanceTimersByTimeAsync(1);
-      expect(logins).toEqual([
-        {
-          email: config.demoAccountEmail,
-          password: config.demoAccountPassword,
-          deviceName: config.loginDeviceName,
-        },
-      ]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logins).toEqual([
+      { email: config.demoAccountEmail, password: config.demoAccountPassword, deviceName: config.loginDeviceName },
+    ]);
 
-      await vi.advanceTimersByTimeAsync(999);
-      expect(went).toEqual([]);
-      await vi.advanceTimersByTimeAsync(1);
-      expect(went).toEqual([to]);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(went).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(went).toEqual([to]);
 
-      expect(bloc.state).toBeInstanceOf(loginFails ? AuthError : Authenticated);
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(logins).toHaveLength(1);
-      expect(splashLines()).toEqual([
-        '🎬 SplashPage: Screen set up',
-        '🎬 SplashPage: Setting up video',
-        '🎬 SplashPage: Navigating to next page',
-        '🎬 SplashPage: User not authenticated, auto-login with demo credentials',
-      ]);
-    },
-  );
+    expect(bloc.state).toBeInstanceOf(loginFails ? AuthError : Authenticated);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(logins).toHaveLength(1);
+    expect(splashLines()).toEqual([
+      '🎬 SplashPage: Screen set up',
+      '🎬 SplashPage: Setting up video',
+      '🎬 SplashPage: Navigating to next page',
+      '🎬 SplashPage: User not authenticated, auto-login with demo credentials',
+    ]);
+  });
 
   it('a stored sign-in is restored without any sign-in request and leads home at 3.5 s', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -163,9 +124,7 @@ describe('SplashPage navigation step', () => {
     expect(went).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(went).toEqual(['/home']);
-    expect(bloc.state).toEqual(
-      new Authenticated('tok-stored', { id: 7, email: 'ann@example.com' }),
-    );
+    expect(bloc.state).toEqual(new Authenticated('tok-stored', { id: 7, email: 'ann@example.com' }));
 
     await vi.advanceTimersByTimeAsync(5000);
     expect(logins).toEqual([]);
@@ -222,9 +181,7 @@ describe('SplashPage video', () => {
 
     await expect.poll(() => video.currentTime, { timeout: 3000 }).toBeGreaterThan(0);
     expect(log).toHaveBeenCalledWith('🎬 SplashPage: Video initialized, starting playback');
-    expect(
-      log.mock.calls.some((call) => String(call[0]).includes('Video initialization error')),
-    ).toBe(false);
+    expect(log.mock.calls.some((call) => String(call[0]).includes('Video initialization error'))).toBe(false);
     expect(video.muted).toBe(true);
     expect(video.loop).toBe(false);
     await expect.element(screen.getByTestId('splash-fallback')).not.toBeInTheDocument();

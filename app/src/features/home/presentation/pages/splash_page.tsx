@@ -117,9 +117,7 @@ export function SplashPage({ demoSignIn = config.demoSignIn }: { demoSignIn?: bo
   }, [authBloc, navigator, demoSignIn]);
 
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.black }}
-    >
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: AppColors.black }}>
       {!videoReady && (
         <div
           data-testid="splash-fallback"
@@ -168,19 +166,10 @@ export function SplashPage({ demoSignIn = config.demoSignIn }: { demoSignIn?: bo
           ref={logo}
           role="status"
           aria-label="KAVRO is starting"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            padding: `0 ${sx(24)}`,
-          }}
+          style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${sx(24)}` }}
         >
           {iconFailed ? (
-            <IonIcon
-              icon={home}
-              aria-label="KAVRO"
-              style={{ color: '#FFFFFF', fontSize: sx(120) }}
-            />
+            <IonIcon icon={home} aria-label="KAVRO" style={{ color: '#FFFFFF', fontSize: sx(120) }} />
           ) : (
             <img
               src={AppAssets.icon}
@@ -222,12 +211,7 @@ export function SplashPage({ demoSignIn = config.demoSignIn }: { demoSignIn?: bo
           <IonSpinner
             name="crescent"
             aria-hidden="true"
-            style={{
-              color: 'rgba(255, 255, 255, 0.8)',
-              width: sx(40),
-              height: sx(40),
-              marginTop: sy(40),
-            }}
+            style={{ color: 'rgba(255, 255, 255, 0.8)', width: sx(40), height: sx(40), marginTop: sy(40) }}
           />
         </div>
       </div>
@@ -241,11 +225,7 @@ export function SplashPage({ demoSignIn = config.demoSignIn }: { demoSignIn?: bo
  */
 function startLogoAnimations(el: HTMLElement): Animation[] {
   if (typeof el.animate !== 'function') return [];
-  const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], {
-    duration: 1200,
-    easing: 'ease-in',
-    fill: 'both',
-  });
+  const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 1200, easing: 'ease-in', fill: 'both' });
   const scaleKeys = [{ transform: 'scale(0.5)' }, { transform: 'scale(1)' }];
   const scaleTiming = { duration: 1200, delay: 400, fill: 'both' } as const;
   let scale: Animation;
@@ -265,13 +245,8 @@ const ELASTIC_OUT = (() => {
   const n = 60;
   for (let i = 0; i <= n; i++) {
     const t = i / n;
-    const y =
-      t === 0
-        ? 0
-        : t === 1
-          ? 1
-          : 2 ** (-10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
-    stops.push(`${y.toFixed(4)} ${(t * 100).toFixed(2)}%`);
+    const y = t === 0 ? 0 : t === 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - period / 4) * 2 * Math.PI) / period) + 1;
+    stops.push(`${y.toFixed(4)} ${((t * 100).toFixed(2))}%`);
   }
   return `linear(${stops.join(', ')})`;
 })();

@@ -166,7 +166,10 @@ export function HeroBanner({
               fontFamily: 'var(--app-font)',
             }}
           >
-            <SvgIcon icon={search} style={{ color: AppColors.brand, fontSize: sx(22) }} />
+            <SvgIcon
+              icon={search}
+              style={{ color: AppColors.brand, fontSize: sx(22) }}
+            />
             <span
               style={textStyle('bodyMedium', { color: AppColors.grey, flex: 1, textAlign: 'left' })}
             >

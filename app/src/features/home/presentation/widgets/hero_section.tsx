@@ -72,10 +72,7 @@ export function HeroSection() {
       {circle(120, { top: -40, right: -30 })}
       {circle(80, { bottom: -30, left: -20 })}
 
-      <div
-        className={animated('hero-section-fade')}
-        style={{ position: 'relative', height: '100%' }}
-      >
+      <div className={animated('hero-section-fade')} style={{ position: 'relative', height: '100%' }}>
         <div
           className={animated('hero-section-rise')}
           style={{

@@ -106,14 +106,12 @@ describe('FeaturedListingsSection', () => {
     );
     // Written when the screen is idle, so an earlier test's cards may still be logging.
     const dune = () => log.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('Dune'));
-    await expect
-      .poll(dune)
-      .toEqual([
-        '🏨 Hotel Dune - Available fields: [id, title, rooms, services]',
-        '🏨 Hotel Dune - No amenities found',
-        '🏨 Hotel Dune - Rooms data: [{"beds":2}]',
-        '🏨 Hotel Dune - Services data: ["taxi"]',
-      ]);
+    await expect.poll(dune).toEqual([
+      '🏨 Hotel Dune - Available fields: [id, title, rooms, services]',
+      '🏨 Hotel Dune - No amenities found',
+      '🏨 Hotel Dune - Rooms data: [{"beds":2}]',
+      '🏨 Hotel Dune - Services data: ["taxi"]',
+    ]);
   });
 
   it('says so when there is nothing to feature', async () => {
@@ -363,24 +361,9 @@ describe('HeroSection', () => {
 
 describe('card pictures', () => {
   it.each([
-    {
-      why: 'a featured card, across its top',
-      ui: featured([{ id: 1, title: 'A', image: '' }]),
-      card: 'featured-card',
-      whole: false,
-    },
-    {
-      why: 'a destination card, over the whole card',
-      ui: destinations([destination('Oslo', { hotels: 1 })]),
-      card: 'destination-card',
-      whole: true,
-    },
-    {
-      why: 'a news card, across its top',
-      ui: news([{ id: 1, title: 'A', image: '' }]),
-      card: 'news-card',
-      whole: false,
-    },
+    { why: 'a featured card, across its top', ui: featured([{ id: 1, title: 'A', image: '' }]), card: 'featured-card', whole: false },
+    { why: 'a destination card, over the whole card', ui: destinations([destination('Oslo', { hotels: 1 })]), card: 'destination-card', whole: true },
+    { why: 'a news card, across its top', ui: news([{ id: 1, title: 'A', image: '' }]), card: 'news-card', whole: false },
   ])('fill $why', async ({ ui, card, whole }) => {
     await renderScreen(<div style={{ width: 375 }}>{ui}</div>);
     const outer = all(card)[0].getBoundingClientRect();

@@ -13,15 +13,7 @@ type Load =
  * (or spins when the size is unknown); when it cannot be loaded, a crossed-out picture and
  * "Image unavailable". The box behind shows `backdrop` throughout.
  */
-export function OnboardingPhoto({
-  url,
-  alt,
-  backdrop,
-}: {
-  url: string;
-  alt: string;
-  backdrop: string;
-}) {
+export function OnboardingPhoto({ url, alt, backdrop }: { url: string; alt: string; backdrop: string }) {
   const [load, setLoad] = useState<Load>({ phase: 'loading', fraction: null, src: null });
 
   useEffect(() => {
@@ -85,9 +77,7 @@ export function OnboardingPhoto({
       {load.phase === 'failed' && (
         <Centre>
           <CrossedOutPicture />
-          <span
-            style={textStyle('bodyMedium', { color: 'rgba(255, 255, 255, 0.9)', marginTop: sx(8) })}
-          >
+          <span style={textStyle('bodyMedium', { color: 'rgba(255, 255, 255, 0.9)', marginTop: sx(8) })}>
             Image unavailable
           </span>
         </Centre>
@@ -97,10 +87,7 @@ export function OnboardingPhoto({
 }
 
 /** Reads the body, telling the fraction received when the size is known. */
-async function readWithProgress(
-  response: Response,
-  onProgress: (fraction: number) => void,
-): Promise<Blob> {
+async function readWithProgress(response: Response, onProgress: (fraction: number) => void): Promise<Blob> {
   const total = Number(response.headers.get('content-length'));
   const type = response.headers.get('content-type') ?? '';
   if (!response.body || !Number.isFinite(total) || total <= 0) return response.blob();
@@ -137,13 +124,7 @@ function Centre({ children }: { children: ReactNode }) {
 
 function ProgressRing({ fraction }: { fraction: number | null }) {
   if (fraction === null) {
-    return (
-      <IonSpinner
-        name="circular"
-        aria-label="Loading image"
-        style={{ color: '#FFFFFF', width: sx(40), height: sx(40) }}
-      />
-    );
+    return <IonSpinner name="circular" aria-label="Loading image" style={{ color: '#FFFFFF', width: sx(40), height: sx(40) }} />;
   }
   const r = 18;
   const circumference = 2 * Math.PI * r;
@@ -176,13 +157,7 @@ function ProgressRing({ fraction }: { fraction: number | null }) {
 function CrossedOutPicture() {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: sx(48), height: sx(48) }}>
-      <g
-        fill="none"
-        stroke="rgba(255, 255, 255, 0.9)"
-        strokeWidth="1.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      >
+      <g fill="none" stroke="rgba(255, 255, 255, 0.9)" strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round">
         <rect x="3" y="4" width="18" height="16" rx="2" />
         <circle cx="9" cy="9.5" r="1.6" />
         <path d="M4 17l5-5 3.5 3.5M14 13.5l2-2 4 4" />

@@ -36,11 +36,7 @@ export const ListingCard = memo(function ListingCard({ listing, type, onOpen }: 
       />
       <div className="lst-card-body">
         <h2 className="lst-card-title kv-two-lines">
-          <button
-            type="button"
-            className="kv-card-open lst-card-open"
-            onClick={() => onOpen(listing)}
-          >
+          <button type="button" className="kv-card-open lst-card-open" onClick={() => onOpen(listing)}>
             {listing.title}
           </button>
         </h2>

@@ -145,9 +145,7 @@ export function NotificationsPage() {
       <div className="kv-empty">
         <IonIcon icon={notificationsOutline} aria-hidden="true" />
         <h2 className="ntf-empty-title">No Notifications</h2>
-        <p className="ntf-empty-text">
-          You&apos;re all caught up! New notifications will appear here
-        </p>
+        <p className="ntf-empty-text">You&apos;re all caught up! New notifications will appear here</p>
       </div>
     );
   }

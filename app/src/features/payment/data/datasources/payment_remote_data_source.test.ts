@@ -32,15 +32,7 @@ describe('PaymentRemoteDataSourceImpl.getPaymentGateways', () => {
     expect(server.lastRequest?.url).toBe('/api/gateways');
     expect(gateways.map(paymentGatewayToJson)).toStrictEqual([
       card,
-      {
-        id: 'cash',
-        name: 'Cash',
-        logo: null,
-        description: null,
-        is_enabled: false,
-        form: null,
-        options: null,
-      },
+      { id: 'cash', name: 'Cash', logo: null, description: null, is_enabled: false, form: null, options: null },
     ]);
   });
 

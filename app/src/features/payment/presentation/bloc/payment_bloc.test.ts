@@ -40,10 +40,7 @@ function blocOver(answer: () => Promise<PaymentGatewaysResponse>) {
       return answer();
     },
   };
-  const bloc = new PaymentBloc(
-    new GetPaymentGatewaysUseCase(repository),
-    new ProcessPaymentUseCase(),
-  );
+  const bloc = new PaymentBloc(new GetPaymentGatewaysUseCase(repository), new ProcessPaymentUseCase());
   const states: PaymentState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states, asked };

@@ -14,26 +14,10 @@ const sentence = () =>
 
 describe('PaymentPage', () => {
   it.each([
-    {
-      why: 'without a booking code, the sentence ends after "booking "',
-      location: '/payment',
-      text: 'Secure payment processing for booking ',
-    },
-    {
-      why: 'an empty code',
-      location: '/payment?booking_code=',
-      text: 'Secure payment processing for booking ',
-    },
-    {
-      why: 'a plain code',
-      location: '/payment?booking_code=BK-2024-0042',
-      text: 'Secure payment processing for booking BK-2024-0042',
-    },
-    {
-      why: 'a code decoded, "&", "/" and "#" included',
-      location: '/payment?booking_code=A%26B%2FC%23D%20E',
-      text: 'Secure payment processing for booking A&B/C#D E',
-    },
+    { why: 'without a booking code, the sentence ends after "booking "', location: '/payment', text: 'Secure payment processing for booking ' },
+    { why: 'an empty code', location: '/payment?booking_code=', text: 'Secure payment processing for booking ' },
+    { why: 'a plain code', location: '/payment?booking_code=BK-2024-0042', text: 'Secure payment processing for booking BK-2024-0042' },
+    { why: 'a code decoded, "&", "/" and "#" included', location: '/payment?booking_code=A%26B%2FC%23D%20E', text: 'Secure payment processing for booking A&B/C#D E' },
   ])('$why', async ({ location, text }) => {
     await openAt(location);
     await expect.element(page.getByRole('heading', { name: 'Payment Coming Soon' })).toBeVisible();

@@ -25,19 +25,9 @@ describe('ProfileRemoteDataSourceImpl.getUserProfile', () => {
   });
 
   it.each([
-    {
-      why: 'the record inside an envelope',
-      status: 200,
-      body: { status: true, data: userJson() },
-      names: 'id',
-    },
+    { why: 'the record inside an envelope', status: 200, body: { status: true, data: userJson() }, names: 'id' },
     { why: 'an empty body', status: 200, body: '', names: 'empty' },
-    {
-      why: 'a server error',
-      status: 500,
-      body: { message: 'Database down' },
-      names: '500: Database down',
-    },
+    { why: 'a server error', status: 500, body: { message: 'Database down' }, names: '500: Database down' },
     { why: 'a refused token', status: 401, body: { message: 'Unauthenticated.' }, names: '401' },
   ])('fails with the prefix on $why', async ({ status, body, names }) => {
     server.answer(status, body);
@@ -58,30 +48,14 @@ describe('ProfileRemoteDataSourceImpl.updateUserProfile', () => {
   });
 
   it.each([
-    {
-      why: 'status true, no data',
-      status: 200,
-      body: { status: true, message: 'Saved', data: null },
-      text: 'Exception: Failed to update user profile: Exception: Saved',
-    },
-    {
-      why: 'refused with a message',
-      status: 200,
-      body: { status: false, message: 'Email taken' },
-      text: 'Exception: Failed to update user profile: Exception: Email taken',
-    },
-    {
-      why: 'refused without one',
-      status: 200,
-      body: { status: false },
-      text: 'Exception: Failed to update user profile: Exception',
-    },
-    {
-      why: 'a 422 with the backend message',
-      status: 422,
-      body: { status: false, message: 'The given data was invalid.' },
-      text: 'Exception: Failed to update user profile: HTTP error 422: The given data was invalid.',
-    },
+    { why: 'status true, no data', status: 200, body: { status: true, message: 'Saved', data: null },
+      text: 'Exception: Failed to update user profile: Exception: Saved' },
+    { why: 'refused with a message', status: 200, body: { status: false, message: 'Email taken' },
+      text: 'Exception: Failed to update user profile: Exception: Email taken' },
+    { why: 'refused without one', status: 200, body: { status: false },
+      text: 'Exception: Failed to update user profile: Exception' },
+    { why: 'a 422 with the backend message', status: 422, body: { status: false, message: 'The given data was invalid.' },
+      text: 'Exception: Failed to update user profile: HTTP error 422: The given data was invalid.' },
   ])('$why', async ({ status, body, text }) => {
     server.answer(status, body);
     expect(await textOf(source.updateUserProfile(request))).toBe(text);

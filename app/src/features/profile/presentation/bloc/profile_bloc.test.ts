@@ -4,13 +4,7 @@ import type { User } from '@/shared/models/auth_models';
 import { deferred } from '@/test/deferred';
 import { profileBlocOver, profileRepository, user } from '../../profile_test_support';
 import { LoadUserProfile, UpdateUserProfile } from './profile_event';
-import {
-  ProfileError,
-  ProfileInitial,
-  ProfileLoaded,
-  ProfileLoading,
-  type ProfileState,
-} from './profile_state';
+import { ProfileError, ProfileInitial, ProfileLoaded, ProfileLoading, type ProfileState } from './profile_state';
 
 function record(bloc: { subscribe: (l: (s: ProfileState) => void) => () => void }) {
   const states: ProfileState[] = [];
@@ -39,8 +33,7 @@ describe('ProfileBloc', () => {
 
   it('a failed update replaces the loaded record with the error text', async () => {
     const { repository } = profileRepository({
-      update: () =>
-        Promise.reject(new AppException('Failed to update user profile: Exception: Email taken')),
+      update: () => Promise.reject(new AppException('Failed to update user profile: Exception: Email taken')),
     });
     const bloc = profileBlocOver(repository);
     await bloc.add(new LoadUserProfile());

@@ -4,13 +4,7 @@ import { NO_PARAMS } from '@/core/usecases/usecase';
 import type { GetUserProfileUseCase } from '../../domain/usecases/get_user_profile_usecase';
 import type { UpdateUserProfileUseCase } from '../../domain/usecases/update_user_profile_usecase';
 import { LoadUserProfile, UpdateUserProfile, type ProfileEvent } from './profile_event';
-import {
-  ProfileError,
-  ProfileInitial,
-  ProfileLoaded,
-  ProfileLoading,
-  type ProfileState,
-} from './profile_state';
+import { ProfileError, ProfileInitial, ProfileLoaded, ProfileLoading, type ProfileState } from './profile_state';
 
 /**
  * The signed-in traveller's account record, shared by the profile and edit-profile screens.

@@ -8,16 +8,11 @@ import { profileRegistry, profileRepository, user } from '../../profile_test_sup
 import { LoadUserProfile } from '../bloc/profile_event';
 import { EditProfilePage } from './edit_profile_page';
 
-async function open(
-  answers: { load?: () => Promise<User>; update?: (r: UpdateUserRequest) => Promise<User> } = {},
-) {
+async function open(answers: { load?: () => Promise<User>; update?: (r: UpdateUserRequest) => Promise<User> } = {}) {
   const repo = profileRepository(answers);
   const shown = await profileRegistry(repo.repository);
   // Opened above the profile, as the app does, so closing has somewhere to go back to.
-  const rendered = await renderScreen(<EditProfilePage />, {
-    registry: shown.registry,
-    location: '/profile',
-  });
+  const rendered = await renderScreen(<EditProfilePage />, { registry: shown.registry, location: '/profile' });
   rendered.navigator.push('/profile/edit');
   await expect.poll(() => rendered.navigator.location).toBe('/profile/edit');
   return { ...shown, ...repo, navigator: rendered.navigator };
@@ -81,9 +76,7 @@ describe('EditProfilePage', () => {
   });
 
   it('a saved record without "name" refills an empty name and stays open without confirming', async () => {
-    const { navigator, updates } = await open({
-      update: async () => user({ name: null, email: 'new@example.com' }),
-    });
+    const { navigator, updates } = await open({ update: async () => user({ name: null, email: 'new@example.com' }) });
     await expect.element(name()).toHaveValue('Ada Lovelace');
     await save().click();
     await expect.element(email()).toHaveValue('new@example.com');

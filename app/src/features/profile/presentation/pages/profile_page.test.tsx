@@ -9,16 +9,10 @@ import { profileRegistry, profileRepository, user } from '../../profile_test_sup
 import { LoadUserProfile } from '../bloc/profile_event';
 import { ProfilePage } from './profile_page';
 
-async function open({
-  signedIn = true,
-  load,
-}: { signedIn?: boolean; load?: () => Promise<User> } = {}) {
+async function open({ signedIn = true, load }: { signedIn?: boolean; load?: () => Promise<User> } = {}) {
   const repo = profileRepository({ load });
   const shown = await profileRegistry(repo.repository, { signedIn });
-  const { navigator } = await renderScreen(<ProfilePage />, {
-    registry: shown.registry,
-    location: '/profile',
-  });
+  const { navigator } = await renderScreen(<ProfilePage />, { registry: shown.registry, location: '/profile' });
   return { ...shown, ...repo, navigator };
 }
 
@@ -36,10 +30,7 @@ describe('ProfilePage', () => {
   });
 
   it('shows the loaded name and e-mail from the container, not the stored account', async () => {
-    await open({
-      load: async () =>
-        user({ name: null, firstName: 'Grace', lastName: 'Hopper', email: 'grace@example.com' }),
-    });
+    await open({ load: async () => user({ name: null, firstName: 'Grace', lastName: 'Hopper', email: 'grace@example.com' }) });
     await expect.element(page.getByRole('heading', { name: 'Grace Hopper' })).toBeVisible();
     await expect.element(page.getByText('grace@example.com')).toBeVisible();
   });
@@ -76,11 +67,7 @@ describe('ProfilePage', () => {
 
   it.each([
     { why: 'the demo e-mail exactly', over: { email: 'demo@kavro.app' }, shown: true },
-    {
-      why: 'the demo e-mail in another letter case',
-      over: { email: 'Demo@kavro.app' },
-      shown: false,
-    },
+    { why: 'the demo e-mail in another letter case', over: { email: 'Demo@kavro.app' }, shown: false },
     { why: 'the role "vendor"', over: { role: 'vendor' }, shown: true },
     { why: 'the role "Vendor"', over: { role: 'Vendor' }, shown: false },
     { why: 'the vendor flag', over: { isVendor: true, role: 'customer' }, shown: true },

@@ -26,10 +26,7 @@ function services(canOpen = true) {
 
 async function openSettings() {
   const s = services();
-  const guard = {
-    isSignedIn: () => true,
-    isOnboardingCompleted: () => s.onboarding.isOnboardingCompleted(),
-  };
+  const guard = { isSignedIn: () => true, isOnboardingCompleted: () => s.onboarding.isOnboardingCompleted() };
   const { navigator } = await renderScreen(<SettingsPage />, {
     location: '/settings',
     resolve: (location) => resolveLocation(location, guard),
@@ -42,18 +39,14 @@ const row = (title: string) => page.getByRole('button', { name: new RegExp(`^${t
 describe('SettingsPage', () => {
   it('choosing "Spanish" changes only the Language subtitle, and nothing is stored', async () => {
     const { store } = await openSettings();
-    const before = JSON.stringify([
-      ...['onboarding_completed', 'language'].map((k) => store.getString(k)),
-    ]);
+    const before = JSON.stringify([...['onboarding_completed', 'language'].map((k) => store.getString(k))]);
     await expect.element(row('Language')).toHaveTextContent('English');
     await row('Language').click();
     await page.getByRole('alertdialog').getByRole('radio', { name: 'Spanish' }).click();
     await expect.element(row('Language')).toHaveTextContent('Spanish');
     await expect.element(page.getByRole('alertdialog')).not.toBeInTheDocument();
     await expect.element(page.getByRole('heading', { name: 'App Settings' })).toBeVisible();
-    expect(
-      JSON.stringify([...['onboarding_completed', 'language'].map((k) => store.getString(k))]),
-    ).toBe(before);
+    expect(JSON.stringify([...['onboarding_completed', 'language'].map((k) => store.getString(k))])).toBe(before);
   });
 
   it('the switch starts on and flips without being stored', async () => {
@@ -116,27 +109,19 @@ describe('SettingsPage', () => {
     await row('About').click();
     // The modal's dialog role sits inside its shadow root; its content is in the page.
     const box = page.elementLocator(document.querySelector('ion-app')!);
-    await expect
-      .element(box.getByText('Your gateway to amazing travel experiences.'))
-      .toBeVisible();
+    await expect.element(box.getByText('Your gateway to amazing travel experiences.')).toBeVisible();
     await expect.element(box.getByText('1.0.0', { exact: true })).toBeVisible();
     await box.getByRole('button', { name: 'View licenses' }).click();
     await expect.element(box.getByText(/^react-dom \d/)).toBeVisible();
     await expect.element(box.getByText('MIT').first()).toBeVisible();
     await box.getByRole('button', { name: 'Close' }).click();
-    await expect
-      .poll(() => document.querySelector('ion-modal.prf-about-dialog.show-modal'))
-      .toBeNull();
+    await expect.poll(() => document.querySelector('ion-modal.prf-about-dialog.show-modal')).toBeNull();
   });
 });
 
 describe('HelpPage and AboutPage hand-offs', () => {
   it.each([
-    {
-      screen: 'help',
-      row: 'Email Support',
-      url: 'mailto:support@kavro.app?subject=Support%20Request',
-    },
+    { screen: 'help', row: 'Email Support', url: 'mailto:support@kavro.app?subject=Support%20Request' },
     { screen: 'help', row: 'Phone Support', url: 'tel:+15550100199' },
     { screen: 'about', row: 'Email', url: 'mailto:info@kavro.app' },
     { screen: 'about', row: 'Phone', url: 'tel:+15550100199' },
@@ -160,8 +145,6 @@ describe('HelpPage and AboutPage hand-offs', () => {
   it('the about screen ends with its footer line', async () => {
     services();
     await renderScreen(<AboutPage />);
-    await expect
-      .element(page.getByText('Made with \u2764\uFE0F for travelers worldwide'))
-      .toBeVisible();
+    await expect.element(page.getByText('Made with \u2764\uFE0F for travelers worldwide')).toBeVisible();
   });
 });

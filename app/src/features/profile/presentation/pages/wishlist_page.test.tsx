@@ -41,9 +41,7 @@ describe('WishlistPage', () => {
   });
 
   it('prints the price with its unit and opens the entry under its own type and id', async () => {
-    const { navigator } = await open(
-      '[{"id": "12", "type": "boat", "title": "Sail", "price": 120}]',
-    );
+    const { navigator } = await open('[{"id": "12", "type": "boat", "title": "Sail", "price": 120}]');
     await expect.element(page.getByText('$120')).toBeVisible();
     await expect.element(page.getByText('/ night')).toBeVisible();
     await page.getByRole('button', { name: 'Sail', exact: true }).click();
@@ -60,9 +58,7 @@ describe('WishlistPage', () => {
     await expect.element(page.getByText('3 items saved')).toBeVisible();
     await page.getByRole('button', { name: 'Remove Sunset Sail from wishlist' }).click();
     await expect.element(page.getByText('2 items saved')).toBeVisible();
-    expect(page.getByRole('button', { name: 'Sunset Sail', exact: true }).elements()).toHaveLength(
-      0,
-    );
+    expect(page.getByRole('button', { name: 'Sunset Sail', exact: true }).elements()).toHaveLength(0);
     expect(JSON.parse(store.getString('wishlist')!)).toStrictEqual([entries[0], entries[2]]);
   });
 
@@ -75,9 +71,7 @@ describe('WishlistPage', () => {
 
   it('draws entries whose texts are not text with the fallbacks instead of failing', async () => {
     await open('[{"title": 42, "location": ["Lisbon"], "image": {"url": "x"}}]');
-    await expect
-      .element(page.getByRole('button', { name: 'Unknown Listing', exact: true }))
-      .toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Unknown Listing', exact: true })).toBeVisible();
     await expect.element(page.getByText('Unknown Location')).toBeVisible();
   });
 });

@@ -4,26 +4,11 @@ import { mailAddress, openAddress, phoneAddress, websiteAddress } from './contac
 
 describe('contact addresses', () => {
   it.each([
-    {
-      why: 'a subject with blanks as %20',
-      url: mailAddress('support@kavro.app', 'Support Request'),
-      is: 'mailto:support@kavro.app?subject=Support%20Request',
-    },
-    {
-      why: 'a subject with "&" kept inside it',
-      url: mailAddress('a@b.co', 'Q&A'),
-      is: 'mailto:a@b.co?subject=Q%26A',
-    },
-    {
-      why: 'no query without a subject',
-      url: mailAddress('info@kavro.app'),
-      is: 'mailto:info@kavro.app',
-    },
-    {
-      why: 'a dial string without the grouping',
-      url: phoneAddress('+1 555 010 0199'),
-      is: 'tel:+15550100199',
-    },
+    { why: 'a subject with blanks as %20', url: mailAddress('support@kavro.app', 'Support Request'),
+      is: 'mailto:support@kavro.app?subject=Support%20Request' },
+    { why: 'a subject with "&" kept inside it', url: mailAddress('a@b.co', 'Q&A'), is: 'mailto:a@b.co?subject=Q%26A' },
+    { why: 'no query without a subject', url: mailAddress('info@kavro.app'), is: 'mailto:info@kavro.app' },
+    { why: 'a dial string without the grouping', url: phoneAddress('+1 555 010 0199'), is: 'tel:+15550100199' },
     { why: 'the bare host', url: websiteAddress('www.kavro.app'), is: 'https://www.kavro.app' },
   ])('$why', ({ url, is }) => {
     expect(url).toBe(is);
@@ -33,10 +18,7 @@ describe('contact addresses', () => {
 describe('openAddress', () => {
   function device(canOpen: boolean) {
     const opened: string[] = [];
-    const target: LaunchTarget = {
-      canOpen: async () => canOpen,
-      open: async (u) => (opened.push(u), true),
-    };
+    const target: LaunchTarget = { canOpen: async () => canOpen, open: async (u) => (opened.push(u), true) };
     return { launcher: new UrlLauncherService(target), opened };
   }
 

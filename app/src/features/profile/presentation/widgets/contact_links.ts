@@ -24,10 +24,7 @@ export const contact = {
 };
 
 /** Opens the address when the device can; otherwise nothing happens and nothing is shown. */
-export async function openAddress(
-  launcher: UrlLauncherService | undefined,
-  url: string,
-): Promise<void> {
+export async function openAddress(launcher: UrlLauncherService | undefined, url: string): Promise<void> {
   if (!launcher) return;
   if (await launcher.canLaunch(url)) await launcher.launch(url);
 }

@@ -19,14 +19,7 @@ const AUTOFILL = { text: 'name', email: 'email', phone: 'tel' } as const;
 const INPUT_MODE = { text: 'text', email: 'email', phone: 'tel' } as const;
 
 /** The profile form's labelled single-line field. */
-export function CustomTextField({
-  label,
-  hint,
-  icon,
-  keyboard = 'text',
-  field,
-  error,
-}: CustomTextFieldProps) {
+export function CustomTextField({ label, hint, icon, keyboard = 'text', field, error }: CustomTextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const plain = keyboard === 'text';

@@ -31,12 +31,8 @@ export function InfoRow({
     <>
       <IonIcon className="prf-row-icon prf-row-brand-icon" icon={icon} aria-hidden="true" />
       <span className="prf-row-text">
-        <span className={strongSubtitle ? 'prf-row-title' : 'prf-row-title prf-row-strong'}>
-          {title}
-        </span>
-        <span className={strongSubtitle ? 'prf-row-subtitle prf-row-strong' : 'prf-row-subtitle'}>
-          {subtitle}
-        </span>
+        <span className={strongSubtitle ? 'prf-row-title' : 'prf-row-title prf-row-strong'}>{title}</span>
+        <span className={strongSubtitle ? 'prf-row-subtitle prf-row-strong' : 'prf-row-subtitle'}>{subtitle}</span>
       </span>
       <IonIcon className="prf-row-chevron prf-row-small" icon={chevronForward} aria-hidden="true" />
     </>

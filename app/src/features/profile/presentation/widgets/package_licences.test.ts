@@ -1,10 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import {
-  LICENCE_LIST,
-  collectLicences,
-  licenceListText,
-} from '../../../../../scripts/package_licences.mjs';
+import { LICENCE_LIST, collectLicences, licenceListText } from '../../../../../scripts/package_licences.mjs';
 
 describe('the licence list of the about box', () => {
   it('matches the installed production dependencies (run app/scripts/package_licences.mjs)', () => {

@@ -46,12 +46,7 @@ describe('loadUserReviews', () => {
 
   it('asks for the reviews, then the statistics, both with the sign-in token', async () => {
     server
-      .route('GET', '/api/reviews/user', {
-        body: {
-          status: true,
-          data: { data: [review({ objectTitle: 'Park Hotel', likesCount: 3 })], meta },
-        },
-      })
+      .route('GET', '/api/reviews/user', { body: { status: true, data: { data: [review({ objectTitle: 'Park Hotel', likesCount: 3 })], meta } } })
       .route('GET', '/api/reviews/user/stats', { body: { status: true, data: stats } });
     const result = await load();
     expect(server.requests.map((r) => [r.url, r.headers.authorization])).toStrictEqual([
@@ -61,13 +56,7 @@ describe('loadUserReviews', () => {
     expect(result).toStrictEqual({
       kind: 'loaded',
       reviews: [
-        {
-          rating: 4,
-          comment: 'Lovely',
-          created_at: '2025-06-01T10:00:00.000Z',
-          object_title: 'Park Hotel',
-          likes_count: 3,
-        },
+        { rating: 4, comment: 'Lovely', created_at: '2025-06-01T10:00:00.000Z', object_title: 'Park Hotel', likes_count: 3 },
       ],
       stats,
     });
@@ -75,10 +64,7 @@ describe('loadUserReviews', () => {
 
   it('leaves the statistics unsent when the reviews fail', async () => {
     server.route('GET', '/api/reviews/user', { status: 500, body: { message: 'Database down' } });
-    expect(await load()).toStrictEqual({
-      kind: 'error',
-      message: 'Error: HTTP error 500: Database down',
-    });
+    expect(await load()).toStrictEqual({ kind: 'error', message: 'Error: HTTP error 500: Database down' });
     expect(server.requests.map((r) => r.url)).toStrictEqual(['/api/reviews/user']);
   });
 
@@ -118,9 +104,7 @@ describe('loadUserReviews', () => {
 
   it('an entry without the extra keys has neither "object_title" nor "likes_count"', async () => {
     server
-      .route('GET', '/api/reviews/user', {
-        body: { status: true, data: { data: [review()], meta } },
-      })
+      .route('GET', '/api/reviews/user', { body: { status: true, data: { data: [review()], meta } } })
       .route('GET', '/api/reviews/user/stats', { body: { status: true, data: stats } });
     const result = await load();
     expect(result.kind === 'loaded' ? Object.keys(result.reviews[0]) : []).toStrictEqual([

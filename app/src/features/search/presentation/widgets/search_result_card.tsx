@@ -26,11 +26,7 @@ export const SearchResultCard = memo(function SearchResultCard({
       <div className="srch-card-body">
         <h2 className="srch-card-title kv-two-lines">
           {opens ? (
-            <button
-              type="button"
-              className="kv-card-open srch-card-open"
-              onClick={() => onOpen(item)}
-            >
+            <button type="button" className="kv-card-open srch-card-open" onClick={() => onOpen(item)}>
               {item.title}
             </button>
           ) : (

@@ -23,17 +23,10 @@ const requestsSoFar = () =>
   (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
     ['xmlhttprequest', 'fetch', 'beacon'].includes(e.initiatorType),
   ).length;
-const menuItems = () =>
-  page
-    .getByRole('menuitemradio')
-    .elements()
-    .map((e) => e.textContent);
+const menuItems = () => page.getByRole('menuitemradio').elements().map((e) => e.textContent);
 
 async function openTransactions(registry = new BlocRegistry()) {
-  const shown = await renderScreen(<WalletTransactionsPage />, {
-    registry,
-    location: '/wallet/transactions',
-  });
+  const shown = await renderScreen(<WalletTransactionsPage />, { registry, location: '/wallet/transactions' });
   await expect.element(page.getByText('Transaction History')).toBeVisible();
   return shown;
 }
@@ -60,16 +53,8 @@ describe('the transaction filter', () => {
     await openTransactions();
     await page.getByRole('button', { name: 'Filter transactions' }).click();
     await expect.element(page.getByRole('menu', { name: 'Transaction filters' })).toBeVisible();
-    expect(menuItems()).toStrictEqual([
-      'All Transactions',
-      'Credits',
-      'Debits',
-      'Withdrawals',
-      'Deposits',
-    ]);
-    await expect
-      .element(page.getByRole('menuitemradio', { name: 'All Transactions' }))
-      .toHaveAttribute('aria-checked', 'true');
+    expect(menuItems()).toStrictEqual(['All Transactions', 'Credits', 'Debits', 'Withdrawals', 'Deposits']);
+    await expect.element(page.getByRole('menuitemradio', { name: 'All Transactions' })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('choosing "Debits" keeps it, keeps the body and sends nothing', async () => {
@@ -82,12 +67,8 @@ describe('the transaction filter', () => {
     await expect.element(page.getByText('Loading transactions...')).toBeVisible();
 
     await page.getByRole('button', { name: 'Filter transactions' }).click();
-    await expect
-      .element(page.getByRole('menuitemradio', { name: 'Debits' }))
-      .toHaveAttribute('aria-checked', 'true');
-    await expect
-      .element(page.getByRole('menuitemradio', { name: 'All Transactions' }))
-      .toHaveAttribute('aria-checked', 'false');
+    await expect.element(page.getByRole('menuitemradio', { name: 'Debits' })).toHaveAttribute('aria-checked', 'true');
+    await expect.element(page.getByRole('menuitemradio', { name: 'All Transactions' })).toHaveAttribute('aria-checked', 'false');
     expect(requestsSoFar()).toBe(before);
     // Only the opening's request for the wallet: the choice itself asks for nothing.
     expect(wallet.asked).toStrictEqual(['refresh']);

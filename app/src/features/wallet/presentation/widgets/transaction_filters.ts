@@ -6,3 +6,4 @@ export const TRANSACTION_FILTERS = [
   { value: 'withdrawal', name: 'Withdrawals' },
   { value: 'deposit', name: 'Deposits' },
 ] as const;
+

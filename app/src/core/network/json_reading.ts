@@ -55,6 +55,8 @@ const nullToNull = <T>(v: T | null | undefined): T | null => v ?? null;
 
 export const j = {
   text: () => z.string(),
+  /** `item`, where absent and null both give null. */
+  opt: <T extends z.ZodMiniType>(item: T) => transformed(z.nullish(item), nullToNull),
   optText: () => transformed(z.nullish(z.string()), nullToNull),
   int: () => transformed(z.number(), Math.trunc),
   optInt: () =>
@@ -69,13 +71,15 @@ export const j = {
   status: () => transformed(z.optional(z.unknown()), statusFromJson),
   /** A JSON value that no record models, kept as it is. */
   json: () => transformed(z.optional(z.unknown()), (v) => (v === undefined ? null : (v as Json))),
+  /** A required JSON object of any keys, kept as it is. */
+  anyObject: () => transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject),
   object: () =>
     transformed(
       z.pipe(z.transform(nullToUndefined), z.optional(z.record(z.string(), z.unknown()))),
       (v) => (v === undefined ? null : (v as JsonObject)),
     ),
   list: <T extends z.ZodMiniType>(item: T) => z.array(item),
-  optList: <T extends z.ZodMiniType>(item: T) => transformed(z.nullish(z.array(item)), nullToNull),
+  optList: <T extends z.ZodMiniType>(item: T) => j.opt(z.array(item)),
 };
 
 function describePath(path: readonly PropertyKey[]): string {

@@ -54,7 +54,7 @@ const bookingSchema = z.object({
   id: j.int(),
   status: j.text(),
   start_date: dateTime(),
-  end_date: transformed(z.nullish(dateTime()), (v) => v ?? null),
+  end_date: j.opt(dateTime()),
   adults: j.int(),
   children: j.optInt(),
   infants: j.optInt(),

@@ -39,7 +39,7 @@ export function reviewStatsToJson(s: ReviewStats): JsonObject {
 
 // Home: configuration, dashboard and the home lists. Nested objects stay generic JSON.
 
-const anyObject = () => transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject);
+const anyObject = j.anyObject;
 
 const appConfigSchema = z.lazy(() =>
   z.object({
@@ -115,8 +115,8 @@ const dashboardDataSchema = z.lazy(() =>
   z.object({
     user: anyObject(),
     stats: anyObject(),
-    recent_bookings: transformed(z.nullish(z.array(anyObject())), (v) => v ?? null),
-    recommendations: transformed(z.nullish(z.array(anyObject())), (v) => v ?? null),
+    recent_bookings: j.optList(anyObject()),
+    recommendations: j.optList(anyObject()),
   }),
 );
 

@@ -22,7 +22,7 @@ const listingSchema = z.lazy(() =>
     review_count: j.int(),
     status: j.text(),
     created_at: j.text(),
-    rooms: j.optList(transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject)),
+    rooms: j.optList(j.anyObject()),
     amenities: j.optList(j.json()),
     policies: j.object(),
     services: j.optList(j.json()),
@@ -144,7 +144,7 @@ export function paginationMetaToJson(m: PaginationMeta): JsonObject {
 const listingsResponseSchema = z.lazy(() =>
   z.object({
     data: z.array(listingRecordSchema),
-    meta: transformed(z.nullish(paginationMetaSchema), (v) => v ?? null),
+    meta: j.opt(paginationMetaSchema),
     total: j.optInt(),
     status: j.optInt(),
   }),
@@ -173,7 +173,7 @@ export function listingsResponseToJson(r: ListingsResponse): JsonObject {
 
 const simpleListingsResponseSchema = z.lazy(() =>
   z.object({
-    data: z.array(transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject)),
+    data: z.array(j.anyObject()),
     total: j.optInt(),
     status: j.optInt(),
   }),

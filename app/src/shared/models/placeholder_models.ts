@@ -6,7 +6,7 @@ import { paginationMetaFromJson, paginationMetaToJson, type PaginationMeta } fro
 
 // Chat: conversation and message lists stay plain JSON objects; the screens read their keys.
 
-const objectItem = () => transformed(z.record(z.string(), z.unknown()), (v) => v as JsonObject);
+const objectItem = j.anyObject;
 const chatPageSchema = z.object({
   data: z.array(objectItem()),
   meta: transformed(z.unknown(), (v) => paginationMetaFromJson(v)),
@@ -109,9 +109,9 @@ const newsArticleSchema = z.object({
   updatedAt: optIsoDateTimeText(),
   image_id: j.optInt(),
   image_url: j.optText(),
-  category: transformed(z.nullish(newsCategorySchema), (v) => v ?? null),
+  category: j.opt(newsCategorySchema),
   created_at: j.optText(),
-  author: transformed(z.nullish(newsAuthorSchema), (v) => v ?? null),
+  author: j.opt(newsAuthorSchema),
   url: j.optText(),
 });
 

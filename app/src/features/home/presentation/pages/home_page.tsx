@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { ErrorBoundary } from '@/core/error_handler/error_boundary';
@@ -177,6 +177,8 @@ const padded: CSSProperties = { padding: `0 ${sx(16)}` };
 function HomeSections({ steps }: { steps: readonly (() => ReactNode)[] }) {
   const [shown, setShown] = useState(1);
   const whole = shown >= steps.length;
+  // The same elements on every step: what is on screen already is not drawn again.
+  const drawn = useMemo(() => steps.map((step) => step()), [steps]);
   useEffect(() => {
     if (whole) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -191,8 +193,8 @@ function HomeSections({ steps }: { steps: readonly (() => ReactNode)[] }) {
   }, [shown, whole]);
   return (
     <div data-home-sections={whole ? 'drawn' : 'drawing'} style={{ paddingBottom: sy(24) }}>
-      {steps.slice(0, shown).map((step, i) => (
-        <Fragment key={i}>{step()}</Fragment>
+      {drawn.slice(0, shown).map((node, i) => (
+        <Fragment key={i}>{node}</Fragment>
       ))}
       {whole && <DrawnMark name="kavro-home-drawn" />}
     </div>

@@ -250,7 +250,7 @@ test.describe('offline', () => {
     await context.setOffline(false);
     await button(page, 'Back to Search').click();
     await search(page, 'Lisbon');
-    await expect(screen(page).getByText(/^Found \d+ results? for "Lisbon"/)).toBeVisible();
+    await expect(screen(page).getByText(/^Found [1-9]\d* results? for "Lisbon"/)).toBeVisible();
     await context.setOffline(true);
 
     // Vendor sign-in: the snack bar. Once online the dashboard: the sample one while the last home
@@ -355,9 +355,10 @@ test.describe('offline', () => {
     await expect(rows).toHaveCount(20);
 
     // Search results on show: a new sort offline fails; back and searched again online, they return.
+    await context.setOffline(false);
     await tab(page, 'Search');
     await search(page, 'Lisbon');
-    await expect(screen(page).getByText(/^Found \d+ results? for "Lisbon"/)).toBeVisible();
+    await expect(screen(page).getByText(/^Found [1-9]\d* results? for "Lisbon"/)).toBeVisible();
     await context.setOffline(true);
     await screen(page)
       .getByRole('combobox', { name: 'Sort by' })
@@ -368,7 +369,7 @@ test.describe('offline', () => {
     await context.setOffline(false);
     await button(page, 'Back to Search').click();
     await search(page, 'Lisbon');
-    await expect(screen(page).getByText(/^Found \d+ results? for "Lisbon"/)).toBeVisible();
+    await expect(screen(page).getByText(/^Found [1-9]\d* results? for "Lisbon"/)).toBeVisible();
   });
 
   test('offline mid-way on a new account: a form kept through a failed send goes through once online', async ({

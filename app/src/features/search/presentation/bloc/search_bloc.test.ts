@@ -219,18 +219,25 @@ describe('the results the results screen reads', () => {
     expect(bloc.results.state).toBe(results);
   });
 
-  it('of two searches in flight, the one that answers last stays', async () => {
-    server.route('GET', '/api/search/global', (request) =>
-      request.url.includes('sort=price_low')
-        ? { body: searchBody({ listings: [{ id: 1 }] }), delayMs: 120 }
-        : { body: searchBody({ listings: [{ id: 2 }] }) },
-    );
-    const { bloc } = newBloc();
-    const slow = bloc.add(new PerformSearch('Rome', 'all', { sort: 'price_low' }));
-    await bloc.add(new PerformSearch('Rome', 'all', { sort: 'price_high' }));
-    await slow;
-    const shown = (s: SearchState) => (s as SearchLoaded).response.listings;
-    expect(shown(bloc.state)).toStrictEqual([{ id: 1 }]);
-    expect(shown(bloc.results.state)).toStrictEqual([{ id: 1 }]);
-  });
+  it.each([
+    { why: 'answer', late: { body: searchBody({ listings: [{ id: 1 }] }), delayMs: 120 } },
+    { why: 'failure', late: { status: 500, body: { message: 'boom' }, delayMs: 120 } },
+  ])(
+    'of two searches in flight, the later one stays over a late $why of the earlier',
+    async ({ late }) => {
+      server.route('GET', '/api/search/global', (request) =>
+        request.url.includes('sort=price_low')
+          ? late
+          : { body: searchBody({ listings: [{ id: 2 }] }) },
+      );
+      const { bloc, states } = newBloc();
+      const slow = bloc.add(new PerformSearch('Rome', 'all', { sort: 'price_low' }));
+      await bloc.add(new PerformSearch('Rome', 'all', { sort: 'price_high' }));
+      await slow;
+      const shown = (s: SearchState) => (s as SearchLoaded).response.listings;
+      expect(shown(bloc.state)).toStrictEqual([{ id: 2 }]);
+      expect(shown(bloc.results.state)).toStrictEqual([{ id: 2 }]);
+      expect(states.at(-1)).toBe(bloc.state);
+    },
+  );
 });

@@ -50,6 +50,7 @@ class SearchResultsSource implements StateSource<SearchState> {
 /** Shared by the search and results screens: results, suggestions and popular searches. */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   private readonly _results = new SearchResultsSource();
+  private _searches = 0;
 
   constructor(
     private readonly globalSearch: GlobalSearchUseCase,
@@ -79,7 +80,11 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   private async _onPerformSearch(event: PerformSearch, emit: Emit<SearchState>): Promise<void> {
+    // A search asked after this one replaces it: its answer or failure, landing late, must not
+    // cover the newer results (a new sort shown over the old order).
+    const search = ++this._searches;
     const show = (state: SearchState) => {
+      if (search !== this._searches) return;
       emit(state);
       this._results.set(state);
     };

@@ -173,6 +173,19 @@ describe('suggestions and popular searches', () => {
     ]);
   });
 
+  it('a late answer for an earlier text is dropped', async () => {
+    server.route('GET', '/api/search/suggestions', (request) =>
+      request.url.endsWith('q=Pa')
+        ? { body: okBody({ suggestions: ['Panama City'] }), delayMs: 120 }
+        : { body: okBody({ suggestions: ['Paris, France'] }) },
+    );
+    const { bloc, states } = newBloc();
+    const slow = bloc.add(new GetSearchSuggestions('Pa'));
+    await bloc.add(new GetSearchSuggestions('Par'));
+    await slow;
+    expect(states).toStrictEqual([new SearchSuggestionsLoaded(['Paris, France'])]);
+  });
+
   it.each([
     {
       why: 'loaded',

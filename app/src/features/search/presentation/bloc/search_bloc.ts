@@ -51,6 +51,7 @@ class SearchResultsSource implements StateSource<SearchState> {
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   private readonly _results = new SearchResultsSource();
   private _searches = 0;
+  private _suggestionAsks = 0;
 
   constructor(
     private readonly globalSearch: GlobalSearchUseCase,
@@ -108,11 +109,13 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     event: GetSearchSuggestions,
     emit: Emit<SearchState>,
   ): Promise<void> {
+    // Only the answer for the text typed last: one for a shorter text, landing late, is dropped.
+    const ask = ++this._suggestionAsks;
     try {
       const response = await this.getSearchSuggestions.call({ q: event.query });
-      emit(new SearchSuggestionsLoaded(response.suggestions));
+      if (ask === this._suggestionAsks) emit(new SearchSuggestionsLoaded(response.suggestions));
     } catch (e) {
-      emit(new SearchError(errorText(e)));
+      if (ask === this._suggestionAsks) emit(new SearchError(errorText(e)));
     }
   }
 

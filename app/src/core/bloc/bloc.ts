@@ -95,3 +95,19 @@ export abstract class Bloc<E extends object, S> implements StateSource<S> {
     for (const listener of [...this._listeners]) listener(state);
   }
 }
+
+/**
+ * For loads where a newer ask replaces an older one still in flight: each `next` hands out an
+ * emit that goes quiet once a later one has been handed out, so an answer landing late cannot
+ * cover the newer one.
+ */
+export class LatestOnly {
+  private _turn = 0;
+
+  next<S>(emit: Emit<S>): Emit<S> {
+    const turn = ++this._turn;
+    return (state) => {
+      if (turn === this._turn) emit(state);
+    };
+  }
+}

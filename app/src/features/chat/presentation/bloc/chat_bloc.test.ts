@@ -151,6 +151,24 @@ describe('ChatBloc loading messages', () => {
     await bloc.add(new LoadMessagesEvent('3'));
     expect(states).toStrictEqual([new ChatLoading(), new ChatError('Not yours')]);
   });
+
+  it('a conversation left for another: its messages landing late do not replace the other one', async () => {
+    const other = { ...message, id: 6, content: 'Hello from the other one' };
+    server.route('GET', '/chat/conversations/3/messages', {
+      status: 200,
+      body: { status: true, data: { data: [message], meta } },
+      delayMs: 120,
+    });
+    server.route('GET', '/chat/conversations/4/messages', {
+      status: 200,
+      body: { status: true, data: { data: [other], meta } },
+    });
+    const { bloc, states } = blocWith();
+    const left = bloc.add(new LoadMessagesEvent('3'));
+    await bloc.add(new LoadMessagesEvent('4'));
+    await left;
+    expect(states).toStrictEqual([new ChatLoading(), new MessagesLoaded([other], '4')]);
+  });
 });
 
 describe('ChatBloc sending', () => {

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/core/bloc/bloc';
+import { Bloc, LatestOnly, type Emit } from '@/core/bloc/bloc';
 import { AppException } from '@/core/errors/app_exception';
 import { errorText } from '@/core/errors/error_text';
 import { JsonReadError } from '@/core/errors/json_read_error';
@@ -45,6 +45,8 @@ function fallsBackToSamples(error: unknown): boolean {
 
 /** Shared by the conversation list and the chat screen, so they show one state. */
 export class ChatBloc extends Bloc<ChatEvent, ChatState> {
+  private readonly _messageLoads = new LatestOnly();
+
   constructor(private readonly api: ChatApi) {
     super(new ChatInitial());
     this.on(LoadConversationsEvent, (event, emit) => this._onLoadConversations(event, emit));
@@ -83,7 +85,9 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     }
   }
 
-  private async _onLoadMessages(event: LoadMessagesEvent, emit: Emit<ChatState>): Promise<void> {
+  private async _onLoadMessages(event: LoadMessagesEvent, shown: Emit<ChatState>): Promise<void> {
+    // A conversation left for another: its messages landing late must not fill the other one.
+    const emit = this._messageLoads.next(shown);
     const id = event.conversationId;
     emit(new ChatLoading());
     console.log(`${LOG}Loading messages for conversation ${id}`);

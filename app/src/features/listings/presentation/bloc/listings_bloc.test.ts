@@ -4,6 +4,7 @@ import type { ListingsResponse } from '@/shared/models/listing_models';
 import type { ListingsRepository } from '../../domain/repositories/listings_repository';
 import { GetListingDetailUseCase } from '../../domain/usecases/get_listing_detail_usecase';
 import { GetListingsUseCase } from '../../domain/usecases/get_listings_usecase';
+import { deferred } from '@/test/deferred';
 import { detailOf, listing } from '../../listings_test_support';
 import { ListingsBloc } from './listings_bloc';
 import { LoadListingDetail, LoadListings } from './listings_event';
@@ -111,31 +112,46 @@ describe('ListingsBloc', () => {
     ]);
   });
 
-  it('keeps the state of the handler that finishes last when two loads overlap', async () => {
-    let releaseFirst: () => void = () => undefined;
-    const first = new Promise<void>((resolve) => (releaseFirst = resolve));
-    const { bloc, states } = blocWith(
-      repository({
-        getListings: async (type) => {
-          if (type === 'hotel') await first;
-          return {
-            data: type === 'hotel' ? four : [listing(9)],
-            meta: null,
-            total: null,
-            status: null,
-          };
-        },
-      }),
-    );
-    const slow = bloc.add(new LoadListings('hotel'));
-    await bloc.add(new LoadListings('car'));
-    releaseFirst();
-    await slow;
-    // The second in-flight state equals the first and is dropped; the slow load finishes last.
-    expect(states).toStrictEqual([
-      new ListingsLoading(),
-      new ListingsLoaded([listing(9)]),
-      new ListingsLoaded(four),
-    ]);
-  });
+  it.each([
+    {
+      why: 'a list for another type',
+      slow: new LoadListings('hotel'),
+      next: new LoadListings('car'),
+      last: new ListingsLoaded([listing(9)]),
+    },
+    {
+      why: 'another listing',
+      slow: new LoadListingDetail('hotel', 3),
+      next: new LoadListingDetail('hotel', 5),
+      last: new ListingDetailLoaded(detailOf(listing(5)), null),
+    },
+  ])(
+    'of two overlapping loads the later stays: $why, over the earlier one landing late',
+    async ({ slow, next, last }) => {
+      const held = deferred<void>();
+      const { bloc, states } = blocWith(
+        repository({
+          getListings: async (type) => {
+            if (type === 'hotel') await held.promise;
+            return {
+              data: type === 'hotel' ? four : [listing(9)],
+              meta: null,
+              total: null,
+              status: null,
+            };
+          },
+          getListingDetail: async (_type, id) => {
+            if (id === 3) await held.promise;
+            return detailOf(listing(id));
+          },
+        }),
+      );
+      const first = bloc.add(slow);
+      await bloc.add(next);
+      held.resolve();
+      await first;
+      // The second in-flight state equals the first and is dropped.
+      expect(states).toStrictEqual([new ListingsLoading(), last]);
+    },
+  );
 });

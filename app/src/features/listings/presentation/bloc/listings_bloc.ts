@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/core/bloc/bloc';
+import { Bloc, LatestOnly, type Emit } from '@/core/bloc/bloc';
 import { errorText } from '@/core/errors/error_text';
 import type { GetListingDetailUseCase } from '../../domain/usecases/get_listing_detail_usecase';
 import type { GetListingsUseCase } from '../../domain/usecases/get_listings_usecase';
@@ -14,6 +14,10 @@ import {
 
 /** One instance serves the listings, detail and booking screens, so they share its state. */
 export class ListingsBloc extends Bloc<ListingsEvent, ListingsState> {
+  // The screens share one state, so any newer load replaces an older one still in flight: a
+  // listing left for another must not land on the other's screen.
+  private readonly _loads = new LatestOnly();
+
   constructor(
     private readonly getListingDetail: GetListingDetailUseCase,
     private readonly getListings: GetListingsUseCase,
@@ -23,7 +27,8 @@ export class ListingsBloc extends Bloc<ListingsEvent, ListingsState> {
     this.on(LoadListingDetail, (event, emit) => this._onLoadListingDetail(event, emit));
   }
 
-  private async _onLoadListings(event: LoadListings, emit: Emit<ListingsState>): Promise<void> {
+  private async _onLoadListings(event: LoadListings, shown: Emit<ListingsState>): Promise<void> {
+    const emit = this._loads.next(shown);
     emit(new ListingsLoading());
     try {
       const response = await this.getListings.call({
@@ -38,8 +43,9 @@ export class ListingsBloc extends Bloc<ListingsEvent, ListingsState> {
 
   private async _onLoadListingDetail(
     event: LoadListingDetail,
-    emit: Emit<ListingsState>,
+    shown: Emit<ListingsState>,
   ): Promise<void> {
+    const emit = this._loads.next(shown);
     // Read before the in-flight state replaces it: the listings screen underneath keeps this list.
     const previous = this.state instanceof ListingsLoaded ? this.state.listings : null;
     emit(new ListingsLoading());

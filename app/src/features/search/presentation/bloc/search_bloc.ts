@@ -1,4 +1,4 @@
-import { Bloc, type Emit, type StateSource } from '@/core/bloc/bloc';
+import { Bloc, LatestOnly, type Emit, type StateSource } from '@/core/bloc/bloc';
 import { valueEquals } from '@/core/bloc/equatable';
 import { errorText } from '@/core/errors/error_text';
 import { NO_PARAMS } from '@/core/usecases/usecase';
@@ -50,8 +50,10 @@ class SearchResultsSource implements StateSource<SearchState> {
 /** Shared by the search and results screens: results, suggestions and popular searches. */
 export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   private readonly _results = new SearchResultsSource();
-  private _searches = 0;
-  private _suggestionAsks = 0;
+  // A later search replaces an earlier one's late answer or failure (a new sort shown over the
+  // old order); suggestions come only for the text typed last.
+  private readonly _searches = new LatestOnly();
+  private readonly _suggestionAsks = new LatestOnly();
 
   constructor(
     private readonly globalSearch: GlobalSearchUseCase,
@@ -81,14 +83,10 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
   }
 
   private async _onPerformSearch(event: PerformSearch, emit: Emit<SearchState>): Promise<void> {
-    // A search asked after this one replaces it: its answer or failure, landing late, must not
-    // cover the newer results (a new sort shown over the old order).
-    const search = ++this._searches;
-    const show = (state: SearchState) => {
-      if (search !== this._searches) return;
+    const show = this._searches.next((state: SearchState) => {
       emit(state);
       this._results.set(state);
-    };
+    });
     show(new SearchLoading());
     try {
       // Later keys replace earlier ones where they stand, so "q", "type" and "limit" keep their places.
@@ -109,13 +107,12 @@ export class SearchBloc extends Bloc<SearchEvent, SearchState> {
     event: GetSearchSuggestions,
     emit: Emit<SearchState>,
   ): Promise<void> {
-    // Only the answer for the text typed last: one for a shorter text, landing late, is dropped.
-    const ask = ++this._suggestionAsks;
+    const show = this._suggestionAsks.next(emit);
     try {
       const response = await this.getSearchSuggestions.call({ q: event.query });
-      if (ask === this._suggestionAsks) emit(new SearchSuggestionsLoaded(response.suggestions));
+      show(new SearchSuggestionsLoaded(response.suggestions));
     } catch (e) {
-      if (ask === this._suggestionAsks) emit(new SearchError(errorText(e)));
+      show(new SearchError(errorText(e)));
     }
   }
 

@@ -27,7 +27,7 @@ import { ApiClient } from '@/core/network/api_client';
 import { DioClient } from '@/core/network/dio_client';
 import { openDeviceStore } from '@/core/storage/capacitor_backends';
 import { AppBlocObserver } from '@/core/utils/app_bloc_observer';
-import { resolveLocation, startLocation, type GuardContext } from '@/core/utils/app_router';
+import { resolveLocation, type GuardContext } from '@/core/utils/app_router';
 import { Navigator, setNavigator } from '@/core/utils/navigator';
 import { installScreenScale, screenSizeReady } from '@/core/utils/screen_scale';
 import { OnboardingService } from '@/core/services/onboarding_service';
@@ -92,6 +92,7 @@ import { GetBookingDetailsUseCase } from '@/features/booking/domain/usecases/get
 import { GetBookingHistoryUseCase } from '@/features/booking/domain/usecases/get_booking_history_usecase';
 import { UpdateBookingUseCase } from '@/features/booking/domain/usecases/update_booking_usecase';
 import { BookingBloc } from '@/features/booking/presentation/bloc/booking_bloc';
+import { openingLocation } from './first_location';
 import { KAVROApp } from './kavro_app';
 
 async function main(): Promise<void> {
@@ -207,14 +208,23 @@ async function main(): Promise<void> {
   const navigator = new Navigator((location) => resolveLocation(location, guard));
   setNavigator(navigator);
 
-  // The first location, a deep link included, goes through the guard like any other.
-  const first = startLocation(window.location.pathname, window.location.search);
-  const resolved = resolveLocation(first, guard);
+  // The first location, a link the app was launched by included, goes through the guard like any
+  // other, once the stored sign-in has been read.
+  const launchUrl = Capacitor.isNativePlatform()
+    ? (await App.getLaunchUrl().catch(() => undefined))?.url
+    : undefined;
+  const resolved = await openingLocation(authBloc, (l) => resolveLocation(l, guard), {
+    launchUrl,
+    path: window.location.pathname,
+    search: window.location.search,
+  });
   if (resolved !== window.location.pathname + window.location.search) {
     window.history.replaceState(null, '', resolved);
   }
   if (Capacitor.isNativePlatform()) {
-    void App.addListener('appUrlOpen', ({ url }) => openDeepLink(url, (l) => navigator.go(l)));
+    void App.addListener('appUrlOpen', ({ url }) =>
+      openDeepLink(url, (l) => navigator.go(l), navigator.location),
+    );
     // The system back follows the app's own stack, not the web view's history: after a go nothing
     // lies below, so back leaves the app. Open sheets and dialogs (higher priority) close first.
     // A listener here makes Capacitor hand the press to the page instead of the web view.

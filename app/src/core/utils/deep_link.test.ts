@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEEP_LINK_IGNORED, deepLinkLocation, openDeepLink } from './deep_link';
+import { DEEP_LINK_IGNORED, deepLinkLocation, firstLocation, openDeepLink } from './deep_link';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -33,6 +33,30 @@ describe('openDeepLink', () => {
     openDeepLink('kavro://listings/hotel/3', (l) => went.push(l));
     openDeepLink('http://[::1/reset-password?token=secret', (l) => went.push(l));
     expect(went).toEqual(['/listings/hotel/3']);
+    expect(log.mock.calls).toEqual([[DEEP_LINK_IGNORED]]);
+  });
+
+  it('a link to the location already shown changes nothing; one elsewhere goes', () => {
+    const went: string[] = [];
+    openDeepLink('kavro://notifications', (l) => went.push(l), '/notifications');
+    openDeepLink('https://www.kavro.app/notifications?page=2', (l) => went.push(l), '/notifications');
+    expect(went).toEqual(['/notifications?page=2']);
+  });
+});
+
+describe('firstLocation', () => {
+  it.each([
+    { why: 'the launch link', launch: 'kavro://booking/history', path: '/', search: '', to: '/booking/history' },
+    { why: 'the launch link over the page address', launch: 'https://www.kavro.app/chat/c-1', path: '/home', search: '?a=1', to: '/chat/c-1' },
+    { why: 'no launch link: the page address', launch: undefined, path: '/notifications', search: '?x=1', to: '/notifications?x=1' },
+    { why: 'an empty launch link counts as none', launch: '', path: '/', search: '', to: '/splash' },
+  ])('$why → $to', ({ launch, path, search, to }) => {
+    expect(firstLocation(launch, path, search)).toBe(to);
+  });
+
+  it('a launch link that does not read is logged without itself; the page address stands', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(firstLocation('http://[::1/reset-password?token=secret', '/wishlist', '')).toBe('/wishlist');
     expect(log.mock.calls).toEqual([[DEEP_LINK_IGNORED]]);
   });
 });

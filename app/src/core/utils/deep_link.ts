@@ -23,12 +23,28 @@ export function deepLinkLocation(url: string): string | null {
   return startLocation(segments.length === 0 ? '' : `/${segments.join('/')}`, link.search);
 }
 
-/** Goes to the link's location, or logs and stays where the traveller is. */
-export function openDeepLink(url: string, go: (location: string) => void): void {
+/**
+ * Goes to the link's location, or logs and stays where the traveller is. A link to the location
+ * already shown changes nothing: a phone may hand over the link it launched the app by once more.
+ */
+export function openDeepLink(url: string, go: (location: string) => void, here?: string): void {
   const location = deepLinkLocation(url);
   if (location === null) {
     console.log(DEEP_LINK_IGNORED);
     return;
   }
-  go(location);
+  if (location !== here) go(location);
+}
+
+/**
+ * Where a start opens: the link the platform launched the app by, when there is one that reads,
+ * else the address the page was loaded at (a reload, or a link opened in the browser).
+ */
+export function firstLocation(launchUrl: string | undefined, path: string, search: string): string {
+  if (launchUrl) {
+    const location = deepLinkLocation(launchUrl);
+    if (location !== null) return location;
+    console.log(DEEP_LINK_IGNORED);
+  }
+  return startLocation(path, search);
 }

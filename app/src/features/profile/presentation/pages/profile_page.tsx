@@ -30,6 +30,7 @@ import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LogoutRequested } from '@/features/auth/presentation/bloc/auth_event';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
 import { isVendorUser, userFullName, type User } from '@/shared/models/auth_models';
+import { SignInPrompt } from '@/shared/widgets/sign_in_prompt';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { LoadUserProfile } from '../bloc/profile_event';
 import { ProfileLoaded, type ProfileState } from '../bloc/profile_state';
@@ -93,33 +94,10 @@ export function ProfilePage() {
         </IonToolbar>
       </IonHeader>
       <IonContent className="prf-page" data-pageid="profile">
-        {signedIn ? _signedIn() : _signInPrompt()}
+        {signedIn ? _signedIn() : <SignInPrompt />}
       </IonContent>
     </>
   );
-
-  function _signInPrompt() {
-    return (
-      <div className="prf-centred">
-        <IonIcon className="prf-big-icon" icon={personOutline} aria-hidden="true" />
-        <h1 className="prf-heading">Login Required</h1>
-        <p className="prf-muted">
-          Please login to access your profile, manage bookings, and view your account information.
-        </p>
-        <IonButton
-          color="brand-text"
-          expand="block"
-          className="prf-wide-button"
-          onClick={() => nav.push('/login')}
-        >
-          Login
-        </IonButton>
-        <IonButton fill="clear" color="brand-text" onClick={() => nav.push('/register')}>
-          Don&apos;t have an account? Sign up
-        </IonButton>
-      </div>
-    );
-  }
 
   function _signedIn() {
     const user: User | null = profile instanceof ProfileLoaded ? profile.user : null;

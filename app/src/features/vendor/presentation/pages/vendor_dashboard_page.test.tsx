@@ -4,6 +4,7 @@ import { BlocRegistry } from '@/core/bloc/bloc_registry';
 import type { JsonObject } from '@/core/network/json_reading';
 import { KeyValueStore } from '@/core/storage/key_value_store';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
+import { CheckAuthStatus } from '@/features/auth/presentation/bloc/auth_event';
 import { Unauthenticated } from '@/features/auth/presentation/bloc/auth_state';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import { LoadHomeData } from '@/features/home/presentation/bloc/home_event';
@@ -23,6 +24,8 @@ async function open({
   const unused = { call: () => Promise.reject(new Error('not used here')) } as never;
   const logout = { call: async () => void logouts.push(1) } as never;
   const auth = new AuthBloc(unused, logout, unused, store);
+  // Restored at start, before any screen opens.
+  await auth.add(new CheckAuthStatus());
   const { bloc: homeBloc, counter } = homeBlocWith(home);
   if (homeLoading) void homeBloc.add(new LoadHomeData());
   const registry = new BlocRegistry()
@@ -106,11 +109,25 @@ describe('VendorDashboardPage', () => {
       why: 'only a vendor is signed in',
       stored: { auth_token_vendor: 'v-1', user_data_vendor: '{"id":2}' },
     },
-  ])('shows only the spinner while the traveller is signed out: $why', async ({ stored }) => {
-    const { auth } = await open({ stored });
-    await expect.poll(() => auth.state instanceof Unauthenticated).toBe(true);
-    await expect.element(page.getByRole('status', { name: 'Loading' })).toBeInTheDocument();
-    await expect.element(drawn()).not.toBeInTheDocument();
+  ])('signed out, the sign-in prompt instead of the dashboard: $why', async ({ stored }) => {
+    const { auth, navigator } = await open({ stored });
+    expect(auth.state).toBeInstanceOf(Unauthenticated);
+    await expect.element(page.getByRole('heading', { name: 'Login Required' })).toBeVisible();
+    expect(page.getByRole('status', { name: 'Loading' }).elements()).toHaveLength(0);
+    expect(drawn().elements()).toHaveLength(0);
+    expect(page.getByRole('button', { name: 'Sign out' }).elements()).toHaveLength(0);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect.poll(() => navigator.location).toBe('/login');
+  });
+
+  it('a traveller signing in while the screen stays open gets the dashboard, not a spinner', async () => {
+    const { auth, store } = await open({ stored: {} });
+    await expect.element(page.getByRole('heading', { name: 'Login Required' })).toBeVisible();
+    await store.setString('auth_token', 't-1');
+    await store.setString('user_data', '{"id":1,"name":"Ada"}');
+    await auth.add(new CheckAuthStatus());
+    await expect.element(drawn()).toBeVisible();
+    await expect.element(page.getByText('Ada', { exact: true })).toBeVisible();
   });
 
   it('greets a traveller without a name as "Vendor"', async () => {

@@ -27,11 +27,12 @@ import { AppColors } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
-import { CheckAuthStatus, LogoutRequested } from '@/features/auth/presentation/bloc/auth_event';
-import { AuthInitial, Authenticated } from '@/features/auth/presentation/bloc/auth_state';
+import { LogoutRequested } from '@/features/auth/presentation/bloc/auth_event';
+import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import type { VendorDashboardResponse } from '@/shared/models/vendor_models';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
+import { SignInPrompt } from '@/shared/widgets/sign_in_prompt';
 import { VendorMockupDataSource } from '../../domain/vendor_mockup_data_source';
 import { ActionCard } from '../widgets/action_card';
 import { ActivityItem } from '../widgets/activity_item';
@@ -90,8 +91,6 @@ export function VendorDashboardPage() {
   };
 
   usePageOpened(() => {
-    // Opened straight from a link, nothing has restored the traveller's sign-in yet.
-    if (authBloc.state instanceof AuthInitial) void authBloc.add(new CheckAuthStatus());
     void _loadVendorData();
   });
 
@@ -131,9 +130,12 @@ export function VendorDashboardPage() {
         <IonToolbar className="vnd-toolbar">
           <IonTitle>Vendor Dashboard</IonTitle>
           <IonButtons slot="end">
-            <IonButton className="vnd-icon-button" aria-label="Sign out" onClick={_confirmSignOut}>
-              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
-            </IonButton>
+            {/* Nobody to sign out while the prompt shows. */}
+            {authState instanceof Authenticated && (
+              <IonButton className="vnd-icon-button" aria-label="Sign out" onClick={_confirmSignOut}>
+                <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
+              </IonButton>
+            )}
           </IonButtons>
         </IonToolbar>
       </IonHeader>
@@ -142,7 +144,10 @@ export function VendorDashboardPage() {
   );
 
   function _body(): ReactNode {
-    if (!(authState instanceof Authenticated) || loading) {
+    // Figures built from the traveller's own bookings need a traveller: a vendor sign-in alone
+    // gets the prompt, not a spinner nothing would end.
+    if (!(authState instanceof Authenticated)) return <SignInPrompt />;
+    if (loading) {
       return (
         <div className="vnd-spinner">
           <LoadingWidget />

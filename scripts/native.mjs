@@ -19,6 +19,9 @@ const runtime = path.join(tools, 'node_modules', 'node', 'bin', 'node');
 const cli = path.join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
 const SHELLS = ['android', 'ios'];
 const BRAND = '#FF385C';
+// Links that open the app: its own scheme ("kavro://notifications") and the website's addresses.
+const SCHEME = 'kavro';
+const WEBSITE_HOST = process.env.VITE_WEBSITE_HOST || 'www.kavro.app';
 
 function run(command, args, cwd = root) {
   const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: process.env });
@@ -48,14 +51,17 @@ function requireBuild() {
   }
 }
 
-/** Replaces `from` by `to` once; already replaced counts as done, neither is an error. */
-function edit(file, from, to) {
+/**
+ * Replaces `from` by `to` (once, or everywhere with `all`); already replaced counts as done,
+ * neither is an error.
+ */
+function edit(file, from, to, { all = false } = {}) {
   const full = path.join(app, file);
   const text = readFileSync(full, 'utf8');
   if (text.includes(to)) return;
   if (!text.includes(from))
     throw new Error(`native: ${file} no longer holds ${JSON.stringify(from)}`);
-  writeFileSync(full, text.replace(from, to));
+  writeFileSync(full, all ? text.replaceAll(from, to) : text.replace(from, to));
 }
 
 function write(file, text) {
@@ -99,7 +105,83 @@ function applySettings() {
         <item name="windowSplashScreenAnimatedIcon">@mipmap/ic_launcher_foreground</item>`,
   );
 
+  // App links: the scheme, and the website's addresses, verified against its assetlinks.json.
+  const launcher = `            <intent-filter>
+                <action android:name="android.intent.action.MAIN" />
+                <category android:name="android.intent.category.LAUNCHER" />
+            </intent-filter>`;
+  const view = `<action android:name="android.intent.action.VIEW" />
+                <category android:name="android.intent.category.DEFAULT" />
+                <category android:name="android.intent.category.BROWSABLE" />`;
+  edit(
+    'android/app/src/main/AndroidManifest.xml',
+    launcher,
+    `${launcher}
+
+            <intent-filter android:autoVerify="true">
+                ${view}
+                <data android:scheme="https" android:host="${WEBSITE_HOST}" />
+            </intent-filter>
+
+            <intent-filter>
+                ${view}
+                <data android:scheme="${SCHEME}" />
+            </intent-filter>`,
+  );
+
   const plist = 'ios/App/App/Info.plist';
+  edit(
+    plist,
+    `	<key>LSRequiresIPhoneOS</key>`,
+    `	<key>CFBundleURLTypes</key>
+	<array>
+		<dict>
+			<key>CFBundleURLName</key>
+			<string>app.kavro.client</string>
+			<key>CFBundleURLSchemes</key>
+			<array>
+				<string>${SCHEME}</string>
+			</array>
+		</dict>
+	</array>
+	<key>LSRequiresIPhoneOS</key>`,
+  );
+  // The website's addresses open the app (universal links, checked against its
+  // apple-app-site-association); Xcode takes them from the entitlements the target names.
+  write(
+    'ios/App/App/App.entitlements',
+    `<?xml version="1.0" encoding="UTF-8"?>
+<!DOCTYPE plist PUBLIC "-//Apple//DTD PLIST 1.0//EN" "http://www.apple.com/DTDs/PropertyList-1.0.dtd">
+<plist version="1.0">
+<dict>
+	<key>com.apple.developer.associated-domains</key>
+	<array>
+		<string>applinks:${WEBSITE_HOST}</string>
+	</array>
+</dict>
+</plist>
+`,
+  );
+  const project = 'ios/App/App.xcodeproj/project.pbxproj';
+  const entitlementsRef = '6C3F0E9B2D41A7C58E12B4F0 /* App.entitlements */';
+  edit(
+    project,
+    '/* End PBXFileReference section */',
+    `\t\t${entitlementsRef} = {isa = PBXFileReference; lastKnownFileType = text.plist.entitlements; path = App.entitlements; sourceTree = "<group>"; };
+/* End PBXFileReference section */`,
+  );
+  edit(
+    project,
+    '\t\t\t\t504EC3131FED79650016851F /* Info.plist */,\n',
+    `\t\t\t\t504EC3131FED79650016851F /* Info.plist */,\n\t\t\t\t${entitlementsRef},\n`,
+  );
+  // Both build configurations of the app target.
+  edit(
+    project,
+    'ASSETCATALOG_COMPILER_APPICON_NAME = AppIcon;\n\t\t\t\tCODE_SIGN_STYLE = Automatic;',
+    'ASSETCATALOG_COMPILER_APPICON_NAME = AppIcon;\n\t\t\t\tCODE_SIGN_ENTITLEMENTS = App/App.entitlements;\n\t\t\t\tCODE_SIGN_STYLE = Automatic;',
+    { all: true },
+  );
   const portrait = `<array>
 		<string>UIInterfaceOrientationPortrait</string>
 		<string>UIInterfaceOrientationPortraitUpsideDown</string>

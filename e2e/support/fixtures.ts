@@ -69,8 +69,8 @@ export const test = base.extend<Fixtures>({
 export { expect };
 
 /**
- * Opens a location of a signed-in screen: a cold start at a protected address lands on sign-in
- * (the sign-in is restored by the splash), so the app starts home and follows an in-app link there.
+ * Opens a location of a signed-in screen as a traveller gets there: the app starts from the
+ * launcher (the splash, then home) and follows an in-app link there.
  */
 export async function openSignedIn(page: Page, location: string): Promise<void> {
   await page.goto('/');

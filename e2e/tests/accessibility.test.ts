@@ -102,10 +102,7 @@ async function seriousProblems(page: Page): Promise<string[]> {
     );
 }
 
-/**
- * The sign-in is restored by the splash only, so a signed-in screen is reached through it and then
- * by an in-app move (a reload would start signed out again).
- */
+/** A signed-in screen is reached as a traveller gets there: through the splash, then an in-app move. */
 async function openSignedIn(page: Page, at: string): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });

@@ -108,6 +108,22 @@ test.describe('vendor portal', () => {
     expect(await stored(page, 'user_data')).toBe(traveller.user_data);
   });
 
+  test('a vendor signed in without a traveller gets the sign-in prompt, not a spinner', async ({
+    onboarded: page,
+  }) => {
+    const home = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/mobile/dashboard');
+    await vendorSignIn(page, VENDOR_EMAIL, VENDOR_PASSWORD);
+    await expect(page).toHaveURL(/\/vendor\/dashboard$/);
+    // The figures come from the traveller's dashboard, which refuses a caller without a sign-in.
+    expect((await home).status()).toBe(401);
+    const view = page.locator('ion-content[data-pageid="vendor-dashboard"]');
+    await expect(view.getByRole('heading', { name: 'Login Required' })).toBeVisible();
+    await expect(view.getByRole('status', { name: 'Loading' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Sign out' })).toHaveCount(0);
+    await view.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
   test('a traveller account is refused like a wrong password', async ({ onboarded: page }) => {
     await vendorSignIn(page, DEMO_EMAIL, DEMO_PASSWORD);
     await expect(

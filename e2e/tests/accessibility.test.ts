@@ -23,6 +23,8 @@ interface Entry {
   as: Who;
   /** A text shown once the screen has its content. */
   loaded: string;
+  /** The same, signed out, where that face differs. */
+  loadedOut?: string;
   /** Shown when every API answer is an empty success; absent where the screen reads nothing. */
   empty?: string;
   /** API paths (a pattern) still answered by the backend in the empty state, such as a settings call. */
@@ -40,7 +42,7 @@ const entries: Record<string, Entry> = {
   'forgot-password': { at: '/forgot-password', as: 'out', loaded: 'Back to Login' },
   'reset-password': { at: '/reset-password?token=abc', as: 'out', loaded: 'Back to Login' },
   'vendor-login': { at: '/vendor/login', as: 'out', loaded: 'Vendor Portal' },
-  'vendor-dashboard': { at: '/vendor/dashboard', as: 'in', loaded: 'Quick Stats' },
+  'vendor-dashboard': { at: '/vendor/dashboard', as: 'both', loaded: 'Quick Stats', loadedOut: 'Login Required' },
   home: { at: '/home', as: 'both', loaded: 'Explore Services', empty: 'No featured listings available', keep: '/mobile/(config|dashboard)', error: 'Retry' },
   search: { at: '/search', as: 'both', loaded: 'Popular Destinations' },
   'search-results': { at: '/search/results?query=Lisbon&type=all', as: 'both', loaded: 'Results for "Lisbon"', error: 'Search Error' },
@@ -132,7 +134,8 @@ for (const [name, entry] of Object.entries(entries)) {
         for (const name of entry.then ?? []) {
           await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
         }
-        const ready = state === 'loaded' ? entry.loaded : entry[state]!;
+        const ready =
+          state === 'loaded' ? (side === 'out' && entry.loadedOut) || entry.loaded : entry[state]!;
         await expect(page.getByText(ready, { exact: true }).filter({ visible: true }).first()).toBeVisible();
         expect(await seriousProblems(page)).toEqual([]);
       };

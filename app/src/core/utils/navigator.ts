@@ -24,6 +24,7 @@ export class Navigator {
   private _port: RouterPort | null = null;
   private _location = '/';
   private _navigation: Navigation | null = null;
+  private _pendingRoot: string | null = null;
   private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly resolve: (location: string) => string) {}
@@ -31,6 +32,11 @@ export class Navigator {
   attach(port: RouterPort, currentLocation: string): void {
     this._port = port;
     this._setLocation(currentLocation);
+    // A go asked before the router was up (a link the phone handed over at launch) lands now,
+    // unless the router already opened at that location.
+    const pending = this._pendingRoot;
+    this._pendingRoot = null;
+    if (pending !== null && pending !== currentLocation) port.replaceRoot(pending);
   }
 
   /** Told by the router whenever the shown location changes (back included). */
@@ -52,7 +58,9 @@ export class Navigator {
   }
 
   go(location: string): void {
-    this._port?.replaceRoot(this.resolve(location));
+    const target = this.resolve(location);
+    if (this._port) this._port.replaceRoot(target);
+    else this._pendingRoot = target;
   }
 
   push(location: string): void {

@@ -47,7 +47,14 @@ test('book a hotel room, see the new booking, cancel it and find it cancelled in
   await expect(page.getByText('Book hotel')).toBeVisible();
 
   const form = page.locator('ion-content[data-pageid="booking"]');
-  await form.locator('button.bkg-room').first().click();
+  // The dearest room, whose price is not the hotel's: the stay is priced and charged by it.
+  const room = form.locator('button.bkg-room').last();
+  const roomTitle = (await room.locator('.bkg-room-info strong').textContent()) ?? '';
+  const roomPrice = Number((await room.locator('.bkg-room-price strong').textContent())?.slice(1));
+  const summary = form.getByRole('region', { name: 'Summary' });
+  await expect(summary).not.toContainText(`$${roomPrice.toFixed(2)} per night`);
+  await room.click();
+  await expect(summary).toContainText(`${roomTitle}$${roomPrice.toFixed(2)} per night`);
   const now = new Date();
   const checkIn = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2);
   const checkOut = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 5);
@@ -56,6 +63,10 @@ test('book a hotel room, see the new booking, cancel it and find it cancelled in
   // The check-out (three days on) is still a night after the new check-in, so it stays.
   await pickDay(page, 'Check-out Date', new Date(now.getTime() + 3 * day), checkOut);
   await expect(form.getByText('Total nights: 3', { exact: true })).toBeVisible();
+  const total = `$${(roomPrice * 3).toFixed(2)}`;
+  await expect(form.locator('.bkg-price-box')).toHaveText(
+    `$${roomPrice.toFixed(2)} x 3 nights${total}Total${total}`,
+  );
   await expect(form.getByRole('button', { name: /Check-in Date/ })).toContainText(
     shortDate(checkIn),
   );
@@ -71,6 +82,9 @@ test('book a hotel room, see the new booking, cancel it and find it cancelled in
   await expect(page.getByText(`Booking #${code}`)).toBeVisible();
   await expect(detail.getByText('CONFIRMED', { exact: true })).toBeVisible();
   await expect(detail.getByRole('region', { name: 'Booking Dates' })).toContainText('3 nights');
+  // Charged what the form showed, for the room it names.
+  await expect(detail.getByRole('region', { name: 'Payment Summary' })).toContainText(total);
+  await expect(detail.getByRole('region', { name: 'Listing Details' })).toContainText(roomTitle);
 
   await detail.getByRole('button', { name: 'Cancel Booking' }).click();
   const dialog = page.getByRole('alertdialog');

@@ -49,6 +49,19 @@ test.describe('profile screens', () => {
       headers: { authorization: `Bearer ${body.data.access_token}` },
     });
     expect(await stored.json()).toMatchObject({ name: 'Rosa Diaz-Santiago', phone: '+1 212 555 0188', email });
+
+    // Opened again, the form shows the stored phone, and a new name alone leaves it stored.
+    await page.locator('[data-pageid="profile"]').getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page).toHaveURL(/\/profile\/edit$/);
+    const phone = newestPage(page).getByRole('textbox', { name: 'Phone Number', exact: true });
+    await expect(phone).toHaveValue('+1 212 555 0188');
+    await newestPage(page).getByRole('textbox', { name: 'Full Name', exact: true }).fill('Rosa Santiago');
+    await newestPage(page).getByRole('button', { name: 'Save Changes' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
+    const again = await request.get('/api/mobile/user/profile', {
+      headers: { authorization: `Bearer ${body.data.access_token}` },
+    });
+    expect(await again.json()).toMatchObject({ name: 'Rosa Santiago', phone: '+1 212 555 0188' });
   });
 
   test('the demo account sees its own reviews with their statistics', async ({ signedIn: page }) => {

@@ -19,7 +19,7 @@ import { DEFAULT_SCRYPT_N } from './passwords';
 import { AuthThrottle, DEFAULT_AUTH_LIMITS, type AuthLimits } from './rate_limit';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
-import { bookingRoutes } from './routes/bookings';
+import { bookingRoutes, type BookingLimits } from './routes/bookings';
 import { listingRoutes } from './routes/listings';
 import { mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
@@ -53,6 +53,8 @@ export interface BuildAppOptions {
   corsOrigins?: readonly string[];
   /** The clock for token expiry and limits; tests move it on. */
   now?: Clock;
+  /** Longest stay and open bookings per traveller; default `DEFAULT_BOOKING_LIMITS`. */
+  bookingLimits?: BookingLimits;
 }
 
 // Map tiles come from OpenStreetMap; everything else is our own origin. Ionic injects style
@@ -275,7 +277,10 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       api.register(paymentRoutes, { ctx });
       api.register(profileRoutes, { ctx });
       api.register(searchRoutes, { ctx });
-      api.register(bookingRoutes, { ctx });
+      api.register(bookingRoutes, {
+        ctx,
+        ...(options.bookingLimits ? { limits: options.bookingLimits } : {}),
+      });
       // Any other /api address is an API miss, never a page or a file.
       api.all('/*', async () => {
         throw new HttpError(404, NOT_FOUND);

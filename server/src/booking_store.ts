@@ -115,9 +115,22 @@ export interface ServiceRow {
   listing_id: number;
   type: ServiceType;
   title: string;
+  /** The nightly price charged: the room's own, else the listing's (its sale price when it has one). */
   price: number;
   room_id: number | null;
   room_title: string | null;
+  max_guests: number | null;
+}
+
+/** Types of which each listing is one thing (a car, a boat, a space): one guest at a time. */
+export const SINGLE_UNIT_TYPES: readonly ServiceType[] = ['car', 'boat', 'space'];
+
+/**
+ * The earliest calendar day it is anywhere on Earth (UTC-12), as "YYYY-MM-DD". Stays carry no
+ * zone, so a check-in on this day is "today" for some traveller and never refused as past.
+ */
+export function earliestToday(nowMs: number): string {
+  return new Date(nowMs - 12 * 3_600_000).toISOString().slice(0, 10);
 }
 
 export interface BookingCounts {
@@ -141,6 +154,8 @@ export class BookingStore {
   private readonly pageStmt: Statement<[number, number, number], BookingRow>;
   private readonly countStmt: Statement<[number], BookingCounts>;
   private readonly overlapStmt: Statement<[number, string, string], { n: number }>;
+  private readonly unitOverlapStmt: Statement<[number, string, string], { n: number }>;
+  private readonly openCountStmt: Statement<[number, string], { n: number }>;
   private readonly cancelStmt: Statement<[string, string, number]>;
   private readonly listingStmt: Statement<[number, string], ServiceRow>;
   private readonly roomStmt: Statement<[number, string], ServiceRow>;
@@ -164,16 +179,23 @@ export class BookingStore {
     this.overlapStmt = db.prepare(`SELECT COUNT(*) AS n FROM bookings
       WHERE room_id = ? AND status <> 'cancelled'
         AND substr(start_date, 1, 10) < substr(?, 1, 10) AND substr(?, 1, 10) < substr(end_date, 1, 10)`);
+    this.unitOverlapStmt = db.prepare(`SELECT COUNT(*) AS n FROM bookings
+      WHERE listing_id = ? AND room_id IS NULL AND status <> 'cancelled'
+        AND substr(start_date, 1, 10) < substr(?, 1, 10) AND substr(?, 1, 10) < substr(end_date, 1, 10)`);
+    this.openCountStmt = db.prepare(`SELECT COUNT(*) AS n FROM bookings
+      WHERE user_id = ? AND status IN ('confirmed', 'pending') AND substr(end_date, 1, 10) > ?`);
     this.cancelStmt = db.prepare(
       `UPDATE bookings SET status = 'cancelled', updated_at = ? WHERE code = ? AND user_id = ?`,
     );
-    this.listingStmt = db.prepare(`SELECT id AS listing_id, type, title, price,
-        NULL AS room_id, NULL AS room_title
+    // A sale price, when there is one, is the price: the one every answer shows.
+    this.listingStmt = db.prepare(`SELECT id AS listing_id, type, title,
+        COALESCE(sale_price, price) AS price, NULL AS room_id, NULL AS room_title, NULL AS max_guests
       FROM listings WHERE id = ? AND type = ? AND status = 'publish'`);
-    this.roomStmt = db.prepare(`SELECT l.id AS listing_id, l.type, l.title, l.price,
-        r.id AS room_id, r.title AS room_title
+    // Only hotels have rooms to choose.
+    this.roomStmt = db.prepare(`SELECT l.id AS listing_id, l.type, l.title, r.price,
+        r.id AS room_id, r.title AS room_title, r.max_guests
       FROM listing_rooms r JOIN listings l ON l.id = r.listing_id
-      WHERE r.id = ? AND l.type = ? AND l.status = 'publish'`);
+      WHERE r.id = ? AND l.type = ? AND l.type = 'hotel' AND l.status = 'publish'`);
   }
 
   /** A published listing of the type, or one of its rooms. */
@@ -188,6 +210,16 @@ export class BookingStore {
   /** Whether a live booking of the room shares a night with the stay. */
   roomTaken(roomId: number, startDate: string, endDate: string): boolean {
     return (this.overlapStmt.get(roomId, endDate, startDate)?.n ?? 0) > 0;
+  }
+
+  /** Whether a live booking of the listing itself (no room) shares a night with the stay. */
+  unitTaken(listingId: number, startDate: string, endDate: string): boolean {
+    return (this.unitOverlapStmt.get(listingId, endDate, startDate)?.n ?? 0) > 0;
+  }
+
+  /** The traveller's open bookings that are not over by `today` ("YYYY-MM-DD"). */
+  openCount(userId: number, today: string): number {
+    return this.openCountStmt.get(userId, today)?.n ?? 0;
   }
 
   /** Inserts with a fresh code (a clash of random codes just draws again); returns the code. */

@@ -64,6 +64,7 @@ export interface ListingJson {
   content: string;
   excerpt: string | null;
   type: string;
+  /** What a night (day, person, ticket) costs and is charged: the sale price when there is one. */
   price: string;
   sale_price: string | null;
   discount_percent: string | null;
@@ -90,6 +91,8 @@ export interface ListingJson {
   contact: Json;
   slug: string;
   updated_at: string;
+  /** The price before the sale; null when there is none. */
+  original_price: string | null;
 }
 
 export interface ListingQuery {
@@ -197,7 +200,8 @@ function listingJson(row: ListingRow, rooms: RoomRow[], base: string): ListingJs
     content: row.content,
     excerpt: row.excerpt,
     type: row.type,
-    price: money(row.price),
+    // One price on every screen and in what is charged: a sale price is the price.
+    price: money(sale ?? row.price),
     sale_price: sale === null ? null : money(sale),
     discount_percent:
       sale === null || row.price <= 0 ? null : String(Math.round((1 - sale / row.price) * 100)),
@@ -230,5 +234,6 @@ function listingJson(row: ListingRow, rooms: RoomRow[], base: string): ListingJs
     contact: parse(row.contact),
     slug: row.slug,
     updated_at: row.updated_at,
+    original_price: sale === null ? null : money(row.price),
   };
 }

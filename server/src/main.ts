@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { buildApp } from './app';
 import { migrate, openDatabase } from './db';
 import { authLimitsFromEnv } from './rate_limit';
+import { bookingLimitsFromEnv } from './routes/bookings';
 import { seedIfEmpty, seedOptionsFromEnv } from './seed';
 
 function port(text: string | undefined): number {
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     ...(process.env.KAVRO_DIST_DIR ? { distDir: process.env.KAVRO_DIST_DIR } : {}),
     ...(publicUrl ? { publicUrl } : {}),
     authLimits: authLimitsFromEnv(),
+    bookingLimits: bookingLimitsFromEnv(),
     corsOrigins: (process.env.KAVRO_CORS_ORIGINS ?? '')
       .split(',')
       .map((o) => o.trim())

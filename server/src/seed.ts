@@ -261,7 +261,9 @@ function planListing(
       : type === 'space'
         ? rng.sample(profile.rooms, 2)
         : profile.rooms;
-  const rooms: RoomPlan[] = [...roomTemplates]
+  // Every type draws its units so the rest of the seed stays the same, but only a hotel has rooms
+  // to choose; the others are one thing (a car, a boat, a space) or sold per seat or ticket.
+  const units: RoomPlan[] = [...roomTemplates]
     .sort((a, b) => a.factor - b.factor)
     .map((r, k) => ({
       title: r.title,
@@ -272,9 +274,11 @@ function planListing(
       size: r.size === null ? null : r.size + rng.int(-20, 40),
       guests: type === 'car' ? (extra.seats ?? r.guests) : r.guests,
       beds: r.beds,
-      price: Math.max(1, Math.round(price * r.factor)),
+      // From the price charged for the listing, so its cheapest room costs what its card says.
+      price: Math.max(1, Math.round((salePrice ?? price) * r.factor)),
       amenities: rng.sample(profile.roomAmenities, rng.int(3, 4)),
     }));
+  const rooms = type === 'hotel' ? units : [];
 
   let content: string;
   let excerpt: string;
@@ -289,7 +293,7 @@ function planListing(
     case 'space':
       content =
         `<p>A ${esc(title.split(' ')[0]?.toLowerCase() ?? 'bright')} place in ${esc(area)}, ${esc(rng.int(4, 15))} minutes on foot from ${esc(landmark)}.</p>` +
-        `<p>Sleeps ${esc(rooms[0]?.guests ?? 2)}: ${esc(am1.toLowerCase())}, ${esc(am2.toLowerCase())} &amp; ${esc(am3.toLowerCase())}.<br/>Self check-in with a keypad, any time after 15:00.</p>`;
+        `<p>Sleeps ${esc(units[0]?.guests ?? 2)}: ${esc(am1.toLowerCase())}, ${esc(am2.toLowerCase())} &amp; ${esc(am3.toLowerCase())}.<br/>Self check-in with a keypad, any time after 15:00.</p>`;
       excerpt = `Your own place in ${area}, ${city.name}.`;
       break;
     case 'tour': {

@@ -2,7 +2,7 @@ import { BookingStore, nightsBetween, type BookingStatus } from './booking_store
 import type { Db, ServiceType } from './db';
 
 /** The demo account's sample bookings: one of each kind the screens draw. */
-const DEMO_BOOKINGS: readonly {
+export const DEMO_BOOKINGS: readonly {
   code: string;
   listingId: number;
   type: ServiceType;
@@ -65,21 +65,22 @@ const DEMO_BOOKINGS: readonly {
   },
 ];
 
-const DEMO_USER_ID = 1;
+export const DEMO_USER_ID = 1;
 
 /** Writes the sample bookings after the catalogue; fixed codes and dates, so every seed is the same. */
 export function seedBookings(db: Db): void {
   const store = new BookingStore(db);
+  // Charged as a booking made today would be: the room's price, else the listing's price paid.
   const listing = db.prepare<[number], { price: number }>(
-    'SELECT price FROM listings WHERE id = ?',
+    'SELECT COALESCE(sale_price, price) AS price FROM listings WHERE id = ?',
   );
-  const room = db.prepare<[number, number], { id: number; title: string }>(
-    'SELECT id, title FROM listing_rooms WHERE listing_id = ? AND position = ?',
+  const room = db.prepare<[number, number], { id: number; title: string; price: number }>(
+    'SELECT id, title, price FROM listing_rooms WHERE listing_id = ? AND position = ?',
   );
   db.transaction(() => {
     for (const b of DEMO_BOOKINGS) {
-      const price = listing.get(b.listingId)?.price ?? 0;
       const booked = b.room === null ? undefined : room.get(b.listingId, b.room);
+      const price = booked?.price ?? listing.get(b.listingId)?.price ?? 0;
       const total = price * nightsBetween(b.start, b.end);
       store.insert({
         code: b.code,

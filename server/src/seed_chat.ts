@@ -19,6 +19,7 @@ interface ConversationPlan {
 
 const DEMO = 1;
 const VENDOR = 2;
+export const VENDOR_USER_ID = VENDOR;
 const LIAM = 3;
 const AMARA = 4;
 const YUKI = 5;

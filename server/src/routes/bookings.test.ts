@@ -259,3 +259,197 @@ describe('GET /bookings/history', () => {
     expect(created).toEqual([...created].sort().reverse());
   });
 });
+
+const DAY_MS = 86_400_000;
+/** A day counted from the earliest date it is anywhere now (UTC-12), as the backend counts. */
+const dayFromEarliest = (days: number) =>
+  new Date(Date.now() - 12 * 3_600_000 + days * DAY_MS).toISOString().slice(0, 10);
+const at = (day: string) => `${day}T00:00:00.000`;
+
+/** The first seeded listing of a type that the check picks, as the list answers it. */
+async function firstListing(type: string, check: (l: JsonObject) => boolean = () => true) {
+  const { body } = await api(`/listings/${type}?limit=100`, undefined);
+  const found = (body.data as JsonObject[]).find(check);
+  if (found === undefined) throw new Error(`no seeded ${type} fits`);
+  return found;
+}
+
+describe('POST /bookings refuses what would block an item beyond its owner’s reach', () => {
+  it.each([
+    {
+      why: 'a check-in before today',
+      body: () => ({ start_date: at(dayFromEarliest(-1)), end_date: at(dayFromEarliest(2)) }),
+      key: 'start_date',
+    },
+    {
+      why: 'the stay from year 1000 to 9999',
+      body: () => ({ start_date: '1000-01-01T00:00:00.000', end_date: '9999-12-31T00:00:00.000' }),
+      key: 'start_date',
+    },
+    {
+      why: 'a stay of 366 nights',
+      body: () => ({ start_date: at(dayFromEarliest(10)), end_date: at(dayFromEarliest(376)) }),
+      key: 'end_date',
+    },
+    {
+      why: 'a room id whose note names another room',
+      body: async () => {
+        const { room } = await hotelRoom(22, 0);
+        return { service_id: room.id, customer_notes: 'Room: Presidential Suite' };
+      },
+      key: 'service_id',
+    },
+    {
+      why: 'a hotel room booked as a car',
+      body: async () => {
+        const { room } = await hotelRoom(22, 0);
+        return { service_id: room.id, service_type: 'car', customer_notes: `Room: ${room.title}` };
+      },
+      key: 'service_id',
+    },
+    {
+      why: 'more guests than the room takes',
+      body: async () => {
+        const { room } = await hotelRoom(22, 0);
+        const max = (room as unknown as { max_guests: number }).max_guests;
+        return {
+          service_id: room.id,
+          customer_notes: `Room: ${room.title}`,
+          adults: max,
+          children: 1,
+        };
+      },
+      key: 'adults',
+    },
+  ])('$why: 422 naming "$key"', async ({ body, key }) => {
+    const answer = await book(demo, {
+      start_date: at(dayFromEarliest(40)),
+      end_date: at(dayFromEarliest(42)),
+      ...(await body()),
+    });
+    expect(answer.status).toBe(422);
+    expect(answer.body.status).toBe(false);
+    const errors = answer.body.errors as Record<string, string[]>;
+    expect(Object.keys(errors)).toEqual([key]);
+    // The traveller reads the reason itself, not a generic line.
+    expect(answer.body.message).toBe(errors[key]?.[0]);
+  });
+
+  it('takes a check-in today and still lets its owner cancel it', async () => {
+    const car = await firstListing('car');
+    const created = await book(demo, {
+      service_id: car.id as number,
+      service_type: 'car',
+      start_date: at(dayFromEarliest(0)),
+      end_date: at(dayFromEarliest(1)),
+    });
+    expect(created.status).toBe(201);
+    const code = (created.body.data as JsonObject).code as string;
+    const cancelled = await api(`/bookings/${code}/cancel`, demo, { method: 'POST' });
+    expect(cancelled.status).toBe(200);
+    expect(cancelled.body.data).toMatchObject({ status: 'cancelled' });
+  });
+
+  it('holds a traveller to 20 open bookings; a cancelled one frees a place', async () => {
+    const yuki = await signIn(server.url, 'yuki.tanaka@example.com', 'traveller123');
+    const tour = await firstListing('tour');
+    const one = (days: number) =>
+      book(yuki, {
+        service_id: tour.id as number,
+        service_type: 'tour',
+        start_date: at(dayFromEarliest(days)),
+        end_date: at(dayFromEarliest(days + 1)),
+      });
+    const made: string[] = [];
+    for (let k = 0; k < 20; k++) {
+      const answer = await one(5 + k);
+      expect(answer.status).toBe(201);
+      made.push((answer.body.data as JsonObject).code as string);
+    }
+    const over = await one(30);
+    expect(over.status).toBe(422);
+    expect(Object.keys(over.body.errors as JsonObject)).toEqual(['bookings']);
+    await api(`/bookings/${made[0] as string}/cancel`, yuki, { method: 'POST' });
+    expect((await one(30)).status).toBe(201);
+  });
+});
+
+describe('a car, a boat or a space is one thing: never booked twice for one night', () => {
+  it.each(['car', 'boat', 'space'])(
+    '%s: 20 bookings at once by two travellers, exactly one taken',
+    async (type) => {
+      const mateo = await signIn(server.url, 'mateo.rossi@example.com', 'traveller123');
+      const item = await firstListing(type, (l) => (l.id as number) % 2 === 1);
+      const offset = { car: 100, boat: 110, space: 120 }[type] ?? 0;
+      const answers = await Promise.all(
+        Array.from({ length: 20 }, (_, k) =>
+          book(k % 2 === 0 ? other : mateo, {
+            service_id: item.id as number,
+            service_type: type,
+            start_date: at(dayFromEarliest(offset + (k % 3))),
+            end_date: at(dayFromEarliest(offset + 4)),
+          }),
+        ),
+      );
+      const statuses = answers.map((a) => a.status);
+      expect(statuses.filter((s) => s === 201)).toHaveLength(1);
+      expect(statuses.filter((s) => s === 409)).toHaveLength(19);
+      expect(answers.find((a) => a.status === 409)?.body.message).toBe(
+        `This ${type} is already booked for some of the selected nights.`,
+      );
+      // The night after is still free, for anyone.
+      const after = await book(mateo, {
+        service_id: item.id as number,
+        service_type: type,
+        start_date: at(dayFromEarliest(offset + 4)),
+        end_date: at(dayFromEarliest(offset + 5)),
+      });
+      expect(after.status).toBe(201);
+    },
+  );
+});
+
+describe('the price shown is the price charged', () => {
+  it.each(['car', 'hotel', 'boat'])(
+    'a %s on sale: its card, detail and search result show one price, and that is charged',
+    async (type) => {
+      const onSale = await firstListing(type, (l) => l.original_price !== null);
+      expect(Number(onSale.sale_price)).toBe(Number(onSale.price));
+      expect(Number(onSale.original_price)).toBeGreaterThan(Number(onSale.price));
+      const detail = (await api(`/listings/${type}/${onSale.id as number}`, undefined)).body;
+      const found = await api(
+        `/search/global?q=${encodeURIComponent(onSale.title as string)}&type=${type}&limit=50`,
+        undefined,
+      );
+      const result = ((found.body.data as JsonObject).listings as JsonObject[]).find(
+        (l) => l.id === onSale.id,
+      );
+      expect([detail.price, result?.price]).toEqual([onSale.price, onSale.price]);
+      const booked = await book(other, {
+        service_id: onSale.id as number,
+        service_type: type,
+        start_date: at(dayFromEarliest(150)),
+        end_date: at(dayFromEarliest(153)),
+      });
+      expect(booked.status).toBe(201);
+      expect(booked.body.data).toMatchObject({ total: Number(onSale.price) * 3 });
+    },
+  );
+
+  it('a chosen room is charged its own nightly price, not the hotel’s', async () => {
+    const { listing, room } = await hotelRoom(8, 2);
+    const price = (room as unknown as { price: number }).price;
+    expect(price).not.toBe(Number(listing.price));
+    const booked = await book(other, {
+      service_id: room.id,
+      customer_notes: `Room: ${room.title}`,
+      start_date: at(dayFromEarliest(160)),
+      end_date: at(dayFromEarliest(163)),
+    });
+    expect(booked.status).toBe(201);
+    expect(booked.body.data).toMatchObject({
+      total: price * 3,
+      service: { id: 8, room: { id: room.id, title: room.title } },
+    });
+  });
+});

@@ -4,8 +4,9 @@ import type { RouteOptions } from '../app_context';
 import { authOf, requireAuth } from '../auth_tokens';
 import {
   BookingStore,
+  SINGLE_UNIT_TYPES,
   bookingJson,
-  localNow,
+  earliestToday,
   nightsBetween,
   normaliseLocalDateTime,
   type ServiceRow,
@@ -17,6 +18,37 @@ import { pageMeta, pageParams } from '../query_params';
 export const BOOKING_NOT_FOUND = 'Booking not found.';
 export const ROOM_TAKEN = 'This room is already booked for some of the selected nights.';
 export const NOT_CANCELLABLE = 'This booking can no longer be cancelled.';
+export const unitTaken = (type: string) =>
+  `This ${type} is already booked for some of the selected nights.`;
+
+/** How far one traveller may book ahead of themselves. */
+export interface BookingLimits {
+  /** Longest stay, in nights. */
+  maxNights: number;
+  /** Open bookings (confirmed or pending, not over yet) one traveller may hold. */
+  maxOpenBookings: number;
+}
+
+export const DEFAULT_BOOKING_LIMITS: BookingLimits = { maxNights: 365, maxOpenBookings: 20 };
+
+function positive(text: string | undefined, fallback: number): number {
+  if (text === undefined || text.trim() === '') return fallback;
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`Expected a whole number above 0, got "${text}"`);
+  return n;
+}
+
+export function bookingLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): BookingLimits {
+  return {
+    maxNights: positive(env.KAVRO_BOOKING_MAX_NIGHTS, DEFAULT_BOOKING_LIMITS.maxNights),
+    maxOpenBookings: positive(env.KAVRO_BOOKING_MAX_OPEN, DEFAULT_BOOKING_LIMITS.maxOpenBookings),
+  };
+}
+
+/** A refusal of the request as a whole, told in its own words and under the field it concerns. */
+const refused = (field: string, message: string) =>
+  new HttpError(422, message, { [field]: [message] });
 
 const count = (name: string, min: number) =>
   z
@@ -60,19 +92,26 @@ const createBody = z.object({
 
 const ROOM_NOTE = /^Room: (.*)$/s;
 
-export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+export const bookingRoutes: FastifyPluginAsync<RouteOptions & { limits?: BookingLimits }> = async (
+  app,
+  { ctx, limits = DEFAULT_BOOKING_LIMITS },
+) => {
   const guard = requireAuth(ctx.tokens);
   const store = new BookingStore(ctx.db);
 
   /**
    * What "service_id" names. The app sends a room's id in place of its hotel's and names the room
-   * in the notes; room and listing ids are counted apart, so the note settles which one is meant.
+   * in the notes; room and listing ids are counted apart, so the note settles which one is meant,
+   * and a note naming a room that id is not is refused rather than guessed at.
    */
   function serviceOf(id: number, type: (typeof SERVICE_TYPES)[number], notes: string | null) {
     const named = notes === null ? null : (ROOM_NOTE.exec(notes)?.[1] ?? null);
-    const room = named === null ? undefined : store.room(id, type);
-    if (room !== undefined && room.room_title === named) return room;
-    return store.listing(id, type);
+    if (named === null) return store.listing(id, type);
+    const room = store.room(id, type);
+    if (room === undefined || room.room_title !== named) {
+      throw refused('service_id', `There is no room "${named}" with id ${id}.`);
+    }
+    return room;
   }
 
   function found(code: string, userId: number) {
@@ -92,6 +131,13 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
         end_date: ['The check-out must be on a later day than the check-in.'],
       });
     }
+    const today = earliestToday(ctx.now());
+    if (body.start_date.slice(0, 10) < today) {
+      throw refused('start_date', 'The check-in cannot be before today.');
+    }
+    if (nights > limits.maxNights) {
+      throw refused('end_date', `A stay may be at most ${limits.maxNights} nights.`);
+    }
     const notes = body.customer_notes ?? null;
     const service: ServiceRow | undefined = serviceOf(body.service_id, body.service_type, notes);
     if (service === undefined) {
@@ -99,15 +145,33 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
         service_id: [`There is no ${body.service_type} with id ${body.service_id}.`],
       });
     }
-    // The stay is priced from the listing's own nightly price, as the booking form shows it.
+    const guests = body.adults + body.children;
+    if (service.max_guests !== null && guests > service.max_guests) {
+      throw refused(
+        'adults',
+        `The ${service.room_title ?? 'room'} takes at most ${service.max_guests} guests.`,
+      );
+    }
+    // The chosen room's nightly price, else the listing's: what the booking form shows.
     const subtotal = Math.round(service.price * nights * 100) / 100;
     const userId = authOf(request).userId;
+    const singleUnit = service.room_id === null && SINGLE_UNIT_TYPES.includes(service.type);
+    // Checked and written under one write lock, so two requests cannot both find it free.
     const code = store.transaction(() => {
+      if (store.openCount(userId, today) >= limits.maxOpenBookings) {
+        throw refused(
+          'bookings',
+          `You already have ${limits.maxOpenBookings} upcoming bookings; cancel one to book another.`,
+        );
+      }
       if (
         service.room_id !== null &&
         store.roomTaken(service.room_id, body.start_date, body.end_date)
       ) {
         throw new HttpError(409, ROOM_TAKEN);
+      }
+      if (singleUnit && store.unitTaken(service.listing_id, body.start_date, body.end_date)) {
+        throw new HttpError(409, unitTaken(service.type));
       }
       return store.insert({
         userId,
@@ -159,8 +223,10 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
       const row = store.transaction(() => {
         const current = found(request.params.code, userId);
         const open = current.status === 'confirmed' || current.status === 'pending';
-        // A stay that has begun (or ended) is past cancelling.
-        if (!open || current.start_date <= localNow()) throw new HttpError(422, NOT_CANCELLABLE);
+        // Open until the check-in day is over everywhere: whatever is accepted (check-in today
+        // included) can be cancelled, and a stay that has begun is past cancelling.
+        const begun = current.start_date.slice(0, 10) < earliestToday(ctx.now());
+        if (!open || begun) throw new HttpError(422, NOT_CANCELLABLE);
         store.cancel(current.code, userId, new Date().toISOString());
         return found(current.code, userId);
       });

@@ -82,7 +82,9 @@ describe('listings of a type', () => {
         expect((l.amenities as unknown[]).length).toBeGreaterThan(0);
         expect((l.services as unknown[]).length).toBeGreaterThan(0);
         const rooms = l.rooms as JsonObject[];
-        expect(rooms.length).toBeGreaterThan(0);
+        // Rooms to choose belong to hotels; a car or a flight has none.
+        if (type === 'hotel') expect(rooms.length).toBeGreaterThan(0);
+        else expect(rooms).toEqual([]);
         for (const room of rooms) {
           expect(room).toMatchObject({
             id: expect.any(Number),

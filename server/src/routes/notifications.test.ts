@@ -111,3 +111,29 @@ describe('read marks', () => {
     expect(all.every((n) => n.is_read === true)).toBe(true);
   });
 });
+
+describe('the seeded notifications', () => {
+  it('point only at the demo account’s own bookings and host conversations', async () => {
+    const all = (await Promise.all([1, 2, 3].map((p) => pageOf(`?page=${p}`)))).flatMap(
+      (p) => p.data,
+    );
+    const linked = all.filter((n) => n.related_id !== null);
+    expect(new Set(linked.map((n) => n.type))).toEqual(new Set(['booking', 'payment', 'chat']));
+    for (const n of linked) {
+      const id = encodeURIComponent(String(n.related_id));
+      if (n.type === 'chat') {
+        const { status, body } = await api(`/chat/conversations/${id}/messages`, { token: demo });
+        expect(status, `conversation ${id}`).toBe(200);
+        // A host: the vendor (account 2) writes in it.
+        const messages = (body.data as { data: { senderId: number }[] }).data;
+        expect(messages.some((m) => m.senderId === 2)).toBe(true);
+      } else {
+        const { status, body } = await api(`/bookings/${id}`, { token: demo });
+        expect(status, `booking ${id}`).toBe(200);
+        const booking = body.data as { status: string; service: { title: string } };
+        expect(['confirmed', 'completed']).toContain(booking.status);
+        expect(n.message).toContain(booking.service.title);
+      }
+    }
+  });
+});

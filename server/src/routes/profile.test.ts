@@ -59,6 +59,30 @@ describe('the caller profile', () => {
     expect((body.data as JsonObject).name).toBe('Jos\u00e9 Mar\u00eda');
   });
 
+  it.each([
+    {
+      why: 'a body without "phone" keeps the stored number',
+      phone: undefined,
+      stored: '+1 415 555 0134',
+    },
+    { why: 'empty text clears it', phone: '', stored: null },
+    { why: 'null clears it', phone: null, stored: null },
+    {
+      why: 'a new number replaces it, trimmed',
+      phone: ' +351 21 000 1111 ',
+      stored: '+351 21 000 1111',
+    },
+  ])('phone: $why, and the record read next carries it', async ({ phone, stored }) => {
+    const { name, email } = original;
+    const saved = await update(
+      phone === undefined ? { name: 'Alex M.', email } : { name, email, phone },
+    );
+    expect(saved.status).toBe(200);
+    expect((saved.body.data as JsonObject).phone).toBe(stored);
+    const read = await call(api('/mobile/user/profile'), { token: demo });
+    expect(read.body).toHaveProperty('phone', stored);
+  });
+
   it('keeps its own address in another letter case', async () => {
     const { status } = await update({ ...original, email: 'DEMO@kavro.app' });
     expect(status).toBe(200);

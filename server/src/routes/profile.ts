@@ -25,14 +25,17 @@ const updateBody = z.object(
   {
     name: profileName('name'),
     email: emailAddress(),
-    // Sent as empty text when the traveller leaves it blank; stored as no number.
+    // Empty text or null clears the number; a body without "phone" keeps the stored one (a form
+    // that never showed the number must not erase it).
     phone: z
       .string({ error: 'The phone must be text.' })
       .trim()
       .max(40, 'The phone is too long.')
       .refine((text) => !HIDDEN_CHARACTERS.test(text), 'The phone contains invisible characters.')
       .nullish()
-      .transform((text) => (text === undefined || text === null || text === '' ? null : text)),
+      .transform((text) =>
+        text === undefined ? undefined : text === null || text === '' ? null : text,
+      ),
   },
   { error: 'The request body must be a JSON object.' },
 );
@@ -60,7 +63,8 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
 
   const updateStmt =
     db.prepare(`UPDATE users SET name = @name, first_name = @first, last_name = @last,
-    display_name = @first, email = @email, phone = @phone, updated_at = @now WHERE id = @id`);
+    display_name = @first, email = @email, phone = CASE WHEN @keepPhone = 1 THEN phone ELSE @phone END,
+    updated_at = @now WHERE id = @id`);
   const reviewsStmt = db.prepare<[number, number, number], ReviewRow>(`SELECT r.id, r.user_id,
       u.name AS user_name, u.avatar_url AS user_avatar, r.rating, r.comment, r.likes_count, r.created_at,
       l.id AS listing_id, l.type AS listing_type, l.title AS listing_title
@@ -100,7 +104,8 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
         first: parts[0] ?? name,
         last: parts.length > 1 ? parts.slice(1).join(' ') : null,
         email,
-        phone,
+        phone: phone ?? null,
+        keepPhone: phone === undefined ? 1 : 0,
         now: new Date().toISOString(),
       });
     } catch (err) {

@@ -107,6 +107,8 @@ const userSchema = z.lazy(() =>
     vendor_status: j.optText(),
     // A nested failure names its key, e.g. "vendor_profile.rating".
     vendor_profile: z.nullish(vendorProfileSchema),
+    // Absent and null differ here: only an answer that carries the key says what is stored.
+    phone: z.optional(z.nullable(z.string())),
   }),
 );
 
@@ -124,6 +126,8 @@ export interface User {
   readonly isVendor: boolean | null;
   readonly vendorStatus: string | null;
   readonly vendorProfile: VendorProfile | null;
+  /** The stored phone (null: none); absent when the answer did not say. */
+  readonly phone?: string | null;
 }
 
 const readUserRaw = reader(userSchema, 'User');
@@ -142,6 +146,7 @@ function userFromRaw(r: z.output<typeof userSchema>): User {
     isVendor: r.is_vendor,
     vendorStatus: r.vendor_status,
     vendorProfile: r.vendor_profile ? vendorProfileFromRaw(r.vendor_profile) : null,
+    ...(r.phone !== undefined ? { phone: r.phone } : {}),
   };
 }
 
@@ -149,7 +154,7 @@ export function userFromJson(json: unknown): User {
   return userFromRaw(readUserRaw(json));
 }
 
-/** All twelve keys in order, absent values as null. */
+/** All twelve keys in order, absent values as null; "phone" after them when the answer had it. */
 export function userToJson(u: User): JsonObject {
   return {
     id: u.id,
@@ -164,6 +169,7 @@ export function userToJson(u: User): JsonObject {
     is_vendor: u.isVendor,
     vendor_status: u.vendorStatus,
     vendor_profile: u.vendorProfile ? vendorProfileToJson(u.vendorProfile) : null,
+    ...(u.phone !== undefined ? { phone: u.phone } : {}),
   };
 }
 
@@ -210,15 +216,20 @@ export function registerRequestToJson(r: RegisterRequest): JsonObject {
   };
 }
 
-/** The profile edit body; all three keys are always sent, absent values as null. */
+/**
+ * The profile edit body; absent values are sent as null, except a phone left undefined, which is
+ * not sent at all so that the stored one is kept.
+ */
 export interface UpdateUserRequest {
   readonly name: string | null;
   readonly email: string | null;
-  readonly phone: string | null;
+  readonly phone: string | null | undefined;
 }
 
 export function updateUserRequestToJson(r: UpdateUserRequest): JsonObject {
-  return { name: r.name, email: r.email, phone: r.phone };
+  return r.phone === undefined
+    ? { name: r.name, email: r.email }
+    : { name: r.name, email: r.email, phone: r.phone };
 }
 
 // Sign-in answer

@@ -2,6 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { useIonAlert } from '@/core/widgets/ionic/alert';
 import {
+  bedOutline,
   calendarOutline,
   closeCircleOutline,
   createOutline,
@@ -25,6 +26,7 @@ import {
 } from '../bloc/booking_state';
 import { statusLook } from '../widgets/booking_status';
 import {
+  bookedRoom,
   bookingNights,
   checkOutShown,
   dateText,
@@ -91,6 +93,7 @@ export function BookingDetailPage({ code }: { code: string }) {
     const look = statusLook(b.status);
     const nights = bookingNights(b);
     const location = b.service?.['location'];
+    const room = bookedRoom(b);
     return (
       <div className="bkg-column">
         <section
@@ -117,6 +120,12 @@ export function BookingDetailPage({ code }: { code: string }) {
         <h3 className="bkg-heading">Listing Details</h3>
         <section className="bkg-card" aria-label="Listing Details">
           <span className="bkg-title">{serviceTitle(b.service)}</span>
+          {room !== null && (
+            <span className="bkg-line">
+              <IonIcon icon={bedOutline} aria-hidden="true" />
+              {room}
+            </span>
+          )}
           <span className="bkg-line">
             <IonIcon icon={locationOutline} aria-hidden="true" />
             {typeof location === 'string' && location !== '' ? location : 'Location not available'}

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { AppException } from '@/core/errors/app_exception';
+import type { JsonObject } from '@/core/network/json_reading';
 import type { Booking } from '@/shared/models/booking_models';
 import { renderScreen } from '@/test/render_screen';
 import { booking } from '../../booking_test_data';
@@ -155,6 +156,42 @@ describe('BookingDetailPage', () => {
     await expect
       .element(page.getByRole('region', { name: 'Booking Status' }))
       .toHaveTextContent('Booking StatusPENDING');
+  });
+
+  it.each([
+    {
+      why: 'the room the service names',
+      service: {
+        title: 'Harbour View Lisbon',
+        location: 'Lisbon',
+        room: { id: 5, title: 'Family Room' },
+      },
+      notes: 'Room: Family Room',
+      shown: 'Harbour View LisbonFamily RoomLisbon2 Guests',
+    },
+    {
+      why: 'the room the note names, when the service names none',
+      service: { title: 'Harbour View Lisbon', location: 'Lisbon', room: null },
+      notes: 'Room: Twin Room',
+      shown: 'Harbour View LisbonTwin RoomLisbon2 Guests',
+    },
+    {
+      why: 'no room for a booking of the listing itself',
+      service: { title: 'Harbour View Lisbon', location: 'Lisbon', room: null },
+      notes: '',
+      shown: 'Harbour View LisbonLisbon2 Guests',
+    },
+    {
+      why: 'no room for a note naming none',
+      service: { title: 'Harbour View Lisbon', location: 'Lisbon' },
+      notes: 'Room: ',
+      shown: 'Harbour View LisbonLisbon2 Guests',
+    },
+  ])('names $why', async ({ service, notes, shown }) => {
+    await openDetail('KV1', async (code) => booking({ code, service: service as JsonObject, customerNotes: notes }));
+    await expect
+      .element(page.getByRole('region', { name: 'Listing Details' }))
+      .toHaveTextContent(shown);
   });
 
   it('without an end date: today as check-out and 0 nights', async () => {

@@ -162,16 +162,38 @@ describe('BookingPage sending', () => {
     expect(navigator.canPop()).toBe(true);
   });
 
-  it('a chosen room is booked by its id and named in the notes; the total stays the listing’s', async () => {
-    const { created } = await openForm(listing(7, { rooms: [{ id: 16, title: 'Twin' }, deluxe] }));
-    const card = page.getByRole('button', { name: /Deluxe/ });
-    await card.click();
-    await expect.element(card).toHaveAttribute('aria-pressed', 'true');
-    expect(priceBox()).toContain('$120.00 x 2 nights$240.00');
-    await bookNow().click();
-    await expect.poll(() => created).toHaveLength(1);
-    expect(created[0]).toMatchObject({ serviceId: 17, customerNotes: 'Room: Deluxe' });
-  });
+  it.each([
+    { why: 'its own price', room: deluxe, perNight: '$250.00', line: '$250.00 x 2 nights$500.00' },
+    {
+      why: 'a price given as text',
+      room: { id: 17, title: 'Deluxe', price: '199.5' },
+      perNight: '$199.50',
+      line: '$199.50 x 2 nights$399.00',
+    },
+    {
+      why: 'no price: the listing’s',
+      room: { id: 17, title: 'Deluxe' },
+      perNight: '$120.00',
+      line: '$120.00 x 2 nights$240.00',
+    },
+  ])(
+    'a chosen room with $why prices the stay, is booked by its id and named in the notes',
+    async ({ room, perNight, line }) => {
+      const { created } = await openForm(
+        listing(7, { rooms: [{ id: 16, title: 'Twin', price: 90 }, room] }),
+      );
+      const summary = page.getByRole('region', { name: 'Summary' });
+      await expect.element(summary).toHaveTextContent('$120.00 per night');
+      const card = page.getByRole('button', { name: /Deluxe/ });
+      await card.click();
+      await expect.element(card).toHaveAttribute('aria-pressed', 'true');
+      await expect.element(summary).toHaveTextContent(`Deluxe${perNight} per night`);
+      expect(priceBox()).toBe(`${line}Total${line.slice(line.lastIndexOf('$'))}`);
+      await bookNow().click();
+      await expect.poll(() => created).toHaveLength(1);
+      expect(created[0]).toMatchObject({ serviceId: 17, customerNotes: 'Room: Deluxe' });
+    },
+  );
 
   it('books the listing on show, not another one the route names', async () => {
     const { created } = await openForm(listing(9, { title: 'Harbour Rooms' }), { id: 4 });

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { calendarOutline, locationOutline } from 'ionicons/icons';
+import { bedOutline, calendarOutline, locationOutline } from 'ionicons/icons';
 import { addDays, startOfDay } from 'date-fns';
 import type { StateSource } from '@/core/bloc/bloc';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
@@ -64,6 +64,19 @@ function initialForm(now = Date.now()): FormState {
 function nightlyPrice(price: string): number {
   const n = Number(price);
   return price.trim() !== '' && Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * What a night costs: the chosen room's own "price" (a number or numeric text) when it has one,
+ * else the listing's. The backend charges the same.
+ */
+function stayPrice(listing: Listing, room: JsonObject | null): number {
+  const own = room?.['price'];
+  if (typeof own === 'number' && Number.isFinite(own)) return own;
+  if (typeof own === 'string' && own.trim() !== '' && Number.isFinite(Number(own))) {
+    return Number(own);
+  }
+  return nightlyPrice(listing.price);
 }
 
 const dayValue = (d: Date): string => dateText(d, 'yyyy-MM-dd');
@@ -241,7 +254,8 @@ export function BookingPage({ type, id }: BookingPageProps) {
 
   function _form(shown: Listing): ReactNode {
     const nights = nightsBetween(form.checkIn, form.checkOut);
-    const price = nightlyPrice(shown.price);
+    const price = stayPrice(shown, form.room);
+    const roomTitle = form.room?.['title'];
     const total = price * nights;
     const rooms = type === 'hotel' ? (shown.rooms ?? []) : [];
     const now = Date.now();
@@ -259,6 +273,12 @@ export function BookingPage({ type, id }: BookingPageProps) {
       >
         <section className="bkg-card" aria-label="Summary">
           <h2 className="bkg-title">{shown.title}</h2>
+          {form.room !== null && (
+            <span className="bkg-line">
+              <IonIcon icon={bedOutline} aria-hidden="true" />
+              {typeof roomTitle === 'string' && roomTitle !== '' ? roomTitle : 'Room'}
+            </span>
+          )}
           <span className="bkg-accent">{`${money(price)} per night`}</span>
           <span className="bkg-line">
             <IonIcon icon={locationOutline} aria-hidden="true" />

@@ -29,6 +29,20 @@ export function serviceTitle(service: JsonObject | null): string {
   return typeof title === 'string' && title !== '' ? title : 'Unknown Service';
 }
 
+/**
+ * The booked room's title: the one the booked service names, else the one the booking's note
+ * names ("Room: " and the title, as the booking form writes it); null for a booking of no room.
+ */
+export function bookedRoom(b: Booking): string | null {
+  const room = b.service?.['room'];
+  if (typeof room === 'object' && room !== null && !Array.isArray(room)) {
+    const title = (room as JsonObject)['title'];
+    if (typeof title === 'string' && title.trim() !== '') return title;
+  }
+  const named = /^Room: (.*\S.*)$/s.exec(b.customerNotes ?? '')?.[1];
+  return named === undefined ? null : named.trim();
+}
+
 /** "1 Guest", "2 Guests", and "0 Guest" for none. */
 export const guestsText = (n: number): string => `${n} Guest${n >= 2 ? 's' : ''}`;
 

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { errorText } from '@/core/errors/error_text';
+import type { JsonObject } from '@/core/network/json_reading';
 import { startScriptedServer, apiClientFor, type ScriptedServer } from '@/test/scripted_server';
 import { userJson } from '../../profile_test_support';
 import { ProfileRemoteDataSourceImpl } from './profile_remote_data_source';
@@ -25,6 +26,17 @@ describe('ProfileRemoteDataSourceImpl.getUserProfile', () => {
   });
 
   it.each([
+    { why: 'the stored phone', json: { phone: '+44 20 7946 0001' }, phone: '+44 20 7946 0001' },
+    { why: 'no phone stored', json: { phone: null }, phone: null },
+    { why: 'an answer that does not say', json: {}, phone: undefined },
+  ])('reads "phone" as $why', async ({ json, phone }) => {
+    server.answer(200, userJson(json as JsonObject));
+    const user = await source.getUserProfile();
+    expect(user.phone).toBe(phone);
+    expect('phone' in user).toBe(phone !== undefined);
+  });
+
+  it.each([
     { why: 'the record inside an envelope', status: 200, body: { status: true, data: userJson() }, names: 'id' },
     { why: 'an empty body', status: 200, body: '', names: 'empty' },
     { why: 'a server error', status: 500, body: { message: 'Database down' }, names: '500: Database down' },
@@ -45,6 +57,15 @@ describe('ProfileRemoteDataSourceImpl.updateUserProfile', () => {
     expect(server.lastRequest?.method).toBe('POST');
     expect(server.lastRequest?.url).toBe('/api/mobile/user/profile');
     expect(JSON.parse(server.lastRequest?.body ?? '')).toStrictEqual(request);
+  });
+
+  it('leaves out a phone the form did not know, so the stored one is kept', async () => {
+    server.answer(200, { status: true, message: 'Saved', data: userJson() });
+    await source.updateUserProfile({ name: 'Ada', email: 'ada@example.com', phone: undefined });
+    expect(JSON.parse(server.lastRequest?.body ?? '')).toStrictEqual({
+      name: 'Ada',
+      email: 'ada@example.com',
+    });
   });
 
   it.each([

@@ -25,11 +25,15 @@ const save = () => page.getByRole('button', { name: 'Save Changes' });
 const confirmation = () => page.getByText('Profile updated successfully!');
 
 describe('EditProfilePage', () => {
-  it('fills the form from the loaded record, phone always empty, and stays open', async () => {
-    const { navigator, loads } = await open();
+  it.each([
+    { why: 'the stored phone', record: { phone: '+44 20 7946 0001' }, shown: '+44 20 7946 0001' },
+    { why: 'no phone stored', record: { phone: null }, shown: '' },
+    { why: 'an answer without "phone"', record: {}, shown: '' },
+  ])('fills the form from the loaded record, $why, and stays open', async ({ record, shown }) => {
+    const { navigator, loads } = await open({ load: async () => user(record) });
     await expect.element(name()).toHaveValue('Ada Lovelace');
     await expect.element(email()).toHaveValue('ada@example.com');
-    await expect.element(phone()).toHaveValue('');
+    await expect.element(phone()).toHaveValue(shown);
     expect(loads).toHaveLength(1);
     expect(navigator.location).toBe('/profile/edit');
     expect(confirmation().elements()).toHaveLength(0);
@@ -64,15 +68,43 @@ describe('EditProfilePage', () => {
     expect(updates).toStrictEqual([]);
   });
 
-  it('saves trimmed values, phone as empty text, confirms and closes', async () => {
-    const { updates, navigator } = await open({ update: async () => user({ name: 'Ada King' }) });
+  it.each([
+    {
+      why: 'a shown phone cleared is sent empty',
+      record: { phone: '+44 20 7946 0001' },
+      typed: '   ',
+      sent: { phone: '' },
+    },
+    {
+      why: 'a shown phone changed is sent trimmed',
+      record: { phone: '+44 20 7946 0001' },
+      typed: ' +44 20 7946 0002 ',
+      sent: { phone: '+44 20 7946 0002' },
+    },
+    {
+      why: 'an empty field is not sent when the answer had no "phone", so nothing is erased',
+      record: {},
+      typed: '   ',
+      sent: { phone: undefined },
+    },
+    {
+      why: 'a phone typed where the answer had none is sent',
+      record: {},
+      typed: '+1 415 555 0100',
+      sent: { phone: '+1 415 555 0100' },
+    },
+  ])('saves trimmed values, confirms and closes: $why', async ({ record, typed, sent }) => {
+    const { updates, navigator } = await open({
+      load: async () => user(record),
+      update: async () => user({ name: 'Ada King' }),
+    });
     await expect.element(name()).toHaveValue('Ada Lovelace');
     await name().fill('  Ada King ');
-    await phone().fill('   ');
+    await phone().fill(typed);
     await save().click();
     await expect.element(confirmation()).toBeVisible();
     await expect.poll(() => navigator.location).toBe('/profile');
-    expect(updates).toStrictEqual([{ name: 'Ada King', email: 'ada@example.com', phone: '' }]);
+    expect(updates).toStrictEqual([{ name: 'Ada King', email: 'ada@example.com', ...sent }]);
   });
 
   it('a saved record without "name" refills an empty name and stays open without confirming', async () => {

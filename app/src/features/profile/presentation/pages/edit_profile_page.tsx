@@ -32,17 +32,22 @@ export function EditProfilePage() {
   const { errors } = form.formState;
   // Set from "Save Changes" until its answer: only that answer confirms and closes.
   const awaitingSave = useRef(false);
+  // Whether the field holds the stored phone; when it does not, an empty field must not erase it.
+  const phoneShown = useRef(false);
 
   usePageOpened(() => {
     awaitingSave.current = false;
+    phoneShown.current = false;
     bloc.add(new LoadUserProfile());
   });
 
   const _populateFields = (user: User) => {
     form.setValue('name', user.name ?? '');
     form.setValue('email', user.email);
-    // The account record carries no phone number.
-    form.setValue('phone', '');
+    // Shown when the answer carries it; without it the field starts empty and saving it empty
+    // keeps the stored number.
+    form.setValue('phone', user.phone ?? '');
+    phoneShown.current = user.phone !== undefined;
   };
 
   useBlocListener(ProfileBloc, (s) => {
@@ -62,11 +67,12 @@ export function EditProfilePage() {
 
   const _handleSave = form.handleSubmit((values) => {
     awaitingSave.current = true;
+    const phone = values.phone.trim();
     bloc.add(
       new UpdateUserProfile({
         name: values.name.trim(),
         email: values.email.trim(),
-        phone: values.phone.trim(),
+        phone: phone !== '' || phoneShown.current ? phone : undefined,
       }),
     );
   });

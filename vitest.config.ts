@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
+import { pictureServerCommands } from './app/src/test/picture_server.ts';
 
 const alias = { '@': fileURLToPath(new URL('./app/src', import.meta.url)) };
 
@@ -77,6 +78,8 @@ export default defineConfig({
               launchOptions: { executablePath: findChromium(), args: chromiumArgs },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            // Servers the screen tests start on 127.0.0.1 (the browser cannot listen itself).
+            commands: pictureServerCommands,
           },
         },
       },

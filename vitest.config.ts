@@ -46,6 +46,7 @@ export default defineConfig({
             '@ionic/core/components/ion-action-sheet.js',
             '@ionic/core/components/ion-modal.js',
             '@ionic/core/components/ion-popover.js',
+            '@ionic/core/components/ion-ripple-effect.js',
             '@ionic/react-router',
             'react-router',
             'react-router-dom',

@@ -3,6 +3,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
+import { pictureServerCommands } from './app/src/test/picture_server.ts';
 
 const alias = { '@': fileURLToPath(new URL('./app/src', import.meta.url)) };
 
@@ -45,6 +46,7 @@ export default defineConfig({
             '@ionic/core/components/ion-action-sheet.js',
             '@ionic/core/components/ion-modal.js',
             '@ionic/core/components/ion-popover.js',
+            '@ionic/core/components/ion-ripple-effect.js',
             '@ionic/react-router',
             'react-router',
             'react-router-dom',
@@ -77,6 +79,8 @@ export default defineConfig({
               launchOptions: { executablePath: findChromium(), args: chromiumArgs },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
+            // Servers the screen tests start on 127.0.0.1 (the browser cannot listen itself).
+            commands: pictureServerCommands,
           },
         },
       },

@@ -10,6 +10,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '@/core/widgets/ionic/ripple_effect';
 import '@fontsource-variable/inter';
 import '@/core/theme/typeface.css';
 import '@/core/theme/app_theme.css';

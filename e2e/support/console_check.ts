@@ -1,4 +1,4 @@
-import type { Page, Response } from '@playwright/test';
+import type { ConsoleMessage, Page, Response } from '@playwright/test';
 
 /**
  * Watches one page for leaks: every console line, uncaught page error and request URL is kept,
@@ -96,5 +96,87 @@ function safeDecode(text: string): string {
     return decodeURIComponent(text);
   } catch {
     return text;
+  }
+}
+
+/**
+ * The app's own failure lines: it prints them when a tolerated call fails and goes on. They are
+ * plain log lines today; were one ever printed as an error it is still an expected line.
+ */
+export const APP_FAILURE_LINES: readonly RegExp[] = [
+  /^🎬 SplashPage: Video initialization error: /,
+  /^(Dashboard|Featured listings|Popular destinations|Latest news) load failed: /,
+  /^💬 ChatBloc: Failed to load /,
+  /^Vendor Dashboard Error: /,
+  /^Failed to load real vendor data: /,
+];
+
+/**
+ * The error dump of a view handed data of the wrong kind (a text key holding a number): the view
+ * fails to draw, its boundary writes the error and the rest of the screen goes on. Expected only
+ * where a journey sends such data on purpose.
+ */
+export const WRONG_KIND_DRAWING_FAILURE = /^(JsonKindError|TypeError): .* must be /;
+
+// What the browser itself prints for a request that failed (an error status or no answer).
+const FAILED_LOAD = /^Failed to load resource: /;
+const REFUSED_401 = /^Failed to load resource: the server responded with a status of 401\b/;
+
+const watches = new WeakMap<Page, ErrorWatch>();
+
+/**
+ * Lets console errors matching `lines` through for the rest of this journey: for a failure the
+ * journey brings about on purpose, named where it does so.
+ */
+export function expectErrorLines(page: Page, ...lines: RegExp[]): void {
+  const watch = watches.get(page);
+  if (!watch) throw new Error('this page is not watched for errors');
+  watch.expect(lines);
+}
+
+/**
+ * Watches one page for errors: every uncaught page error, and every console error except
+ * - one of `APP_FAILURE_LINES`;
+ * - the browser's line for a 401 to a backend request sent without a sign-in: the app asks some
+ *   things of the backend signed out (home's dashboard, a sign-in with a wrong password) and
+ *   takes the refusal as an answer;
+ * - where the journey fails requests on purpose, the browser's line for a failed request;
+ * - lines the journey names with `expectErrorLines`.
+ * `unexpected()` names the rest with where they came from.
+ */
+export class ErrorWatch {
+  private readonly errors: { text: string; url: string }[] = [];
+  private readonly pageErrors: string[] = [];
+  private readonly refusedSignedOut = new Set<string>();
+  private readonly expected: RegExp[] = [...APP_FAILURE_LINES];
+
+  constructor(page: Page, { failingRequests }: { failingRequests: boolean }) {
+    watches.set(page, this);
+    if (failingRequests) this.expected.push(FAILED_LOAD);
+    page.on('pageerror', (e) => this.pageErrors.push(`page error: ${e.stack ?? String(e)}`));
+    page.on('console', (m: ConsoleMessage) => {
+      if (m.type() === 'error') this.errors.push({ text: m.text(), url: m.location().url });
+    });
+    page.on('response', (r) => {
+      const request = r.request();
+      if (
+        r.status() === 401 &&
+        new URL(r.url()).pathname.startsWith('/api/') &&
+        request.headers()['authorization'] === undefined
+      )
+        this.refusedSignedOut.add(r.url());
+    });
+  }
+
+  expect(lines: readonly RegExp[]): void {
+    this.expected.push(...lines);
+  }
+
+  unexpected(): string[] {
+    const consoleErrors = this.errors
+      .filter(({ text }) => !this.expected.some((line) => line.test(text)))
+      .filter(({ text, url }) => !(REFUSED_401.test(text) && this.refusedSignedOut.has(url)))
+      .map(({ text, url }) => `console error: ${text}${url ? ` (${url})` : ''}`);
+    return [...this.pageErrors, ...consoleErrors];
   }
 }

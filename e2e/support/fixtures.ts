@@ -1,10 +1,18 @@
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import { LeakWatch } from './console_check';
+import { ErrorWatch, LeakWatch } from './console_check';
 
 export const DEMO_EMAIL = process.env.DEMO_ACCOUNT_EMAIL ?? 'demo@kavro.app';
 export const DEMO_PASSWORD = process.env.DEMO_ACCOUNT_PASSWORD ?? 'demo12345';
 const VENDOR_PASSWORD = process.env.VENDOR_ACCOUNT_PASSWORD ?? 'vendor12345';
 const TRAVELLER_PASSWORD = 'traveller123';
+
+// The map's tile server is on the internet, which journeys never reach: each tile is a plain grey
+// square served on the spot (the page's content security policy still judges the address).
+const TILES = 'https://tile.openstreetmap.org/**';
+const GREY_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGN48OABAAVEAqEuYekCAAAAAElFTkSuQmCC',
+  'base64',
+);
 
 // Tokens handed out to this worker through the API; no page may ever print one.
 const issuedTokens = new Set<string>();
@@ -39,6 +47,14 @@ export async function demoSignIn(request: APIRequestContext): Promise<{ auth_tok
   return { auth_token: token, user_data: JSON.stringify(user) };
 }
 
+interface Options {
+  /**
+   * The journey makes requests fail on purpose (scripted failures, going offline): the browser's
+   * own "Failed to load resource" lines for them are expected. Nothing else is let through.
+   */
+  failingRequests: boolean;
+}
+
 interface Fixtures {
   /** A traveller who has seen the onboarding, signed out. */
   onboarded: Page;
@@ -46,15 +62,20 @@ interface Fixtures {
   signedIn: Page;
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures & Options>({
+  failingRequests: [false, { option: true }],
   // Every journey's page is watched: a console line, page error or request URL that carries a
-  // token, a password or an account's personal data fails the test after it ran.
-  page: async ({ page }, use) => {
+  // token, a password or an account's personal data fails the test after it ran, and so does an
+  // uncaught page error or a console error that is not one of the expected lines.
+  page: async ({ page, failingRequests }, use) => {
     const watch = new LeakWatch(page, [DEMO_PASSWORD, VENDOR_PASSWORD, TRAVELLER_PASSWORD]);
+    const errors = new ErrorWatch(page, { failingRequests });
+    await page.route(TILES, (route) => route.fulfill({ contentType: 'image/png', body: GREY_TILE }));
     await use(page);
     for (const token of issuedTokens) watch.add(token);
     const leaks = await watch.leaks();
     expect(leaks, 'secrets or personal data in console lines, page errors or URLs').toEqual([]);
+    expect(errors.unexpected(), 'uncaught page errors or unexpected console errors').toEqual([]);
   },
   onboarded: async ({ page }, use) => {
     await presetStore(page, { onboarding_completed: 'true' });

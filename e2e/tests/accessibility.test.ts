@@ -140,8 +140,17 @@ for (const [name, entry] of Object.entries(entries)) {
         expect(await seriousProblems(page)).toEqual([]);
       };
       // The fixtures preset the store differently, so each test asks for one of them only.
-      if (side === 'in') test(title, ({ signedIn }) => check(signedIn));
-      else test(title, ({ onboarded }) => check(onboarded));
+      const declare = () => {
+        if (side === 'in') test(title, ({ signedIn }) => check(signedIn));
+        else test(title, ({ onboarded }) => check(onboarded));
+      };
+      // The error state's answers are failed requests, which the browser reports on the console.
+      if (state === 'error')
+        test.describe(() => {
+          test.use({ failingRequests: true });
+          declare();
+        });
+      else declare();
     }
   }
 }

@@ -7,12 +7,15 @@ import {
   presetStore,
   test,
 } from '../support/fixtures';
+import { expectErrorLines, WRONG_KIND_DRAWING_FAILURE } from '../support/console_check';
 
 // Every endpoint the client calls, under every fault a backend or a network can hand it. The
 // scripted answer is Playwright's route on that endpoint alone; everything else reaches the
 // reference backend. This file runs against its own build, whose requests give up after 2 s, so
 // the time-out column is the client's own time-out.
 test.use({ baseURL: `http://127.0.0.1:${process.env.KAVRO_E2E_FAULTS_PORT}` });
+// The faults are failed requests, which the browser reports on the console as they happen.
+test.use({ failingRequests: true });
 
 const FAULTS = [
   'time-out',
@@ -1073,6 +1076,9 @@ for (const row of rows) {
       const cell: Cell = { page, request, fault };
       const crashes: string[] = [];
       page.on('pageerror', (e) => crashes.push(e.message));
+      // Data of the wrong kind inside an answer makes the view holding it fail to draw, which its
+      // boundary reports on the console while the rest of the screen goes on.
+      if (fault === 'wrong JSON types inside') expectErrorLines(page, WRONG_KIND_DRAWING_FAILURE);
       let release = () => undefined as void;
       const released = new Promise<void>((r) => (release = r));
       try {

@@ -1,3 +1,4 @@
+import { expectErrorLines } from '../support/console_check';
 import { expect, test } from '../support/fixtures';
 
 // The newest seeded article: the first news card on home.
@@ -29,6 +30,8 @@ test.describe('news journey', () => {
   test('an article the backend does not have shows its error and "Retry"', async ({
     onboarded: page,
   }) => {
+    // The backend's 404, which the browser reports, is the point.
+    expectErrorLines(page, /^Failed to load resource: the server responded with a status of 404\b/);
     await page.goto('/news/9999');
     await expect(page.getByRole('heading', { name: 'Error loading news' })).toBeVisible();
     await expect(

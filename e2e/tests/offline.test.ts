@@ -14,6 +14,8 @@ import {
 // The phone carries the app's code with it; only the backend and remote images need the network.
 // So the built app is served from its folder on disk, online or not, and the browser's own
 // offline switch cuts everything else.
+// Requests made while offline fail, and the browser reports each on the console.
+test.use({ failingRequests: true });
 const dist = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..', 'app', 'dist');
 const TYPES: Record<string, string> = {
   '.html': 'text/html',

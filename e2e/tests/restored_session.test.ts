@@ -1,3 +1,4 @@
+import { expectErrorLines } from '../support/console_check';
 import { demoSignIn, expect, presetStore, test } from '../support/fixtures';
 
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
@@ -14,6 +15,8 @@ test.describe('a restored sign-in the backend no longer knows', () => {
     });
     expect(signOut.ok()).toBeTruthy();
     await presetStore(page, { onboarding_completed: 'true', ...session });
+    // The backend refuses the revoked token, which the browser reports: that is the journey.
+    expectErrorLines(page, /^Failed to load resource: the server responded with a status of 401\b/);
     const refused: string[] = [];
     page.on('response', (r) => {
       if (r.status() === 401) refused.push(new URL(r.url()).pathname);

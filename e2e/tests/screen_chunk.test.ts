@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectErrorLines } from '../support/console_check';
 import { expect, test } from '../support/fixtures';
 
 // A screen's chunk that is gone (a newer build went out while the app was open) reloads the page
@@ -21,6 +22,8 @@ async function chunkMissing(page: Page, loadsMissing: number) {
 }
 
 test.describe('a screen whose chunk is missing', () => {
+  // The refused chunk is a failed request the browser reports on the console.
+  test.use({ failingRequests: true });
   test('reloads once and then shows the screen', async ({ onboarded: page }) => {
     const loads = await chunkMissing(page, 1);
     await page.goto('/news');
@@ -32,6 +35,8 @@ test.describe('a screen whose chunk is missing', () => {
 
   test('still missing after the reload, shows the screen’s failure and stays', async ({ onboarded: page }) => {
     const loads = await chunkMissing(page, Infinity);
+    // The screen's code never arrives; the failed import is reported as the screen fails.
+    expectErrorLines(page, /^TypeError: Failed to fetch dynamically imported module: /);
     await page.goto('/news');
     await expect(page.getByText('This screen could not be shown.')).toBeVisible();
     // The app goes on: home opens from the failure page, without another load.

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { imageOutline } from 'ionicons/icons';
 import { AppColors } from '@/core/theme/app_theme';
 import { ImageStandIn } from './image_stand_in';
-import { mediaSrcSet } from './media_srcset';
+import { mediaCopiesMissing, mediaSrcSet } from './media_srcset';
 
 export interface NetworkImageProps {
   /** The remote address; null, undefined or blank text draws the fallback without a request. */
@@ -17,7 +17,10 @@ export interface NetworkImageProps {
   /** The box; size it here (width, height, border radius). */
   style?: CSSProperties;
   className?: string;
-  /** The copies to choose from; by default those the media address keeps of its own pictures. */
+  /**
+   * The copies to choose from; by default those the media address keeps of its own pictures.
+   * When the copy chosen fails, the picture's own address is asked for before giving up.
+   */
   srcSet?: string;
   /** How wide the box is drawn (the `sizes` attribute), so the smallest copy that fills it is fetched. */
   sizes?: string;
@@ -29,7 +32,9 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 
 /**
  * The one view for remote images: a loading state, lazy fetching and a fallback when the image
- * cannot be shown. The box exposes `data-image-state` ("loading", "loaded", "failed", "none").
+ * cannot be shown. A smaller copy that fails is not the end: the picture's own address is tried
+ * next, and only when that fails too is the fallback drawn. The box exposes `data-image-state`
+ * ("loading", "loaded", "failed", "none").
  */
 export function NetworkImage(props: NetworkImageProps) {
   const address = props.src?.trim() ?? '';
@@ -49,9 +54,24 @@ function NetworkImageBox({
   sizes,
   priority = false,
 }: NetworkImageProps & { address: string }) {
-  const srcSet = copies ?? mediaSrcSet(address);
+  const [offered] = useState(() => copies ?? mediaSrcSet(address));
+  // Set once a copy has failed: from then on only the picture's own address is asked for.
+  const [ownOnly, setOwnOnly] = useState(false);
+  const srcSet = ownOnly ? undefined : offered;
   const [state, setState] = useState<LoadState>(address === '' ? 'failed' : 'loading');
   const shownState = address === '' ? 'none' : state;
+
+  const onError = (img: HTMLImageElement) => {
+    if (srcSet !== undefined && img.currentSrc !== new URL(address, document.baseURI).href) {
+      setOwnOnly(true);
+      return;
+    }
+    setState('failed');
+  };
+  const onLoad = () => {
+    if (ownOnly && copies === undefined) mediaCopiesMissing(address);
+    setState('loaded');
+  };
 
   return (
     <div
@@ -68,6 +88,8 @@ function NetworkImageBox({
         <>
           {state === 'loading' && (placeholder ?? <div style={fill(AppColors.shimmerBase)} />)}
           <img
+            // A new element for the second try, so its load and error are its own.
+            key={ownOnly ? 'own' : 'copies'}
             src={address}
             srcSet={srcSet}
             sizes={srcSet ? (sizes ?? '(max-width: 480px) 100vw, 480px') : undefined}
@@ -76,8 +98,8 @@ function NetworkImageBox({
             fetchPriority={priority ? 'high' : 'auto'}
             decoding="async"
             draggable={false}
-            onLoad={() => setState('loaded')}
-            onError={() => setState('failed')}
+            onLoad={onLoad}
+            onError={(e) => onError(e.currentTarget)}
             style={{
               ...fill(),
               objectFit: fit,

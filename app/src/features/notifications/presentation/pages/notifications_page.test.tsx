@@ -115,21 +115,45 @@ describe('NotificationsPage', () => {
   });
 
   it('asks for the next page from 90 % of the scroll, not before', async () => {
-    const twenty = Array.from({ length: 20 }, (_, i) => note(i + 1));
-    const { calls } = await open([pageOf(twenty), pageOf([note(21)])]);
+    // Rows of one and of two message lines, so no single height guessed for rows not yet drawn
+    // would match what is drawn.
+    const long = 'A longer message that takes the second line of its row to say all it has to say';
+    const forty = Array.from({ length: 40 }, (_, i) =>
+      note(i + 1, { message: i % 3 === 0 ? long : `Message ${i + 1}` }),
+    );
+    const { calls } = await open([pageOf(forty), pageOf([note(41)])]);
     await expect.element(row('Title 1')).toBeVisible();
     const content = document.querySelector(
       'ion-content[data-pageid="notifications"]',
     ) as HTMLIonContentElement;
     const scroller = await content.getScrollElement();
-    const max = scroller.scrollHeight - scroller.clientHeight;
-    expect(max).toBeGreaterThan(200);
-    await content.scrollToPoint(0, Math.floor(0.89 * max));
-    await new Promise((r) => setTimeout(r, 100));
+    const extent = () => scroller.scrollHeight - scroller.clientHeight;
+    // Resolves once the screen has been told of a scroll to `top` and has judged it.
+    const scrollTo = async (top: number) => {
+      const seen = new Promise<void>((resolve) => {
+        const listener = (e: Event) => {
+          if (Math.round((e as CustomEvent<{ scrollTop: number }>).detail.scrollTop) !== top) return;
+          content.removeEventListener('ionScroll', listener);
+          resolve();
+        };
+        content.addEventListener('ionScroll', listener);
+      });
+      scroller.scrollTop = top;
+      await seen;
+      await content.getScrollElement();
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    };
+
+    const opened = extent();
+    expect(opened).toBeGreaterThan(2000);
+    // One fling to just short of 90 %. The extent judged is the drawn one: it stays put as the
+    // rows further down come into view.
+    await scrollTo(Math.floor(0.89 * opened));
+    expect(extent()).toBe(opened);
     expect(calls).toStrictEqual(['page 1']);
-    await content.scrollToPoint(0, Math.ceil(0.9 * max));
+    await scrollTo(Math.ceil(0.9 * extent()));
     await vi.waitFor(() => expect(calls).toStrictEqual(['page 1', 'page 2']));
-    await expect.element(row('Title 21')).toBeInTheDocument();
+    await expect.element(row('Title 41')).toBeInTheDocument();
     // A page of one was the last: no spinner row any more.
     await expect.element(page.getByLabelText('Loading more notifications')).not.toBeInTheDocument();
   });

@@ -15,10 +15,12 @@ import { TokenStore, type Clock } from './auth_tokens';
 import { SERVER_ROOT, type Db } from './db';
 import { HttpError, NOT_FOUND, failure } from './envelope';
 import { ListingStore } from './listing_store';
+import { LiveEventHub, type LiveEventHubOptions } from './live_events';
 import { DEFAULT_SCRYPT_N } from './passwords';
 import { AuthThrottle, DEFAULT_AUTH_LIMITS, type AuthLimits } from './rate_limit';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { chatEventRoutes } from './routes/chat_events';
 import { bookingRoutes } from './routes/bookings';
 import { listingRoutes } from './routes/listings';
 import { mobileRoutes } from './routes/mobile';
@@ -53,6 +55,8 @@ export interface BuildAppOptions {
   corsOrigins?: readonly string[];
   /** The clock for token expiry and limits; tests move it on. */
   now?: Clock;
+  /** Event streams: streams per traveller, the poll for writes from elsewhere, the keep-alive. */
+  liveEvents?: LiveEventHubOptions & { heartbeatMs?: number };
 }
 
 // Map tiles come from OpenStreetMap; everything else is our own origin. Ionic injects style
@@ -169,6 +173,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     users: new UserStore(db),
     tokens: new TokenStore(db, now),
     listings: new ListingStore(db),
+    live: new LiveEventHub(db, options.liveEvents),
     scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
     publicUrl,
     throttle: new AuthThrottle(options.authLimits ?? DEFAULT_AUTH_LIMITS, now),
@@ -211,6 +216,17 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   });
 
   installApiHeaders(app, options.corsOrigins ?? []);
+
+  // Whatever a write stored reaches the open event streams as soon as it is answered.
+  app.addHook('onResponse', (request, _reply, done) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') ctx.live.flushQuietly();
+    done();
+  });
+  // Open streams would keep close() waiting for ever.
+  app.addHook('preClose', (done) => {
+    ctx.live.closeAll();
+    done();
+  });
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof HttpError) {
@@ -270,6 +286,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       api.register(mobileRoutes, { ctx });
       api.register(listingRoutes, { ctx });
       api.register(chatRoutes, { ctx });
+      api.register(chatEventRoutes, { ctx, heartbeatMs: options.liveEvents?.heartbeatMs });
       api.register(notificationRoutes, { ctx });
       api.register(newsRoutes, { ctx });
       api.register(paymentRoutes, { ctx });

@@ -19,10 +19,19 @@ export interface MenuItemProps {
   onTap: () => void;
   /** Drawn in the brand shade with a semi-bold title. */
   highlighted?: boolean;
+  /** A dot before the chevron that something is new; the text is what a screen reader says. */
+  dot?: string | null;
 }
 
 /** A whole-row button: leading icon, title (and subtitle), trailing chevron. */
-export function MenuItem({ icon, title, subtitle, onTap, highlighted = false }: MenuItemProps) {
+export function MenuItem({
+  icon,
+  title,
+  subtitle,
+  onTap,
+  highlighted = false,
+  dot = null,
+}: MenuItemProps) {
   return (
     <button
       type="button"
@@ -34,6 +43,11 @@ export function MenuItem({ icon, title, subtitle, onTap, highlighted = false }: 
         <span className="prf-row-title">{title}</span>
         {subtitle !== undefined && <span className="prf-row-subtitle">{subtitle}</span>}
       </span>
+      {dot !== null && (
+        <span className="prf-row-dot" data-testid="menu-dot">
+          <span className="sr-only">{dot}</span>
+        </span>
+      )}
       <IonIcon className="prf-row-chevron" icon={chevronForward} aria-hidden="true" />
     </button>
   );

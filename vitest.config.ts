@@ -27,6 +27,7 @@ export default defineConfig({
           entries: ['src/**/*.test.tsx'],
           include: [
             'dequal',
+            'eventsource-parser',
             'axios',
             'zod/mini',
             'react',

@@ -26,3 +26,8 @@ export function getServices(): Services {
   if (!current) throw new Error('The services are not set up yet');
   return current;
 }
+
+/** The services, or null before they are set up (screens drawn alone in tests). */
+export function findServices(): Services | null {
+  return current;
+}

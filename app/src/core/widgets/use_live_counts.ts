@@ -1,21 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { getServices } from '../services/services';
-import type { LiveCounts, LiveEvents } from '../services/live_events';
+import { findServices } from '../services/services';
+import type { LiveCounts } from '../services/live_events';
 
 const NONE: LiveCounts = { unread: null, notifications: null };
 const noSubscription = () => () => undefined;
 
-function liveEvents(): LiveEvents | undefined {
-  try {
-    return getServices().live;
-  } catch {
-    return undefined; // a screen drawn without the services (some tests)
-  }
-}
 
 /** The last counts of the backend's event stream; redraws when one changes. */
 export function useLiveCounts(): LiveCounts {
-  const live = liveEvents();
+  const live = findServices()?.live;
   return useSyncExternalStore(
     live?.subscribeCounts ?? noSubscription,
     live?.getCounts ?? (() => NONE),

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { getServices } from '@/core/services/services';
+import { findServices } from '@/core/services/services';
 import type { LiveMessage } from '@/core/services/live_events';
 
 /** Calls `listener` with every message the backend's stream brings while the screen is mounted. */
@@ -8,5 +8,5 @@ export function useLiveMessages(listener: (m: LiveMessage) => void): void {
   useEffect(() => {
     latest.current = listener;
   });
-  useEffect(() => getServices().live?.onMessage((m) => latest.current(m)), []);
+  useEffect(() => findServices()?.live?.onMessage((m) => latest.current(m)), []);
 }

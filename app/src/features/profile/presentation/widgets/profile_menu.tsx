@@ -19,7 +19,7 @@ export interface MenuItemProps {
   onTap: () => void;
   /** Drawn in the brand shade with a semi-bold title. */
   highlighted?: boolean;
-  /** A dot before the chevron that something is new; the text is what a screen reader says. */
+  /** A dot before the chevron that something is new; the text is what a screen reader adds. */
   dot?: string | null;
 }
 
@@ -37,17 +37,14 @@ export function MenuItem({
       type="button"
       className={`prf-row${highlighted ? ' prf-row-highlighted' : ''}`}
       onClick={onTap}
+      aria-label={dot === null ? undefined : `${title}, ${dot}`}
     >
       <IonIcon className="prf-row-icon" icon={icon} aria-hidden="true" />
       <span className="prf-row-text">
         <span className="prf-row-title">{title}</span>
         {subtitle !== undefined && <span className="prf-row-subtitle">{subtitle}</span>}
       </span>
-      {dot !== null && (
-        <span className="prf-row-dot" data-testid="menu-dot">
-          <span className="sr-only">{dot}</span>
-        </span>
-      )}
+      {dot !== null && <span className="prf-row-dot" data-testid="menu-dot" aria-hidden="true" />}
       <IonIcon className="prf-row-chevron" icon={chevronForward} aria-hidden="true" />
     </button>
   );

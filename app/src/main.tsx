@@ -212,6 +212,7 @@ async function main(): Promise<void> {
     live,
     isSignedIn: () => authBloc.state instanceof Authenticated,
     subscribeSignIn: (listener) => authBloc.subscribe(listener),
+    connectTimeoutMs: config.httpTimeoutMs,
     ...(webFetch !== undefined ? { fetch: (input, init) => webFetch(input, init) } : {}),
   });
   liveConnection.install();

@@ -40,8 +40,8 @@ interface EventRow extends LiveEvent {
 
 /**
  * The event streams of this process. Triggers store every message event and mark counts that
- * may have changed; `flush` recounts those, stores the counts that did change, and hands every
- * new event to the streams of its traveller. Routes never call it: a hook flushes after each
+ * may have changed; `flush` recounts those of travellers with an open stream, stores the counts
+ * that did change, and hands every new event to the streams of its traveller. Routes never call it: a hook flushes after each
  * write request and a timer picks up writes from elsewhere while a stream is open.
  */
 export class LiveEventHub {
@@ -98,8 +98,11 @@ export class LiveEventHub {
     this.prune = db.prepare(
       "DELETE FROM live_events WHERE created_at < strftime('%Y-%m-%dT%H:%M:%fZ', 'now', '-1 day')",
     );
+    // Only travellers with a stream are recounted now; the others are when a stream opens.
     this.flushTx = db.transaction(() => {
-      for (const d of this.dirty.all()) this.storeCount(d.user_id, d.kind, false);
+      for (const d of this.dirty.all()) {
+        if (this.streams.has(d.user_id)) this.storeCount(d.user_id, d.kind, false);
+      }
       this.clearDirty.run();
     });
     this.lastSeen = this.maxId.get()?.id ?? 0;
@@ -129,6 +132,11 @@ export class LiveEventHub {
       })();
       backlog = this.eventsOf.all(userId, before);
     } else {
+      // Counts that changed while nobody listened come after what is replayed.
+      this.db.transaction(() => {
+        this.storeCount(userId, 'unread', false);
+        this.storeCount(userId, 'notification', false);
+      })();
       backlog = this.eventsOf.all(userId, resumeFrom);
     }
     const stream: Stream = { userId, sink, cursor: 0 };

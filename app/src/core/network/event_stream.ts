@@ -17,6 +17,8 @@ export interface EventStreamOptions {
   onUnauthorized?: () => void;
   /** A stream silent this long is taken for dead (the backend's keep-alive comes every 25 s). */
   silenceMs?: number;
+  /** How long the backend may take to start answering, as for any other request. */
+  connectTimeoutMs?: number;
 }
 
 /** 1 s, 2 s, 4 s … up to 30 s, each somewhere in its upper half so phones do not come back in step. */
@@ -138,16 +140,18 @@ export class EventStream {
         Authorization: `Bearer ${token}`,
       };
       if (this.lastEventId !== null) headers['Last-Event-ID'] = this.lastEventId;
-      heard();
+      silence = setTimeout(() => abort.abort(), this.options.connectTimeoutMs ?? silenceMs);
       const res = await this.fetchFn(this.options.url, {
         headers,
         signal: abort.signal,
         cache: 'no-store',
       });
+      heard();
       if (res.status === 401) return 'unauthorized';
       const type = res.headers.get('content-type') ?? '';
       if (!res.ok || !type.startsWith('text/event-stream') || res.body === null) {
-        await res.body?.cancel().catch(() => undefined);
+        // Read to its end (an error answer is short), so the connection can serve the next try.
+        await res.arrayBuffer().catch(() => undefined);
         return 'failed';
       }
       opened = true;

@@ -11,6 +11,7 @@ export interface LiveConnectionOptions {
   subscribeSignIn: (listener: () => void) => () => void;
   fetch?: typeof fetch;
   backoffMs?: EventStreamOptions['backoffMs'];
+  connectTimeoutMs?: number;
 }
 
 type StreamModule = typeof import('@/core/network/event_stream');
@@ -90,6 +91,9 @@ export class LiveConnection {
           lastEventId: this.lastEventId,
           ...(this.options.fetch !== undefined ? { fetch: this.options.fetch } : {}),
           ...(this.options.backoffMs !== undefined ? { backoffMs: this.options.backoffMs } : {}),
+          ...(this.options.connectTimeoutMs !== undefined
+            ? { connectTimeoutMs: this.options.connectTimeoutMs }
+            : {}),
           onUnauthorized: () => {
             this.refusedToken = token;
           },

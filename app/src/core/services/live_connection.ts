@@ -16,6 +16,8 @@ export interface LiveConnectionOptions {
 
 type StreamModule = typeof import('@/core/network/event_stream');
 
+const isOnline = () => typeof navigator === 'undefined' || navigator.onLine;
+
 /**
  * Keeps one event stream open while a traveller is signed in, the app is in front and the
  * device is online, and none otherwise. The stream's code is loaded the first time it is needed.
@@ -73,7 +75,7 @@ export class LiveConnection {
       this.lastEventId = null;
     }
     const wanted =
-      token !== null && token !== this.refusedToken && this.inFront && navigator.onLine;
+      token !== null && token !== this.refusedToken && this.inFront && isOnline();
     if (!wanted) {
       this.stop();
       return;

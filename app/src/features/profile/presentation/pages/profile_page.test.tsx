@@ -113,13 +113,14 @@ describe('ProfilePage', () => {
   it('marks the Notifications entry while notifications are unread', async () => {
     const live = liveServices();
     await open();
-    const dot = () => page.getByRole('button', { name: 'Notifications, unread notifications' });
-    await expect.element(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+    const entry = page.getByRole('button', { name: 'Notifications', exact: true });
+    await expect.element(entry).toBeVisible();
+    await expect.element(entry).not.toHaveAccessibleDescription();
     live.setNotifications(4);
-    await expect.element(dot()).toBeVisible();
+    await expect.element(entry).toHaveAccessibleDescription('Unread notifications');
     expect(page.getByTestId('menu-dot').elements()).toHaveLength(1);
     live.setNotifications(0);
-    await expect.element(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
+    await expect.element(entry).not.toHaveAccessibleDescription();
     expect(page.getByTestId('menu-dot').elements()).toHaveLength(0);
   });
 });

@@ -159,7 +159,7 @@ export function ProfilePage() {
           <MenuItem
             icon={notificationsOutline}
             title="Notifications"
-            dot={(liveCounts.notifications ?? 0) > 0 ? 'unread notifications' : null}
+            dot={(liveCounts.notifications ?? 0) > 0 ? 'Unread notifications' : null}
             onTap={open('/notifications')}
           />
           <MenuItem icon={shieldOutline} title="Privacy & Security" onTap={open('/settings')} />

@@ -74,6 +74,21 @@ describe('GET /chat/events', () => {
     expect(Number(s.events[1]?.id)).toBeGreaterThan(Number(s.events[0]?.id));
   });
 
+  it('is open to the phone build across origins, Last-Event-ID included', async () => {
+    const pre = await fetch(api('/chat/events'), {
+      method: 'OPTIONS',
+      headers: {
+        origin: 'capacitor://localhost',
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization, last-event-id',
+      },
+    });
+    expect(pre.status).toBe(204);
+    expect(pre.headers.get('access-control-allow-headers')).toMatch(/\blast-event-id\b/);
+    const s = await stream(demo, { origin: 'capacitor://localhost' });
+    expect(s.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
+  });
+
   it('gives both sides of a conversation the message once, as the message list shows it', async () => {
     const mine = await stream(demo);
     const theirs = await stream(liam);

@@ -85,7 +85,11 @@ export async function benchEvents() {
       const at = started.get(message.content);
       if (at !== undefined) arrivals.push(performance.now() - at);
     });
-    const stream = new EventStream({ url: `${origin}/api/chat/events`, token: () => t.token, live });
+    const stream = new EventStream({
+      url: `${origin}/api/chat/events`,
+      token: () => t.token,
+      live,
+    });
     stream.start();
     return { stream, isOpen: () => opened };
   });
@@ -122,7 +126,12 @@ export async function benchEvents() {
     );
     // A warm-up round, not counted.
     await phase('warm', 200, (i) => travellers[i % STREAMS].conversation, 200);
-    const one = await phase('one', ONE_TO_ONE, (i) => travellers[i % STREAMS].conversation, ONE_TO_ONE);
+    const one = await phase(
+      'one',
+      ONE_TO_ONE,
+      (i) => travellers[i % STREAMS].conversation,
+      ONE_TO_ONE,
+    );
     console.log(
       `host to travellers, ${ONE_TO_ONE} messages, each to its own conversation (${SENDERS} sends at a time): ` +
         `${one.perSecond.toFixed(0)} messages delivered/s; send to arrival p50 ${ms(one.p50)}, p99 ${ms(one.p99)}`,

@@ -217,10 +217,18 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   installApiHeaders(app, options.corsOrigins ?? []);
 
-  // Whatever a write stored reaches the open event streams as soon as it is answered.
-  app.addHook('onResponse', (request, _reply, done) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') ctx.live.flushQuietly();
+  // Whatever a write stored reaches the open event streams as soon as it is answered. Only
+  // routes that may write get the hook, so reads pay nothing for it.
+  const flushAfter = (_request: FastifyRequest, _reply: FastifyReply, done: () => void) => {
+    ctx.live.flushQuietly();
     done();
+  };
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (methods.every((m) => m === 'GET' || m === 'HEAD' || m === 'OPTIONS')) return;
+    const own = route.onResponse;
+    route.onResponse =
+      own === undefined ? [flushAfter] : [...(Array.isArray(own) ? own : [own]), flushAfter];
   });
   // Open streams would keep close() waiting for ever.
   app.addHook('preClose', (done) => {

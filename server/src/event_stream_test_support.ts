@@ -13,7 +13,11 @@ export interface OpenStream {
   events: StreamEvent[];
   comments: string[];
   /** Waits for the first event after `from` (an index into `events`) that matches. */
-  next: (match: (e: StreamEvent) => boolean, from?: number, timeoutMs?: number) => Promise<StreamEvent>;
+  next: (
+    match: (e: StreamEvent) => boolean,
+    from?: number,
+    timeoutMs?: number,
+  ) => Promise<StreamEvent>;
   /** Resolves when the server ends the stream. */
   ended: Promise<void>;
   close: () => void;

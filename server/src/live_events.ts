@@ -80,9 +80,7 @@ export class LiveEventHub {
     );
     this.maxId = db.prepare('SELECT MAX(id) AS id FROM live_events');
     this.minId = db.prepare('SELECT MIN(id) AS id FROM live_events');
-    this.lastAssigned = db.prepare(
-      "SELECT seq FROM sqlite_sequence WHERE name = 'live_events'",
-    );
+    this.lastAssigned = db.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'live_events'");
     this.dirty = db.prepare('SELECT user_id, kind FROM live_dirty');
     this.clearDirty = db.prepare('DELETE FROM live_dirty');
     this.lastCount = db.prepare(`SELECT json_extract(data, '$.count') AS count FROM live_events

@@ -1,7 +1,19 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { dataOf, openStream, type OpenStream, type StreamEvent } from '../event_stream_test_support';
+import {
+  dataOf,
+  openStream,
+  type OpenStream,
+  type StreamEvent,
+} from '../event_stream_test_support';
 import { TRAVELLER_PASSWORD } from '../seed';
-import { call, items, signIn, startTestServer, type JsonObject, type TestServer } from '../test_support';
+import {
+  call,
+  items,
+  signIn,
+  startTestServer,
+  type JsonObject,
+  type TestServer,
+} from '../test_support';
 
 // Conversation 3 is the demo account's with Liam; conversation 4 is Amara's with Yuki.
 let server: TestServer;
@@ -10,7 +22,8 @@ let liam: string;
 let amara: string;
 const opened: OpenStream[] = [];
 beforeAll(async () => {
-  server = await startTestServer({ liveEvents: { heartbeatMs: 100, pollMs: 50 } });
+  // No poll: what a route writes must reach the streams through the hook after its answer.
+  server = await startTestServer({ liveEvents: { heartbeatMs: 100, pollMs: 0 } });
   demo = await signIn(server.url);
   liam = await signIn(server.url, 'liam.chen@example.com', TRAVELLER_PASSWORD);
   amara = await signIn(server.url, 'amara.okafor@example.com', TRAVELLER_PASSWORD);
@@ -109,12 +122,21 @@ describe('GET /chat/events', () => {
       data: { message: { isMe: true, content: 'Taxi at 9 then?' } },
     });
     // The count follows the message; marking read brings it back.
-    await mine.next((e) => e.event === 'unread' && (e.data as { count: number }).count === before + 1, from);
+    await mine.next(
+      (e) => e.event === 'unread' && (e.data as { count: number }).count === before + 1,
+      from,
+    );
     await call(api('/chat/conversations/3/read'), { method: 'POST', token: demo });
-    await mine.next((e) => e.event === 'unread' && (e.data as { count: number }).count === before, from);
+    await mine.next(
+      (e) => e.event === 'unread' && (e.data as { count: number }).count === before,
+      from,
+    );
 
     await send(liam, '3', 'See you');
-    await mine.next((e) => e.event === 'message' && (e.data as JsonObject).conversationId === '3' && e !== got, from);
+    await mine.next(
+      (e) => e.event === 'message' && (e.data as JsonObject).conversationId === '3' && e !== got,
+      from,
+    );
     expect(mine.events.filter(isMessage(id))).toHaveLength(1);
     const ids = mine.events.map((e) => Number(e.id));
     expect(ids).toStrictEqual([...ids].sort((a, b) => a - b));
@@ -147,7 +169,9 @@ describe('GET /chat/events', () => {
     const again = await send(liam, '3', 'Live again');
     await back.next(isMessage(again));
 
-    const messages = dataOf(back.events, 'message').map((d) => (d as { message: { id: number } }).message.id);
+    const messages = dataOf(back.events, 'message').map(
+      (d) => (d as { message: { id: number } }).message.id,
+    );
     expect(messages).toStrictEqual([...missed, again]);
     // No opening counts repeated: only counts that changed after the last id.
     expect(back.events[0]).toMatchObject({ event: 'message' });
@@ -163,12 +187,22 @@ describe('GET /chat/events', () => {
     const s = await stream(demo);
     const from = await settled(s);
     const start = counts(s, 'notification')[0]!;
-    const page = (await call(api('/mobile/notifications'), { token: demo })).body.data as JsonObject;
+    const page = (await call(api('/mobile/notifications'), { token: demo })).body
+      .data as JsonObject;
     const unread = items(page).find((n) => n.is_read === false)!;
-    await call(api(`/mobile/notifications/${String(unread.id)}/read`), { method: 'POST', token: demo });
-    await s.next((e) => e.event === 'notification' && (e.data as { count: number }).count === start - 1, from);
+    await call(api(`/mobile/notifications/${String(unread.id)}/read`), {
+      method: 'POST',
+      token: demo,
+    });
+    await s.next(
+      (e) => e.event === 'notification' && (e.data as { count: number }).count === start - 1,
+      from,
+    );
     await call(api('/mobile/notifications/mark-all-read'), { method: 'POST', token: demo });
-    await s.next((e) => e.event === 'notification' && (e.data as { count: number }).count === 0, from);
+    await s.next(
+      (e) => e.event === 'notification' && (e.data as { count: number }).count === 0,
+      from,
+    );
     // Marking all again changes nothing and says nothing.
     await call(api('/mobile/notifications/mark-all-read'), { method: 'POST', token: demo });
     await new Promise((r) => setTimeout(r, 150));
@@ -176,16 +210,23 @@ describe('GET /chat/events', () => {
   });
 
   it('hears of writes that bypass the routes, such as another connection to the database', async () => {
-    const s = await stream(demo);
-    const from = await settled(s);
-    const row = server.db
-      .prepare(
-        `INSERT INTO messages (conversation_id, sender_id, type, content, created_at)
-         VALUES (3, 3, 'text', 'Written by a script', '2026-06-01T10:00:00.000Z') RETURNING id`,
-      )
-      .get() as { id: number };
-    await s.next(isMessage(row.id), from);
-    expect(s.events.slice(from).map((e) => e.event)).toStrictEqual(['message', 'unread']);
+    const polled = await startTestServer({ liveEvents: { pollMs: 50 } });
+    try {
+      const s = await openStream(polled.url, await signIn(polled.url));
+      opened.push(s);
+      const from = await settled(s);
+      const row = polled.db
+        .prepare(
+          `INSERT INTO messages (conversation_id, sender_id, type, content, created_at)
+           VALUES (3, 3, 'text', 'Written by a script', '2026-06-01T10:00:00.000Z') RETURNING id`,
+        )
+        .get() as { id: number };
+      await s.next(isMessage(row.id), from);
+      expect(s.events.slice(from).map((e) => e.event)).toStrictEqual(['message', 'unread']);
+      s.close();
+    } finally {
+      await polled.close();
+    }
   });
 
   it('keeps a quiet stream alive with comment lines', async () => {

@@ -2,7 +2,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { LiveEvents, type LiveMessage } from '@/core/services/live_events';
 import { ScriptedServer } from '@/test/scripted_server';
 import { openStream } from '../../../../server/src/event_stream_test_support';
-import { call, signIn, startTestServer, type TestServer } from '../../../../server/src/test_support';
+import {
+  call,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../../../../server/src/test_support';
 import { defaultBackoffMs, EventStream } from './event_stream';
 
 let backend: TestServer;
@@ -25,7 +30,11 @@ afterAll(async () => {
   await backend.close();
 });
 
-function streamTo(url: string, token: string | null, extra: Partial<ConstructorParameters<typeof EventStream>[0]> = {}) {
+function streamTo(
+  url: string,
+  token: string | null,
+  extra: Partial<ConstructorParameters<typeof EventStream>[0]> = {},
+) {
   const live = new LiveEvents();
   const messages: LiveMessage[] = [];
   live.onMessage((m) => messages.push(m));
@@ -54,7 +63,11 @@ describe('the event stream against the reference backend', () => {
     await expect.poll(() => live.getCounts().unread).toBe(before + 1);
 
     // Three newer streams of the same traveller: the backend closes this one, the oldest.
-    const others = [await openStream(backend.url, demo), await openStream(backend.url, demo), await openStream(backend.url, demo)];
+    const others = [
+      await openStream(backend.url, demo),
+      await openStream(backend.url, demo),
+      await openStream(backend.url, demo),
+    ];
     await send(liam, 'While away');
     for (const o of others) o.close();
     await send(liam, 'Back again');
@@ -102,7 +115,10 @@ describe('the event stream on a scripted server', () => {
     expect(waits.slice(0, 4)).toStrictEqual([1, 2, 0, 1]);
     expect(live.getCounts()).toStrictEqual({ unread: 4, notifications: null });
     expect(messages).toStrictEqual([]);
-    const headers = scripted.requests.map((r) => [r.headers.authorization, r.headers['last-event-id']]);
+    const headers = scripted.requests.map((r) => [
+      r.headers.authorization,
+      r.headers['last-event-id'],
+    ]);
     expect(headers[0]).toStrictEqual([`Bearer ${demo}`, undefined]);
     // The last id seen travels with every later request, also one the app could not read.
     expect(headers[3]).toStrictEqual([`Bearer ${demo}`, '10']);

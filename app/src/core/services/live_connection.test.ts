@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { call, signIn, startTestServer, type TestServer } from '../../../../server/src/test_support';
+import {
+  call,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from '../../../../server/src/test_support';
 import { LiveConnection } from './live_connection';
 import { LiveEvents, type LiveMessage } from './live_events';
 

@@ -74,8 +74,7 @@ export class LiveConnection {
       this.lastToken = token;
       this.lastEventId = null;
     }
-    const wanted =
-      token !== null && token !== this.refusedToken && this.inFront && isOnline();
+    const wanted = token !== null && token !== this.refusedToken && this.inFront && isOnline();
     if (!wanted) {
       this.stop();
       return;

@@ -28,6 +28,7 @@ export default defineConfig({
           entries: ['src/**/*.test.tsx'],
           include: [
             'dequal',
+            'eventsource-parser',
             'axios',
             'zod/mini',
             'react',

@@ -9,6 +9,7 @@ import { chromium } from 'playwright';
 import { benchLoad } from './bench_load.mjs';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
 import { benchSearch } from './bench_search.mjs';
+import { benchEvents } from './bench_events.mjs';
 import { benchLighthouse } from './bench_lighthouse.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -173,3 +174,6 @@ await benchSearch({ origin });
 // 4. The backend under load: read throughput beside a bare route, and a sign-in burst.
 await server.close();
 await benchLoad();
+
+// 5. Live events: messages to 200 open event streams.
+await benchEvents();

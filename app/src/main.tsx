@@ -25,7 +25,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { BlocRegistry } from '@/core/bloc/bloc_registry';
 import { ErrorHandler } from '@/core/error_handler/error_handler';
 import { ApiClient } from '@/core/network/api_client';
-import { DioClient } from '@/core/network/dio_client';
+import { AUTH_TOKEN_KEY, DioClient } from '@/core/network/dio_client';
 import { openDeviceStore } from '@/core/storage/capacitor_backends';
 import { AppBlocObserver } from '@/core/utils/app_bloc_observer';
 import { resolveLocation, type GuardContext } from '@/core/utils/app_router';
@@ -33,6 +33,8 @@ import { Navigator, setNavigator } from '@/core/utils/navigator';
 import { installScreenScale, screenSizeReady } from '@/core/utils/screen_scale';
 import { OnboardingService } from '@/core/services/onboarding_service';
 import { setServices } from '@/core/services/services';
+import { LiveConnection } from '@/core/services/live_connection';
+import { LiveEvents } from '@/core/services/live_events';
 import { UrlLauncherService } from '@/core/services/url_launcher_service';
 import { AuthLocalDataSource } from '@/features/auth/data/datasources/auth_local_data_source';
 import { AuthRemoteDataSourceImpl } from '@/features/auth/data/datasources/auth_remote_data_source';
@@ -118,7 +120,8 @@ async function main(): Promise<void> {
   const apiClient = new ApiClient(dioClient.dio, config.apiBaseUrl);
 
   const onboarding = new OnboardingService(store);
-  setServices({ store, onboarding, launcher: new UrlLauncherService(), api: apiClient });
+  const live = new LiveEvents();
+  setServices({ store, onboarding, launcher: new UrlLauncherService(), api: apiClient, live });
 
   const authRepository = new AuthRepositoryImpl(
     new AuthLocalDataSource(store),
@@ -202,6 +205,20 @@ async function main(): Promise<void> {
       new BookingBloc(createBooking, getBookingHistory, getBookingDetails, updateBooking, cancelBooking),
   );
 
+  // Inside the phone the patched fetch goes through native HTTP, which hands over a body only
+  // once it is complete; the stream needs the web view's own.
+  const webFetch = (globalThis as { CapacitorWebFetch?: typeof fetch }).CapacitorWebFetch;
+  const liveConnection = new LiveConnection({
+    url: `${config.apiBaseUrl.replace(/\/+$/, '')}/chat/events`,
+    token: () => store.getString(AUTH_TOKEN_KEY),
+    live,
+    isSignedIn: () => authBloc.state instanceof Authenticated,
+    subscribeSignIn: (listener) => authBloc.subscribe(listener),
+    connectTimeoutMs: config.httpTimeoutMs,
+    ...(webFetch !== undefined ? { fetch: (input, init) => webFetch(input, init) } : {}),
+  });
+  liveConnection.install();
+
   const guard: GuardContext = {
     isSignedIn: () => authBloc.state instanceof Authenticated,
     isOnboardingCompleted: () => onboarding.isOnboardingCompleted(),
@@ -223,6 +240,7 @@ async function main(): Promise<void> {
     window.history.replaceState(null, '', resolved);
   }
   if (Capacitor.isNativePlatform()) {
+    void App.addListener('appStateChange', ({ isActive }) => liveConnection.setInFront(isActive));
     void App.addListener('appUrlOpen', ({ url }) =>
       openDeepLink(url, (l) => navigator.go(l), navigator.location),
     );

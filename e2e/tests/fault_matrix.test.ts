@@ -644,6 +644,24 @@ const rows: Row[] = [
     ends: errorView('Retry', 'Error loading conversations', /^Error getting unread count: /),
   },
 
+  // The live event stream: whatever becomes of it, the screens load and work as without it.
+  {
+    name: 'chat events stream',
+    http: 'GET',
+    path: /^\/chat\/events$/,
+    signedIn: true,
+    open: openChat,
+    // The frame of a count event; any JSON answer is no stream to the client.
+    answer: { count: 2 },
+    ends: async (cell) => {
+      await expect(lastMessage(cell.page)).toBeVisible();
+      await expect(screen(cell.page).getByText('Error loading messages')).toHaveCount(0);
+      await expect(screen(cell.page).getByRole('textbox', { name: 'Message' })).toBeVisible();
+      const bar = cell.page.getByRole('navigation', { name: 'Main' }).filter({ visible: true }).last();
+      await expect(bar.getByRole('button', { name: 'Messages', exact: true })).toBeVisible();
+    },
+  },
+
   // Notifications: the first page reports its failure; later pages and read marks keep quiet.
   {
     name: 'getNotifications',

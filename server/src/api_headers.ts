@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 export const APP_ORIGINS = ['capacitor://localhost', 'https://localhost'] as const;
 
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE';
-const ALLOWED_HEADERS = 'authorization, content-type, accept';
+const ALLOWED_HEADERS = 'authorization, content-type, accept, last-event-id';
 
 function isApi(request: FastifyRequest): boolean {
   const url = request.url;

@@ -15,10 +15,12 @@ import { TokenStore, type Clock } from './auth_tokens';
 import { SERVER_ROOT, type Db } from './db';
 import { HttpError, NOT_FOUND, failure } from './envelope';
 import { ListingStore } from './listing_store';
+import { LiveEventHub, type LiveEventHubOptions } from './live_events';
 import { DEFAULT_SCRYPT_N } from './passwords';
 import { AuthThrottle, DEFAULT_AUTH_LIMITS, type AuthLimits } from './rate_limit';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
+import { chatEventRoutes } from './routes/chat_events';
 import { bookingRoutes, type BookingLimits } from './routes/bookings';
 import { listingRoutes } from './routes/listings';
 import { mobileRoutes } from './routes/mobile';
@@ -55,6 +57,8 @@ export interface BuildAppOptions {
   now?: Clock;
   /** Longest stay and open bookings per traveller; default `DEFAULT_BOOKING_LIMITS`. */
   bookingLimits?: BookingLimits;
+  /** Event streams: streams per traveller, the poll for writes from elsewhere, the keep-alive. */
+  liveEvents?: LiveEventHubOptions & { heartbeatMs?: number };
 }
 
 // Map tiles come from OpenStreetMap; everything else is our own origin. Ionic injects style
@@ -171,6 +175,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     users: new UserStore(db),
     tokens: new TokenStore(db, now),
     listings: new ListingStore(db),
+    live: new LiveEventHub(db, options.liveEvents),
     scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
     publicUrl,
     throttle: new AuthThrottle(options.authLimits ?? DEFAULT_AUTH_LIMITS, now),
@@ -213,6 +218,25 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   });
 
   installApiHeaders(app, options.corsOrigins ?? []);
+
+  // Whatever a write stored reaches the open event streams as soon as it is answered. Only
+  // routes that may write get the hook, so reads pay nothing for it.
+  const flushAfter = (_request: FastifyRequest, _reply: FastifyReply, done: () => void) => {
+    ctx.live.flushQuietly();
+    done();
+  };
+  app.addHook('onRoute', (route) => {
+    const methods = Array.isArray(route.method) ? route.method : [route.method];
+    if (methods.every((m) => m === 'GET' || m === 'HEAD' || m === 'OPTIONS')) return;
+    const own = route.onResponse;
+    route.onResponse =
+      own === undefined ? [flushAfter] : [...(Array.isArray(own) ? own : [own]), flushAfter];
+  });
+  // Open streams would keep close() waiting for ever.
+  app.addHook('preClose', (done) => {
+    ctx.live.closeAll();
+    done();
+  });
 
   app.setErrorHandler((error: unknown, request, reply) => {
     if (error instanceof HttpError) {
@@ -272,6 +296,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       api.register(mobileRoutes, { ctx });
       api.register(listingRoutes, { ctx });
       api.register(chatRoutes, { ctx });
+      api.register(chatEventRoutes, { ctx, heartbeatMs: options.liveEvents?.heartbeatMs });
       api.register(notificationRoutes, { ctx });
       api.register(newsRoutes, { ctx });
       api.register(paymentRoutes, { ctx });

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Clock, TokenStore } from './auth_tokens';
 import type { Db } from './db';
 import type { ListingStore } from './listing_store';
+import type { LiveEventHub } from './live_events';
 import type { AuthThrottle } from './rate_limit';
 import type { UserStore } from './users';
 
@@ -11,6 +12,8 @@ export interface AppContext {
   users: UserStore;
   tokens: TokenStore;
   listings: ListingStore;
+  /** The open event streams and what they are sent. */
+  live: LiveEventHub;
   scryptN: number;
   /** The configured public origin, if any (see `base`). */
   publicUrl: string | undefined;

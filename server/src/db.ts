@@ -328,6 +328,71 @@ export const MIGRATIONS: readonly Migration[] = [
       END;
     `,
   },
+  {
+    version: 14,
+    name: 'live events',
+    sql: `
+      -- What the event streams send, kept a day so a reconnect can resume where it stopped.
+      CREATE TABLE live_events (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('message', 'unread', 'notification')),
+        data TEXT NOT NULL,
+        created_at TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+      );
+      CREATE INDEX live_events_user ON live_events(user_id, kind, id);
+      CREATE INDEX live_events_age ON live_events(created_at);
+      -- Counts that may have changed; the event hub recounts them once per write, not once per row.
+      CREATE TABLE live_dirty (
+        user_id INTEGER NOT NULL,
+        kind TEXT NOT NULL CHECK (kind IN ('unread', 'notification')),
+        PRIMARY KEY (user_id, kind)
+      );
+      -- Whoever stores a message, every participant's stream hears of it.
+      CREATE TRIGGER live_message_stored AFTER INSERT ON messages BEGIN
+        INSERT INTO live_events (user_id, kind, data)
+          SELECT p.user_id, 'message', json_object(
+            'conversationId', CAST(NEW.conversation_id AS TEXT),
+            'message', json_object('id', NEW.id, 'content', NEW.content, 'type', NEW.type,
+              'senderId', NEW.sender_id,
+              'isMe', json(CASE WHEN p.user_id = NEW.sender_id THEN 'true' ELSE 'false' END),
+              'createdAt', NEW.created_at))
+          FROM conversation_participants p WHERE p.conversation_id = NEW.conversation_id
+          ORDER BY p.user_id;
+        INSERT OR IGNORE INTO live_dirty (user_id, kind)
+          SELECT user_id, 'unread' FROM conversation_participants
+          WHERE conversation_id = NEW.conversation_id;
+      END;
+      CREATE TRIGGER live_message_deleted AFTER DELETE ON messages BEGIN
+        INSERT OR IGNORE INTO live_dirty (user_id, kind)
+          SELECT user_id, 'unread' FROM conversation_participants
+          WHERE conversation_id = OLD.conversation_id;
+      END;
+      CREATE TRIGGER live_participant_read AFTER UPDATE OF last_read_message_id
+        ON conversation_participants
+        WHEN NEW.last_read_message_id IS NOT OLD.last_read_message_id
+      BEGIN
+        INSERT OR IGNORE INTO live_dirty (user_id, kind) VALUES (NEW.user_id, 'unread');
+      END;
+      CREATE TRIGGER live_participant_joined AFTER INSERT ON conversation_participants BEGIN
+        INSERT OR IGNORE INTO live_dirty (user_id, kind) VALUES (NEW.user_id, 'unread');
+      END;
+      CREATE TRIGGER live_participant_left AFTER DELETE ON conversation_participants BEGIN
+        INSERT OR IGNORE INTO live_dirty (user_id, kind) VALUES (OLD.user_id, 'unread');
+      END;
+      CREATE TRIGGER live_notification_stored AFTER INSERT ON notifications BEGIN
+        INSERT OR IGNORE INTO live_dirty (user_id, kind) VALUES (NEW.user_id, 'notification');
+      END;
+      CREATE TRIGGER live_notification_read AFTER UPDATE OF is_read ON notifications
+        WHEN NEW.is_read IS NOT OLD.is_read
+      BEGIN
+        INSERT OR IGNORE INTO live_dirty (user_id, kind) VALUES (NEW.user_id, 'notification');
+      END;
+      CREATE TRIGGER live_notification_deleted AFTER DELETE ON notifications BEGIN
+        INSERT OR IGNORE INTO live_dirty (user_id, kind) VALUES (OLD.user_id, 'notification');
+      END;
+    `,
+  },
 ];
 
 /** Applies the migrations this database has not seen yet; returns their versions. */

@@ -519,6 +519,8 @@ export async function seed(db: Db, options: SeedOptions = {}): Promise<void> {
     seedChat(db);
     seedNotifications(db, 1, options.now ?? new Date());
     seedSearch(db);
+    // The seed is where the story starts: no stream is owed an event for it.
+    db.exec('DELETE FROM live_events; DELETE FROM live_dirty;');
   })();
   seedReviews(db);
   seedBookings(db);

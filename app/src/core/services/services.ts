@@ -1,5 +1,6 @@
 import type { ApiClient } from '@/core/network/api_client';
 import type { KeyValueStore } from '@/core/storage/key_value_store';
+import type { LiveEvents } from './live_events';
 import type { OnboardingService } from './onboarding_service';
 import type { UrlLauncherService } from './url_launcher_service';
 
@@ -10,6 +11,8 @@ export interface Services {
   readonly launcher?: UrlLauncherService;
   /** The app's API client, for the few screens that call the backend without a container. */
   readonly api?: ApiClient;
+  /** What the backend's event stream has said (counts, new messages). */
+  readonly live?: LiveEvents;
 }
 
 let current: Services | null = null;
@@ -21,5 +24,10 @@ export function setServices(services: Services): void {
 
 export function getServices(): Services {
   if (!current) throw new Error('The services are not set up yet');
+  return current;
+}
+
+/** The services, or null before they are set up (screens drawn alone in tests). */
+export function findServices(): Services | null {
   return current;
 }

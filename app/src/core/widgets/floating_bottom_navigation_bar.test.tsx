@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { liveServices } from '@/test/live_services';
 import { renderScreen } from '@/test/render_screen';
 import { FloatingBottomNavigationBar, selectedTabIndex } from './floating_bottom_navigation_bar';
 
@@ -24,5 +25,26 @@ describe('the floating bottom bar', () => {
     await expect.poll(() => navigator.location).toBe('/chat');
     await page.getByRole('button', { name: 'Wishlist' }).click();
     await expect.poll(() => navigator.location).toBe('/wishlist');
+  });
+
+  it('counts unread messages on the Messages tab, by name for a screen reader too', async () => {
+    const live = liveServices();
+    await renderScreen(<FloatingBottomNavigationBar />, { location: '/home' });
+    const bar = page.getByRole('navigation', { name: 'Main' });
+    const badge = () => bar.element().querySelector('.floating-bar-badge')?.textContent ?? null;
+    for (const [count, name, shown] of [
+      [3, 'Messages, 3 unread', '3'],
+      [120, 'Messages, 120 unread', '99+'],
+      [0, 'Messages', null],
+    ] as const) {
+      live.setUnread(count);
+      await expect.element(page.getByRole('button', { name, exact: true })).toBeVisible();
+      expect(badge()).toBe(shown);
+    }
+    live.setUnread(2);
+    await expect.element(page.getByRole('button', { name: 'Messages, 2 unread', exact: true })).toBeVisible();
+    // Signed out: the last traveller's count goes with them.
+    live.clear();
+    await expect.element(page.getByRole('button', { name: 'Messages', exact: true })).toBeVisible();
   });
 });

@@ -13,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { useLocationText, useNavigator } from '../utils/navigator';
+import { useLiveCounts } from './use_live_counts';
 import './floating_bottom_navigation_bar.css';
 
 export const TABS = [
@@ -38,16 +39,18 @@ function tick(): void {
 export function FloatingBottomNavigationBar() {
   const navigator = useNavigator();
   const selected = selectedTabIndex(useLocationText());
+  const unread = useLiveCounts().unread ?? 0;
   return (
     <nav className="floating-bar" aria-label="Main">
       {TABS.map((tab, index) => {
         const isSelected = index === selected;
+        const badge = tab.location === '/chat' && unread > 0 ? unread : null;
         return (
           <button
             key={tab.location}
             type="button"
             className={`floating-bar-tab${isSelected ? ' selected' : ''}`}
-            aria-label={tab.label}
+            aria-label={badge === null ? tab.label : `${tab.label}, ${badge} unread`}
             aria-current={isSelected ? 'page' : undefined}
             onClick={() => {
               tick();
@@ -55,6 +58,11 @@ export function FloatingBottomNavigationBar() {
             }}
           >
             <SvgIcon icon={isSelected ? tab.selectedIcon : tab.icon} />
+            {badge !== null && (
+              <span className="floating-bar-badge" aria-hidden="true">
+                {badge > 99 ? '99+' : badge}
+              </span>
+            )}
           </button>
         );
       })}

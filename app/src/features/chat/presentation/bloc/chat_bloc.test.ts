@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test/deferred';
 import { apiClientFor, startScriptedServer, type ScriptedServer } from '@/test/scripted_server';
 import { ChatBloc } from './chat_bloc';
 import {
@@ -6,6 +7,7 @@ import {
   LoadConversationsEvent,
   LoadMessagesEvent,
   MarkAsReadEvent,
+  ReceiveMessageEvent,
   SendMessageEvent,
   StartConversationEvent,
 } from './chat_event';
@@ -250,5 +252,45 @@ describe('ChatBloc read marks and unread count', () => {
       new ChatError('Error starting conversation: Exception: Starting a conversation is not available'),
     ]);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('ChatBloc receiving a message from the live stream', () => {
+  const arrived = { id: 6, content: 'Running late', type: 'text', senderId: 2, isMe: false, createdAt: '2025-03-05T10:05:00Z' };
+
+  async function loaded(conversationId: string) {
+    server.route('GET', `/chat/conversations/${conversationId}/messages`, { body: { status: true, data: { data: [message], meta } } });
+    server.route('POST', `/chat/conversations/${conversationId}/read`, { body: { status: true, message: 'ok', data: {} } });
+    const ctx = blocWith();
+    await ctx.bloc.add(new LoadMessagesEvent(conversationId));
+    return ctx;
+  }
+  const readMarks = () => server.requests.filter((r) => r.method === 'POST').map((r) => r.url);
+
+  it('adds it once to the conversation on screen and marks that conversation read', async () => {
+    const { bloc, states } = await loaded('12');
+    await bloc.add(new ReceiveMessageEvent('12', arrived));
+    await bloc.add(new ReceiveMessageEvent('12', { ...arrived, id: '6' }));
+    expect(bloc.state).toStrictEqual(new MessagesLoaded([message, arrived], '12'));
+    expect(states.filter((s) => s instanceof MessagesLoaded)).toHaveLength(2);
+    await expect.poll(readMarks).toStrictEqual(['/chat/conversations/12/read']);
+  });
+
+  it('leaves every other state as it is', async () => {
+    const other = await loaded('12');
+    await other.bloc.add(new ReceiveMessageEvent('13', arrived));
+    expect(other.bloc.state).toStrictEqual(new MessagesLoaded([message], '12'));
+
+    const held = deferred<void>();
+    server.route('GET', '/chat/conversations', { heldUntil: held.promise, body: { status: true, data: { data: [conversation], meta } } });
+    const { bloc, states } = blocWith();
+    const loading = bloc.add(new LoadConversationsEvent());
+    await bloc.add(new ReceiveMessageEvent('12', arrived));
+    expect(bloc.state).toStrictEqual(new ChatLoading());
+    held.resolve();
+    await loading;
+    await bloc.add(new ReceiveMessageEvent('12', arrived));
+    expect(states).toStrictEqual([new ChatLoading(), new ConversationsLoaded([conversation])]);
+    expect(readMarks()).toStrictEqual([]);
   });
 });

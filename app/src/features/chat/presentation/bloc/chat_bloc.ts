@@ -174,7 +174,17 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     }
   }
 
-  // Nothing pushes messages to the client and the event carries none, so there is nothing to
-  // add to a shown list, and without one nothing to do either.
-  private _onReceiveMessage(_event: ReceiveMessageEvent, _emit: Emit<ChatState>): void {}
+  /**
+   * A message the stream brought: added once (by id) to the conversation on screen, which then
+   * counts as read. Any other state (loading, a send under way, an error, the list) stays as it
+   * is: the next load shows the message.
+   */
+  private _onReceiveMessage(event: ReceiveMessageEvent, emit: Emit<ChatState>): void {
+    const state = this.state;
+    if (!(state instanceof MessagesLoaded) || state.conversationId !== event.conversationId) return;
+    const id = String(event.message.id);
+    if (state.messages.some((m) => String(m.id) === id)) return;
+    emit(new MessagesLoaded([...state.messages, event.message], state.conversationId));
+    void this.add(new MarkAsReadEvent(state.conversationId));
+  }
 }

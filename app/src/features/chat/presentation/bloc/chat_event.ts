@@ -1,4 +1,5 @@
 import { Equatable } from '@/core/bloc/equatable';
+import type { JsonObject } from '@/core/network/json_reading';
 
 export abstract class ChatEvent extends Equatable {}
 
@@ -48,5 +49,16 @@ export class MarkAsReadEvent extends ChatEvent {
 /** Sent by the conversation list's title-bar action. */
 export class GetUnreadCountEvent extends ChatEvent {}
 
-/** No screen sends it: nothing pushes messages to the client. */
-export class ReceiveMessageEvent extends ChatEvent {}
+/** Sent by the chat screen in front when the backend's stream brings a message of its conversation. */
+export class ReceiveMessageEvent extends ChatEvent {
+  constructor(
+    readonly conversationId: string,
+    readonly message: JsonObject,
+  ) {
+    super();
+  }
+
+  override get props() {
+    return [this.conversationId, this.message];
+  }
+}

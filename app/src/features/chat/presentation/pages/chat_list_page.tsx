@@ -11,6 +11,7 @@ import {
 import { chatbubbleOutline, chatbubblesOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { usePageShown } from '@/core/utils/use_page_shown';
 import { useNavigator } from '@/core/utils/navigator';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
 import { ChatBloc } from '../bloc/chat_bloc';
@@ -18,6 +19,7 @@ import { GetUnreadCountEvent, LoadConversationsEvent } from '../bloc/chat_event'
 import { ChatError, ChatLoading, ConversationsLoaded, type ChatState } from '../bloc/chat_state';
 import { ChatErrorPanel, ChatPanel } from '../widgets/chat_panels';
 import { keyOf } from '../widgets/chat_json';
+import { useLiveMessages } from '../widgets/use_live_messages';
 import { ConversationCard } from '../widgets/conversation_card';
 import '../widgets/chat.css';
 
@@ -29,6 +31,11 @@ export function ChatListPage() {
 
   const load = useCallback(() => void bloc.add(new LoadConversationsEvent()), [bloc]);
   usePageOpened(load);
+  // A new message reorders the list and changes its counts; a list being loaded or failed stays.
+  const shown = usePageShown();
+  useLiveMessages(() => {
+    if (shown.current && bloc.state instanceof ConversationsLoaded) load();
+  });
 
   return (
     <>

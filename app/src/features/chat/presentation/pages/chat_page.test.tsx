@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { AppException } from '@/core/errors/app_exception';
 import type { JsonObject } from '@/core/network/json_reading';
+import { liveServices } from '@/test/live_services';
 import { renderScreen } from '@/test/render_screen';
 import { agoText, chatRegistry, pageOf } from '../../chat_test_support';
 import type { ChatApi } from '../bloc/chat_bloc';
@@ -176,5 +177,23 @@ describe('ChatPage opening and sending', () => {
     await page.getByRole('button', { name: 'Block User' }).click();
     await expect.element(page.getByRole('button', { name: 'Block User' })).not.toBeInTheDocument();
     await expect.element(bubble('Message 1')).toBeVisible();
+  });
+});
+
+describe('ChatPage and the live stream', () => {
+  it('takes in a message of its own conversation once and marks it read; others pass by', async () => {
+    const live = liveServices();
+    const markConversationAsRead = vi.fn(async () => ({ status: true, message: null, data: {} }));
+    await openChat('5', { ...messagesOf([message(1)]), markConversationAsRead });
+    await expect.element(bubble('Message 1')).toBeVisible();
+    const opened = markConversationAsRead.mock.calls.length;
+
+    live.message({ conversationId: '6', message: message(9, { content: 'For another chat' }) });
+    live.message({ conversationId: '5', message: message(2, { content: 'Just arrived' }) });
+    live.message({ conversationId: '5', message: message(2, { content: 'Just arrived' }) });
+    await expect.element(bubble('Just arrived')).toBeVisible();
+    expect(page.getByText('Just arrived', { exact: true }).elements()).toHaveLength(1);
+    expect(page.getByText('For another chat').elements()).toHaveLength(0);
+    await expect.poll(() => markConversationAsRead.mock.calls.slice(opened)).toStrictEqual([['5']]);
   });
 });

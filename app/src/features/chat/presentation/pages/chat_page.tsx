@@ -3,12 +3,18 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { chatbubbleEllipsesOutline, ellipsisVertical } from 'ionicons/icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { usePageShown } from '@/core/utils/use_page_shown';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { ChatBloc } from '../bloc/chat_bloc';
-import { LoadMessagesEvent, MarkAsReadEvent, SendMessageEvent } from '../bloc/chat_event';
+import {
+  LoadMessagesEvent,
+  MarkAsReadEvent,
+  ReceiveMessageEvent,
+  SendMessageEvent,
+} from '../bloc/chat_event';
 import { ChatError, ChatLoading, MessagesLoaded, type ChatState } from '../bloc/chat_state';
 import { isOwnMessage, keyOf } from '../widgets/chat_json';
 import { ChatOptionsSheet } from '../widgets/chat_options_sheet';
@@ -16,6 +22,7 @@ import { ChatErrorPanel, ChatPanel } from '../widgets/chat_panels';
 import { MessageBubble } from '../widgets/message_bubble';
 import { MessageInputBar } from '../widgets/message_input_bar';
 import { scrollToEnd } from '../widgets/scroll_to_end';
+import { useLiveMessages } from '../widgets/use_live_messages';
 import '../widgets/chat.css';
 
 const SCROLL_DELAY_MS = 100;
@@ -36,6 +43,13 @@ export function ChatPage({ id }: { id: string }) {
   usePageOpened(() => {
     void bloc.add(new LoadMessagesEvent(id));
     void bloc.add(new MarkAsReadEvent(id));
+  });
+  // Only the conversation in front takes a message in (and so counts it read).
+  const shown = usePageShown();
+  useLiveMessages((m) => {
+    if (shown.current && m.conversationId === id) {
+      void bloc.add(new ReceiveMessageEvent(m.conversationId, m.message));
+    }
   });
   useEffect(
     () => () => {

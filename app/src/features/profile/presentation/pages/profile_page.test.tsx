@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { AppException } from '@/core/errors/app_exception';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
 import type { User } from '@/shared/models/auth_models';
+import { liveServices } from '@/test/live_services';
 import { renderScreen } from '@/test/render_screen';
 import { deferred } from '@/test/deferred';
 import { profileRegistry, profileRepository, user } from '../../profile_test_support';
@@ -107,5 +108,19 @@ describe('ProfilePage', () => {
     await dialog().getByRole('button', { name: 'Sign Out' }).click();
     await expect.poll(() => navigator.location).toBe('/login');
     await expect.poll(() => authBloc.state instanceof Authenticated).toBe(false);
+  });
+
+  it('marks the Notifications entry while notifications are unread', async () => {
+    const live = liveServices();
+    await open();
+    const entry = page.getByRole('button', { name: 'Notifications', exact: true });
+    await expect.element(entry).toBeVisible();
+    await expect.element(entry).not.toHaveAccessibleDescription();
+    live.setNotifications(4);
+    await expect.element(entry).toHaveAccessibleDescription('Unread notifications');
+    expect(page.getByTestId('menu-dot').elements()).toHaveLength(1);
+    live.setNotifications(0);
+    await expect.element(entry).not.toHaveAccessibleDescription();
+    expect(page.getByTestId('menu-dot').elements()).toHaveLength(0);
   });
 });

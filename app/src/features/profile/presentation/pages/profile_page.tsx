@@ -25,6 +25,7 @@ import {
 import { config } from '@/config';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
+import { useLiveCounts } from '@/core/widgets/use_live_counts';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LogoutRequested } from '@/features/auth/presentation/bloc/auth_event';
@@ -49,6 +50,7 @@ export function ProfilePage() {
   const auth = useBlocState(AuthBloc);
   const profileBloc = useBloc(ProfileBloc);
   const profile = useBlocState(ProfileBloc);
+  const liveCounts = useLiveCounts();
   const nav = useNavigator();
   const [presentAlert] = useIonAlert();
   const signedIn = auth instanceof Authenticated;
@@ -135,6 +137,7 @@ export function ProfilePage() {
           <MenuItem
             icon={notificationsOutline}
             title="Notifications"
+            dot={(liveCounts.notifications ?? 0) > 0 ? 'Unread notifications' : null}
             onTap={open('/notifications')}
           />
           <MenuItem icon={shieldOutline} title="Privacy & Security" onTap={open('/settings')} />

@@ -1,0 +1,53 @@
+import fastifySse from '@fastify/sse';
+import type { FastifyPluginAsync } from 'fastify';
+import type { RouteOptions } from '../app_context';
+import { authOf, requireAuth } from '../auth_tokens';
+
+/** A comment line this often keeps proxies and phones from dropping a quiet stream. */
+export const EVENTS_HEARTBEAT_MS = 25_000;
+
+export interface ChatEventsOptions extends RouteOptions {
+  heartbeatMs?: number;
+}
+
+/**
+ * GET /chat/events: the traveller's live events (new messages, unread and notification counts)
+ * as server-sent events. The token travels in the Authorization header like every other call.
+ */
+export const chatEventRoutes: FastifyPluginAsync<ChatEventsOptions> = async (
+  app,
+  { ctx, heartbeatMs },
+) => {
+  await app.register(fastifySse, { heartbeatInterval: heartbeatMs ?? EVENTS_HEARTBEAT_MS });
+  const guard = requireAuth(ctx.tokens);
+
+  app.get(
+    '/chat/events',
+    {
+      preHandler: guard,
+      // The data is JSON text already, as stored.
+      sse: { kind: 'manual', serializer: (data: unknown) => String(data) },
+      // A compressed stream would sit in the compressor's buffer.
+      compress: false,
+    },
+    async (request, reply) => {
+      const { userId } = authOf(request);
+      const sse = reply.sse;
+      sse.keepAlive();
+      // The root onSend hook never runs for a stream, so its headers are set here.
+      reply.header('cache-control', 'no-store');
+      reply.header('x-content-type-options', 'nosniff');
+      sse.sendHeaders(200);
+      const leave = ctx.live.open(userId, sse.lastEventId, {
+        send: (e) => {
+          if (!sse.isConnected) return;
+          sse.send({ id: String(e.id), event: e.kind, data: e.data }).catch(() => {
+            // the stream has gone; its close handler removes it
+          });
+        },
+        close: () => sse.close(),
+      });
+      sse.onClose(leave);
+    },
+  );
+};

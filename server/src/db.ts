@@ -56,10 +56,11 @@ export async function whenUnlocked<T>(
     try {
       return await work();
     } catch (error) {
-      if (!isDatabaseBusy(error) || now() + pause > deadline) throw error;
+      if (!isDatabaseBusy(error) || now() >= deadline) throw error;
     }
-    // A little jitter, so requests that met the same lock do not all come back together.
-    await sleep(pause + Math.random() * pause);
+    // A little jitter, so requests that met the same lock do not all come back together; the
+    // last try falls on the deadline.
+    await sleep(Math.min(pause * (1 + Math.random()), Math.max(0, deadline - now())));
     pause = Math.min(pause * 2, 100);
   }
 }

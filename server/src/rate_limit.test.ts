@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, TRAVELLER_PASSWORD } from './seed';
+import { Semaphore } from './semaphore';
 import { call, startTestServer, type TestServer } from './test_support';
 
 // A clock the tests move on, so windows pass without waiting.
@@ -137,5 +138,45 @@ describe('sign-in limits', () => {
     expect(statuses.slice(12)).toEqual([429, 429]);
     now += 60_000;
     expect((await login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('the queue of password hashes', () => {
+  it('answers 503 with Retry-After once it is full, and serves those it holds', async () => {
+    const slots = new Semaphore(1, 1);
+    const own = await startTestServer({ hashQueue: slots });
+    try {
+      await expect.poll(() => slots.load).toEqual({ active: 0, waiting: 0 });
+      // Every worker busy: the next hash waits, the one after it finds the queue full.
+      let release!: () => void;
+      const busy = slots.run(() => new Promise<void>((resolve) => (release = resolve)));
+      const signIn = (password: string) =>
+        call(`${own.url}/api/auth/login`, {
+          method: 'POST',
+          json: { email: DEFAULT_DEMO_EMAIL, password },
+        });
+      const waiting = signIn(DEFAULT_DEMO_PASSWORD);
+      await expect.poll(() => slots.load.waiting).toBe(1);
+      for (const attempt of [
+        signIn(DEFAULT_DEMO_PASSWORD),
+        call(`${own.url}/api/auth/register`, {
+          method: 'POST',
+          json: { name: 'Queued', email: 'queued@example.com', password: 'secret123' },
+        }),
+      ]) {
+        const full = await attempt;
+        expect(full.status).toBe(503);
+        expect(full.headers.get('retry-after')).toBe('1');
+        expect(full.body).toStrictEqual({
+          status: false,
+          message: 'The server is busy. Try again in a moment.',
+        });
+      }
+      release();
+      await busy;
+      expect((await waiting).status).toBe(200);
+    } finally {
+      await own.close();
+    }
   });
 });

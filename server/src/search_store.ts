@@ -304,7 +304,8 @@ export class SearchStore {
     this.pending = new Map();
     try {
       this.db.transaction(() => {
-        for (const [key, c] of batch) this.countSearch.run({ key, query: c.query, n: c.n, at: c.at });
+        for (const [key, c] of batch)
+          this.countSearch.run({ key, query: c.query, n: c.n, at: c.at });
       })();
     } catch (error) {
       for (const [key, c] of batch) {
@@ -342,7 +343,11 @@ export class SearchStore {
       .sort(
         (a, b) =>
           b.count - a.count ||
-          (a.last_searched_at < b.last_searched_at ? 1 : a.last_searched_at > b.last_searched_at ? -1 : 0) ||
+          (a.last_searched_at < b.last_searched_at
+            ? 1
+            : a.last_searched_at > b.last_searched_at
+              ? -1
+              : 0) ||
           (a.query_key < b.query_key ? -1 : a.query_key > b.query_key ? 1 : 0),
       )
       .slice(0, limit)

@@ -259,7 +259,14 @@ describe('vendor sign-in', () => {
     expect(user.vendor_profile).toMatchObject({
       business_name: 'Harbour & Co. Stays',
       total_listings: owned.n,
+      // The bank account travels masked, here and in the profile answer alike.
+      bank_account: '****6789',
     });
+    const profile = await fetch(`${server.url}/api/mobile/user/profile`, {
+      headers: { authorization: `Bearer ${String(res.body.access_token)}` },
+    }).then((r) => r.text());
+    expect(profile).toContain('"bank_account":"****6789"');
+    expect(profile.replace(/\s/g, '')).not.toContain('0035065100001234');
   });
 
   it.each([

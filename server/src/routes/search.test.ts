@@ -269,23 +269,31 @@ describe('popular searches', () => {
   });
   afterAll(() => own.close());
   let address = 0;
-  const searchFrom = (params: Record<string, string>, from = `198.51.${address >> 8}.${address++ & 255}`, token?: string) =>
+  const searchFrom = (
+    params: Record<string, string>,
+    from = `198.51.${address >> 8}.${address++ & 255}`,
+    token?: string,
+  ) =>
     call(`${own.url}/api/search/global?${q(params)}`, {
       headers: { 'x-forwarded-for': from },
       ...(token === undefined ? {} : { token }),
     });
   const popular = async (limit = 20) =>
-    ((await call(`${own.url}/api/search/popular?limit=${limit}`)).body.data as { searches: string[] })
-      .searches;
+    (
+      (await call(`${own.url}/api/search/popular?limit=${limit}`)).body.data as {
+        searches: string[];
+      }
+    ).searches;
   const countOf = (query: string) =>
     (
       own.db.prepare('SELECT count FROM search_counts WHERE query = ?').get(query) as
-        | { count: number }
-        | undefined
+        { count: number } | undefined
     )?.count ?? 0;
 
   it('start from the seeded counts and follow the searches that come in', async () => {
-    const seeded = [...SEEDED_SEARCHES].sort((a, b) => b[1] - a[1]).map(([t]) => normalisedQuery(t));
+    const seeded = [...SEEDED_SEARCHES]
+      .sort((a, b) => b[1] - a[1])
+      .map(([t]) => normalisedQuery(t));
     expect(seeded).toContain('Food Wine Tour');
     expect(await popular()).toEqual(seeded);
     expect((await call(`${own.url}/api/search/popular`)).body.data).toEqual({
@@ -313,7 +321,10 @@ describe('popular searches', () => {
     const start = before.indexOf('Sydney Australia');
     // 421 searches with signs around the words from one address are one search.
     for (let i = 0; i < 421; i++) {
-      const res = await searchFrom({ q: `${'!#$'.repeat(i % 5)}sydney, australia${'~'.repeat(i % 3)}` }, '203.0.113.5');
+      const res = await searchFrom(
+        { q: `${'!#$'.repeat(i % 5)}sydney, australia${'~'.repeat(i % 3)}` },
+        '203.0.113.5',
+      );
       expect(res.status).toBe(200);
     }
     // A signed-in traveller counts once from however many addresses.
@@ -328,7 +339,11 @@ describe('popular searches', () => {
     { why: 'signs around the words', text: '*** Lisbon!!! ***', stored: 'Lisbon' },
     { why: 'a direction override', text: '\u202Elisbon', stored: 'lisbon' },
     { why: 'a NUL', text: 'lisbon\u0000', stored: 'lisbon' },
-    { why: 'a zero-width joiner between words', text: 'Lisbon\u200D Portugal', stored: 'Lisbon Portugal' },
+    {
+      why: 'a zero-width joiner between words',
+      text: 'Lisbon\u200D Portugal',
+      stored: 'Lisbon Portugal',
+    },
     { why: 'Hangul fillers', text: '\u3164Lisbon\u3164', stored: 'Lisbon' },
   ])('store only the words of a query with $why', async ({ text, stored }) => {
     const res = await searchFrom({ q: text });
@@ -340,7 +355,8 @@ describe('popular searches', () => {
     expect(rows).toHaveLength(1);
     // No stored text holds anything but words and single spaces.
     const all = own.db.prepare('SELECT query FROM search_counts').all() as { query: string }[];
-    for (const { query } of all) expect(query).toMatch(/^[\p{L}\p{N}\p{M}]+( [\p{L}\p{N}\p{M}]+)*$/u);
+    for (const { query } of all)
+      expect(query).toMatch(/^[\p{L}\p{N}\p{M}]+( [\p{L}\p{N}\p{M}]+)*$/u);
   });
 
   it.each([
@@ -348,7 +364,8 @@ describe('popular searches', () => {
     { why: 'invisible characters only', text: '\u3164\u2800\u200B' },
     { why: 'controls only', text: '\u0000\u0007' },
   ])('count nothing for $why', async ({ text }) => {
-    const rows = () => (own.db.prepare('SELECT COUNT(*) AS n FROM search_counts').get() as { n: number }).n;
+    const rows = () =>
+      (own.db.prepare('SELECT COUNT(*) AS n FROM search_counts').get() as { n: number }).n;
     const before = rows();
     const res = await searchFrom({ q: text });
     expect(res.status).toBe(200);

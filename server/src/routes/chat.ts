@@ -13,8 +13,8 @@ const CONVERSATION_NOT_FOUND = 'Conversation not found.';
 
 // Controls other than tab and line breaks (NUL first of all), and the characters that turn the
 // direction of the text around it, which make a message read as something else.
-// eslint-disable-next-line no-control-regex -- finding control characters is the point
 const UNSAFE_IN_MESSAGES =
+  // eslint-disable-next-line no-control-regex -- finding control characters is the point
   /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
 
 const sendBody = z.object(

@@ -10,6 +10,7 @@ import { benchLoad } from './bench_load.mjs';
 import { chromiumArgs, findChromium } from './find_chromium.mjs';
 import { benchSearch } from './bench_search.mjs';
 import { benchLighthouse } from './bench_lighthouse.mjs';
+import { benchSoak } from './bench_soak.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'app', 'dist');
@@ -173,3 +174,6 @@ await benchSearch({ origin });
 // 4. The backend under load: read throughput beside a bare route, and a sign-in burst.
 await server.close();
 await benchLoad();
+
+// 5. A soak of travellers doing everything at once, and what the database holds afterwards.
+await benchSoak();

@@ -290,6 +290,18 @@ describe('popular searches', () => {
         { count: number } | undefined
     )?.count ?? 0;
 
+  const marker = () =>
+    (
+      own.db.prepare(`SELECT count FROM search_counts WHERE query_key = 'tokyo'`).get() as
+        { count: number } | undefined
+    )?.count ?? 0;
+  // A search that counts, and once it is written, everything counted before it is too.
+  const settled = async () => {
+    const was = marker();
+    await searchFrom({ q: 'Tokyo' });
+    await expect.poll(marker).toBe(was + 1);
+  };
+
   it('start from the seeded counts and follow the searches that come in', async () => {
     const seeded = [...SEEDED_SEARCHES]
       .sort((a, b) => b[1] - a[1])
@@ -330,8 +342,8 @@ describe('popular searches', () => {
     // A signed-in traveller counts once from however many addresses.
     const token = await signIn(own.url, 'liam.chen@example.com', 'traveller123');
     for (let i = 0; i < 20; i++) await searchFrom({ q: 'Sydney Australia' }, `192.0.2.${i}`, token);
-    await new Promise((r) => setTimeout(r, 1500));
-    expect(countOf('Sydney Australia')).toBe(187 + 2);
+    // Written in the background within a second or so.
+    await expect.poll(() => countOf('Sydney Australia')).toBe(187 + 2);
     expect((await popular()).indexOf('Sydney Australia')).toBe(start);
   });
 
@@ -348,7 +360,7 @@ describe('popular searches', () => {
   ])('store only the words of a query with $why', async ({ text, stored }) => {
     const res = await searchFrom({ q: text });
     expect((res.body.data as { meta: JsonObject }).meta.total).not.toBe(0);
-    await new Promise((r) => setTimeout(r, 1200));
+    await settled();
     const rows = own.db
       .prepare('SELECT query FROM search_counts WHERE query_key = ?')
       .all(stored.toLowerCase()) as { query: string }[];
@@ -365,11 +377,12 @@ describe('popular searches', () => {
     { why: 'controls only', text: '\u0000\u0007' },
   ])('count nothing for $why', async ({ text }) => {
     const rows = () =>
-      (own.db.prepare('SELECT COUNT(*) AS n FROM search_counts').get() as { n: number }).n;
+      own.db.prepare(`SELECT query_key, count FROM search_counts WHERE query_key <> 'tokyo'`).all();
+    await settled();
     const before = rows();
     const res = await searchFrom({ q: text });
     expect(res.status).toBe(200);
-    await new Promise((r) => setTimeout(r, 1200));
-    expect(rows()).toBe(before);
+    await settled();
+    expect(rows()).toEqual(before);
   });
 });

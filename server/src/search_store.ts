@@ -137,11 +137,25 @@ const FILLERS = /[\u115F\u1160\u3164\uFFA0]/gu;
  * `MAX_QUERY_WORDS`.
  */
 export function searchWords(text: string): string[] {
-  const words = text.normalize('NFKC').match(/[\p{L}\p{N}\p{M}]+/gu) ?? [];
-  return words
-    .map((w) => w.replace(FILLERS, ''))
-    .filter((w) => VISIBLE_WORD.test(w))
-    .slice(0, MAX_QUERY_WORDS);
+  return wordsWithGaps(text).map((w) => w.word);
+}
+
+/** Each word with whether a comma stood between it and the word before. */
+function wordsWithGaps(text: string): { word: string; comma: boolean }[] {
+  const out: { word: string; comma: boolean }[] = [];
+  let gapStart = 0;
+  let comma = false;
+  const normal = text.normalize('NFKC');
+  for (const m of normal.matchAll(/[\p{L}\p{N}\p{M}]+/gu)) {
+    comma ||= normal.slice(gapStart, m.index).includes(',');
+    gapStart = m.index + m[0].length;
+    const word = m[0].replace(FILLERS, '');
+    if (!VISIBLE_WORD.test(word)) continue;
+    out.push({ word, comma: out.length > 0 && comma });
+    comma = false;
+    if (out.length === MAX_QUERY_WORDS) break;
+  }
+  return out;
 }
 
 /**
@@ -155,14 +169,19 @@ export function matchExpression(text: string): string | null {
   return words.map((w) => `"${w}"*`).join(' ');
 }
 
-/** The key under which a query is counted: its words, without case. */
+/** The key under which a query is counted: its words, without case or commas. */
 export function queryKey(text: string): string {
-  return normalisedQuery(text).toLowerCase();
+  return searchWords(text).join(' ').toLowerCase();
 }
 
-/** A query as it is counted and shown among popular searches: its words, one space apart. */
+/**
+ * A query as it is counted and shown among popular searches: its words, one space apart, or a
+ * comma and a space where the traveller put a comma ("Paris, France"); nothing else survives.
+ */
 export function normalisedQuery(text: string): string {
-  return searchWords(text).join(' ');
+  return wordsWithGaps(text)
+    .map((w, i) => (i === 0 ? w.word : `${w.comma ? ', ' : ' '}${w.word}`))
+    .join('');
 }
 
 interface PendingCount {
@@ -285,7 +304,7 @@ export class SearchStore {
   count(text: string, at: Date = new Date()): void {
     const query = normalisedQuery(text);
     if (query === '') return;
-    const key = query.toLowerCase();
+    const key = queryKey(query);
     const seen = this.pending.get(key);
     if (seen === undefined) this.pending.set(key, { query, n: 1, at: at.toISOString() });
     else {

@@ -307,6 +307,7 @@ describe('popular searches', () => {
       .sort((a, b) => b[1] - a[1])
       .map(([t]) => normalisedQuery(t));
     expect(seeded).toContain('Food Wine Tour');
+    expect(seeded).toContain('Paris, France');
     expect(await popular()).toEqual(seeded);
     expect((await call(`${own.url}/api/search/popular`)).body.data).toEqual({
       searches: seeded.slice(0, 8),
@@ -330,7 +331,7 @@ describe('popular searches', () => {
 
   it('count one address, or one traveller, once an hour per query', async () => {
     const before = await popular();
-    const start = before.indexOf('Sydney Australia');
+    const start = before.indexOf('Sydney, Australia');
     // 421 searches with signs around the words from one address are one search.
     for (let i = 0; i < 421; i++) {
       const res = await searchFrom(
@@ -343,18 +344,23 @@ describe('popular searches', () => {
     const token = await signIn(own.url, 'liam.chen@example.com', 'traveller123');
     for (let i = 0; i < 20; i++) await searchFrom({ q: 'Sydney Australia' }, `192.0.2.${i}`, token);
     // Written in the background within a second or so.
-    await expect.poll(() => countOf('Sydney Australia')).toBe(187 + 2);
-    expect((await popular()).indexOf('Sydney Australia')).toBe(start);
+    await expect.poll(() => countOf('Sydney, Australia')).toBe(187 + 2);
+    expect((await popular()).indexOf('Sydney, Australia')).toBe(start);
   });
 
   it.each([
     { why: 'signs around the words', text: '*** Lisbon!!! ***', stored: 'Lisbon' },
+    {
+      why: 'commas and signs between words',
+      text: 'rome ,;,, ITALY!',
+      stored: 'Rome, Italy',
+    },
     { why: 'a direction override', text: '\u202Elisbon', stored: 'lisbon' },
     { why: 'a NUL', text: 'lisbon\u0000', stored: 'lisbon' },
     {
       why: 'a zero-width joiner between words',
-      text: 'Lisbon\u200D Portugal',
-      stored: 'Lisbon Portugal',
+      text: 'Cape\u200D Town',
+      stored: 'Cape Town',
     },
     { why: 'Hangul fillers', text: '\u3164Lisbon\u3164', stored: 'Lisbon' },
   ])('store only the words of a query with $why', async ({ text, stored }) => {
@@ -363,12 +369,14 @@ describe('popular searches', () => {
     await settled();
     const rows = own.db
       .prepare('SELECT query FROM search_counts WHERE query_key = ?')
-      .all(stored.toLowerCase()) as { query: string }[];
+      .all(stored.replace(',', '').toLowerCase()) as { query: string }[];
     expect(rows).toHaveLength(1);
+    // The first spelling stays: a later one of the same words adds to it.
+    expect(rows[0]?.query.toLowerCase()).toBe(stored.toLowerCase());
     // No stored text holds anything but words and single spaces.
     const all = own.db.prepare('SELECT query FROM search_counts').all() as { query: string }[];
     for (const { query } of all)
-      expect(query).toMatch(/^[\p{L}\p{N}\p{M}]+( [\p{L}\p{N}\p{M}]+)*$/u);
+      expect(query).toMatch(/^[\p{L}\p{N}\p{M}]+(,? [\p{L}\p{N}\p{M}]+)*$/u);
   });
 
   it.each([

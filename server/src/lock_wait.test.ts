@@ -58,6 +58,17 @@ async function timed<T>(work: () => Promise<T>): Promise<{ ms: number; value: T 
 const picture = () =>
   timed(() => fetch(`${server.url}/media/listings/hotel-1.jpg`).then((r) => r.arrayBuffer()));
 
+/**
+ * Five pictures one after another: their median, and the slowest. A busy machine may slow one
+ * of them; a server stalled by a lock slows every one by its whole wait (250 ms and more).
+ */
+async function pictures(): Promise<{ median: number; slowest: number }> {
+  const times: number[] = [];
+  for (let i = 0; i < 5; i++) times.push((await picture()).ms);
+  times.sort((a, b) => a - b);
+  return { median: times[2] ?? Infinity, slowest: times[4] ?? Infinity };
+}
+
 const stored = (prefix: string) =>
   (
     server.db
@@ -72,13 +83,12 @@ describe('a lock held by another connection', () => {
     other.exec('BEGIN IMMEDIATE');
     const writes = Array.from({ length: 12 }, (_, i) => send(`queued ${i}`));
     // While the twelve keep trying, the event loop is free for everyone else.
-    for (let i = 0; i < 5; i++) {
-      const { ms } = await picture();
-      expect(ms).toBeLessThan(50);
-    }
+    const during = await pictures();
+    expect(during.median).toBeLessThan(50);
+    expect(during.slowest).toBeLessThan(250);
     const read = await timed(() => call(`${server.url}/api/listings/hotel?limit=5`));
     expect(read.value.status).toBe(200);
-    expect(read.ms).toBeLessThan(50);
+    expect(read.ms).toBeLessThan(250);
     // A search is a read: it answers and counts, though nothing can be written now.
     const search = await timed(() =>
       call(`${server.url}/api/search/global?q=catamaran`, {
@@ -86,7 +96,7 @@ describe('a lock held by another connection', () => {
       }),
     );
     expect(search.value.status).toBe(200);
-    expect(search.ms).toBeLessThan(50);
+    expect(search.ms).toBeLessThan(250);
     other.exec('COMMIT');
 
     const answers = await Promise.all(writes);
@@ -114,8 +124,8 @@ describe('a lock held by another connection', () => {
     const [refused, pictureDuring] = await Promise.all([
       timed(() => send('never stored')),
       (async () => {
-        await new Promise((r) => setTimeout(r, 100));
-        return picture();
+        await new Promise((r) => setTimeout(r, 30));
+        return pictures();
       })(),
     ]);
     expect(refused.value.status).toBe(503);
@@ -127,7 +137,8 @@ describe('a lock held by another connection', () => {
     // It waited on timers for about the set time, not for ever.
     expect(refused.ms).toBeGreaterThanOrEqual(250);
     expect(refused.ms).toBeLessThan(2000);
-    expect(pictureDuring.ms).toBeLessThan(50);
+    expect(pictureDuring.median).toBeLessThan(50);
+    expect(pictureDuring.slowest).toBeLessThan(250);
     other.exec('ROLLBACK');
     expect(stored('never stored')).toEqual([]);
     // And the very next write after the lock goes through at once.

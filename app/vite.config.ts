@@ -6,6 +6,7 @@ import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite
 import react from '@vitejs/plugin-react';
 import { ionicOnDemand, ioniconsInline } from './build/ionic_chunks.ts';
 import { startImportsInline } from './build/start_imports.ts';
+import { demoPasswordFor } from './build/demo_password.ts';
 import { apiBaseUrlProblem } from './src/core/network/api_base_url.ts';
 import { contentSecurityPolicy } from './src/core/network/content_security_policy.ts';
 
@@ -148,6 +149,8 @@ export default defineConfig(({ mode }) => {
     },
   };
   return {
+    // Replaced where the app reads it, so a release build holds no demo password anywhere.
+    define: { __KAVRO_DEMO_PASSWORD__: JSON.stringify(demoPasswordFor(env)) },
     plugins: [
       react(),
       ionicOnDemand(),

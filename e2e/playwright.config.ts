@@ -48,14 +48,17 @@ export default defineConfig({
       url: `${baseURL}/api/health`,
       reuseExistingServer: false,
       timeout: 60_000,
-      // Every journey signs in from this one address, several at once: the sign-in limits are the
-      // backend tests' business, not a reason for a journey to fail.
+      // Every journey signs in (and chats) from this one address, several at once: the limits are
+      // the backend tests' business, not a reason for a journey to fail.
       env: {
         HOST: '127.0.0.1',
         PORT: port,
         KAVRO_DB: ':memory:',
         AUTH_MAX_ATTEMPTS_PER_ADDRESS: '100000',
         AUTH_MAX_FAILURES_PER_ACCOUNT: '100000',
+        AUTH_MAX_FAILURES_PER_ACCOUNT_ADDRESS: '100000',
+        CHAT_MAX_MESSAGES_PER_SENDER: '100000',
+        CHAT_MAX_MESSAGES_PER_CONVERSATION: '100000',
       },
     },
     {
@@ -70,6 +73,9 @@ export default defineConfig({
         KAVRO_DB: ':memory:',
         AUTH_MAX_ATTEMPTS_PER_ADDRESS: '100000',
         AUTH_MAX_FAILURES_PER_ACCOUNT: '100000',
+        AUTH_MAX_FAILURES_PER_ACCOUNT_ADDRESS: '100000',
+        CHAT_MAX_MESSAGES_PER_SENDER: '100000',
+        CHAT_MAX_MESSAGES_PER_CONVERSATION: '100000',
         KAVRO_DIST_DIR: faultsDist,
         VITE_HTTP_TIMEOUT_MS: FAULTS_TIMEOUT_MS,
       },

@@ -11,6 +11,7 @@ import { chromiumArgs, findChromium } from './find_chromium.mjs';
 import { benchSearch } from './bench_search.mjs';
 import { benchEvents } from './bench_events.mjs';
 import { benchLighthouse } from './bench_lighthouse.mjs';
+import { benchSoak } from './bench_soak.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'app', 'dist');
@@ -177,3 +178,6 @@ await benchLoad();
 
 // 5. Live events: messages to 200 open event streams.
 await benchEvents();
+
+// 6. A soak of travellers doing everything at once, and what the database holds afterwards.
+await benchSoak();

@@ -19,6 +19,14 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return !['false', '0', 'off', 'no'].includes(value.trim().toLowerCase());
 }
 
+/** Written in by the build (app/vite.config.ts); screen tests run without it and read the variables. */
+function demoPassword(): string {
+  if (typeof __KAVRO_DEMO_PASSWORD__ === 'string') return __KAVRO_DEMO_PASSWORD__;
+  return flag(env.VITE_DEMO_SIGN_IN, true)
+    ? setting(env.VITE_DEMO_ACCOUNT_PASSWORD, 'demo12345')
+    : '';
+}
+
 const origin = typeof window !== 'undefined' ? window.location.origin : 'http://127.0.0.1:8080';
 
 export const config = {
@@ -29,7 +37,8 @@ export const config = {
   /** Map tiles, "{z}/{x}/{y}" filled in by the map view. */
   mapTileUrl: setting(env.VITE_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   demoAccountEmail: setting(env.VITE_DEMO_ACCOUNT_EMAIL, 'demo@kavro.app'),
-  demoAccountPassword: setting(env.VITE_DEMO_ACCOUNT_PASSWORD, 'demo12345'),
+  /** Empty in a build without demo sign-in: the password is never shipped there. */
+  demoAccountPassword: demoPassword(),
   /** Whether the splash signs the demo account in when nobody is; off for a release build. */
   demoSignIn: flag(env.VITE_DEMO_SIGN_IN, true),
   loginDeviceName: setting(env.VITE_LOGIN_DEVICE_NAME, 'KAVRO Mobile'),

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { HSTS } from './app';
 import { signIn, startTestServer, type TestServer } from './test_support';
 
 let server: TestServer;
@@ -58,6 +59,12 @@ describe('caching', () => {
     ['GET', '/api/mobile/dashboard', false],
     ['GET', '/api/nothing', false],
     ['POST', '/api/auth/login', false],
+    // However the address is written, the router finds the API and so must the headers.
+    ['GET', '/%61pi/mobile/config', false],
+    ['GET', '/%61%70%69/mobile/dashboard', true],
+    ['GET', '/api/%6Dobile/dashboard', true],
+    ['GET', '/%41PI/mobile/config', false],
+    ['GET', '//api/mobile/config', false],
   ])('%s %s (signed in: %s) is never stored', async (method, path, signedIn) => {
     const headers: Record<string, string> = {};
     if (signedIn) headers.authorization = `Bearer ${await signIn(server.url)}`;
@@ -65,8 +72,31 @@ describe('caching', () => {
     expect(res.headers.get('cache-control')).toBe('no-store');
   });
 
+  it('an encoded address reaches the same route as the plain one', async () => {
+    const plain = await fetch(`${server.url}/api/mobile/config`).then((r) => r.json());
+    const encoded = await fetch(`${server.url}/%61pi/mobile/config`).then((r) => r.json());
+    expect(encoded).toStrictEqual(plain);
+  });
+
   it('pictures stay cacheable', async () => {
     const res = await fetch(`${server.url}/media/listings/hotel-1.jpg`);
     expect(res.headers.get('cache-control')).not.toContain('no-store');
+  });
+});
+
+describe('transport security', () => {
+  it.each([
+    { why: 'production over https', hsts: true, sent: HSTS },
+    { why: 'development over plain http', hsts: false, sent: null },
+  ])('Strict-Transport-Security in $why', async ({ hsts, sent }) => {
+    const own = await startTestServer({ hsts });
+    try {
+      for (const path of ['/api/mobile/config', '/media/listings/hotel-1.jpg', '/home']) {
+        const res = await fetch(`${own.url}${path}`, { headers: { accept: 'text/html' } });
+        expect(res.headers.get('strict-transport-security')).toBe(sent);
+      }
+    } finally {
+      await own.close();
+    }
   });
 });

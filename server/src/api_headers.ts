@@ -6,9 +6,24 @@ export const APP_ORIGINS = ['capacitor://localhost', 'https://localhost'] as con
 const ALLOWED_METHODS = 'GET, POST, PUT, PATCH, DELETE';
 const ALLOWED_HEADERS = 'authorization, content-type, accept, last-event-id';
 
+/**
+ * Whether a request address is the API's, however it is written: the router decodes "%61pi"
+ * to "api" and routes it there, so the headers must see it the same way.
+ */
+export function isApiUrl(url: string): boolean {
+  const raw = url.split('?')[0] ?? '';
+  let path = raw;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    // A stray "%": the router refuses it, and the answer is treated as the API's to be safe.
+    return true;
+  }
+  return /^\/+api(\/|$)/i.test(path);
+}
+
 function isApi(request: FastifyRequest): boolean {
-  const url = request.url;
-  return url.startsWith('/api/') || url === '/api' || url.startsWith('/api?');
+  return isApiUrl(request.url);
 }
 
 /**

@@ -9,14 +9,14 @@ import Fastify, {
   type FastifyServerOptions,
 } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { installApiHeaders } from './api_headers';
-import type { AppContext } from './app_context';
+import { installApiHeaders, isApiUrl } from './api_headers';
+import type { AppContext, ChatLimits } from './app_context';
 import { TokenStore, type Clock } from './auth_tokens';
-import { SERVER_ROOT, type Db } from './db';
+import { DEFAULT_LOCK_WAIT_MS, SERVER_ROOT, whenUnlocked, type Db } from './db';
 import { HttpError, NOT_FOUND, failure } from './envelope';
 import { ListingStore } from './listing_store';
 import { LiveEventHub, type LiveEventHubOptions } from './live_events';
-import { DEFAULT_SCRYPT_N } from './passwords';
+import { DEFAULT_SCRYPT_N, hashSlots } from './passwords';
 import { AuthThrottle, DEFAULT_AUTH_LIMITS, type AuthLimits } from './rate_limit';
 import { authRoutes } from './routes/auth';
 import { chatRoutes } from './routes/chat';
@@ -29,6 +29,8 @@ import { newsRoutes } from './routes/news';
 import { paymentRoutes } from './routes/payments';
 import { profileRoutes } from './routes/profile';
 import { searchRoutes } from './routes/search';
+import { Semaphore, QueueFullError } from './semaphore';
+import { isDatabaseBusy } from './sqlite_errors';
 import { UserStore } from './users';
 
 export const BODY_LIMIT = 1024 * 1024;
@@ -59,7 +61,28 @@ export interface BuildAppOptions {
   bookingLimits?: BookingLimits;
   /** Event streams: streams per traveller, the poll for writes from elsewhere, the keep-alive. */
   liveEvents?: LiveEventHubOptions & { heartbeatMs?: number };
+  /** Password hashes waiting at most (a number), or the slots themselves (tests hold them). */
+  hashQueue?: number | Semaphore;
+  /** Chat sends per sender and per conversation; default `DEFAULT_CHAT_LIMITS`. */
+  chatLimits?: ChatLimits;
+  /** How long a write keeps being retried while another connection holds the lock. */
+  lockWaitMs?: number;
+  /**
+   * Which proxies to believe about the client's address (Fastify's `trustProxy`: true, a hop
+   * count, or addresses and ranges); default none, so the header cannot be forged around limits.
+   */
+  trustProxy?: FastifyServerOptions['trustProxy'];
+  /** Send Strict-Transport-Security (production, served over https). */
+  hsts?: boolean;
 }
+
+export const DEFAULT_CHAT_LIMITS: ChatLimits = {
+  perSender: { max: 30, windowMs: 60_000 },
+  perConversation: { max: 60, windowMs: 60_000 },
+};
+
+export const HSTS = 'max-age=31536000; includeSubDomains';
+const BUSY = 'The server is busy. Try again in a moment.';
 
 // Map tiles come from OpenStreetMap; everything else is our own origin. Ionic injects style
 // elements at run time, hence 'unsafe-inline' for styles (and only for styles).
@@ -94,17 +117,6 @@ const NOT_BUILT_PAGE = `<!doctype html>
 <body><h1>KAVRO</h1><p>The app has not been built yet. Run <code>npm run build</code> (or <code>npm start</code>, which builds it) and reload this page.</p>
 <p>The API is up: <a href="/api/health">/api/health</a>.</p></body></html>
 `;
-
-/** better-sqlite3 gave up waiting for another connection's lock. */
-function isDatabaseBusy(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'code' in error &&
-    typeof error.code === 'string' &&
-    (error.code === 'SQLITE_BUSY' || error.code.startsWith('SQLITE_BUSY_'))
-  );
-}
 
 function listeningOrigin(app: FastifyInstance): string {
   const address = app.server.address() as AddressInfo | null;
@@ -144,15 +156,6 @@ function wantsHtml(request: FastifyRequest): boolean {
   return accept.includes('text/html');
 }
 
-function pathOf(request: FastifyRequest): string {
-  const q = request.url.indexOf('?');
-  return q === -1 ? request.url : request.url.slice(0, q);
-}
-
-function isApiPath(path: string): boolean {
-  return path === '/api' || path.startsWith('/api/');
-}
-
 /** Vite puts content hashes in the names of what it bundles; those never change. */
 function setStaticCacheHeaders(res: SetHeadersResponse, path: string): void {
   // A precompressed copy ("x-AbC123xy.js.br") is cached like the file it stands for.
@@ -179,6 +182,10 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
     publicUrl,
     throttle: new AuthThrottle(options.authLimits ?? DEFAULT_AUTH_LIMITS, now),
+    hashSlots:
+      options.hashQueue instanceof Semaphore ? options.hashQueue : hashSlots(options.hashQueue),
+    chatLimits: options.chatLimits ?? DEFAULT_CHAT_LIMITS,
+    lockWaitMs: options.lockWaitMs ?? DEFAULT_LOCK_WAIT_MS,
     now,
     base: () => publicUrl ?? (listening ??= listeningOrigin(app) || undefined) ?? '',
   };
@@ -187,6 +194,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     return503OnClosing: true,
+    trustProxy: options.trustProxy ?? false,
     // An address that does not decode (a stray "%") gets the same envelope as any other bad input.
     frameworkErrors: (_error, _request, rawReply) => {
       const reply = rawReply as FastifyReply;
@@ -214,7 +222,19 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   app.addHook('onSend', async (_request, reply: FastifyReply, payload) => {
     for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
+    if (options.hsts === true) reply.header('strict-transport-security', HSTS);
     return payload;
+  });
+
+  // A write that meets another connection's lock fails at once (the driver never waits) and the
+  // whole handler runs again after a timer, so the event loop stays free for everyone else.
+  // Handlers keep their writes in transactions, so a failed run leaves nothing behind.
+  app.addHook('onRoute', (route) => {
+    if (!route.url.startsWith('/api')) return;
+    const handler = route.handler;
+    route.handler = function retriedWhileLocked(this: FastifyInstance, request, reply) {
+      return whenUnlocked(() => handler.call(this, request, reply), Date.now() + ctx.lockWaitMs);
+    };
   });
 
   installApiHeaders(app, options.corsOrigins ?? []);
@@ -244,12 +264,12 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
       return reply.code(error.statusCode).send(failure(error.message, error.errors));
     }
     if (isDatabaseBusy(error)) {
-      // A write lock held elsewhere: say so at once rather than stall every other request.
+      // A write lock held elsewhere for longer than the retries wait.
       request.log.warn('database busy');
-      return reply
-        .code(503)
-        .header('retry-after', '1')
-        .send(failure('The server is busy. Try again in a moment.'));
+      return reply.code(503).header('retry-after', '1').send(failure(BUSY));
+    }
+    if (error instanceof QueueFullError) {
+      return reply.code(503).header('retry-after', '1').send(failure(BUSY));
     }
     const status = statusOf(error);
     if (status >= 500) {
@@ -261,10 +281,10 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const path = pathOf(request);
+    const path = request.url.split('?')[0] ?? '';
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !isApiPath(path) &&
+      !isApiUrl(request.url) &&
       !path.startsWith('/media/');
     if (isPage && (wantsHtml(request) || path === '/')) {
       // Client-side routes ("/home", "/listings/hotel/3") all load the single page.

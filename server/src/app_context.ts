@@ -3,7 +3,8 @@ import type { Clock, TokenStore } from './auth_tokens';
 import type { Db } from './db';
 import type { ListingStore } from './listing_store';
 import type { LiveEventHub } from './live_events';
-import type { AuthThrottle } from './rate_limit';
+import type { AuthThrottle, RateLimit } from './rate_limit';
+import type { Semaphore } from './semaphore';
 import type { UserStore } from './users';
 
 /** What every route plugin gets: the database and the stores built on it once. */
@@ -19,6 +20,12 @@ export interface AppContext {
   publicUrl: string | undefined;
   /** Sign-in and registration limits. */
   throttle: AuthThrottle;
+  /** Where password hashes wait for a worker; full means 503. */
+  hashSlots: Semaphore;
+  /** Messages per sender and per conversation. */
+  chatLimits: ChatLimits;
+  /** How long a request keeps retrying a write that meets another connection's lock. */
+  lockWaitMs: number;
   /** Milliseconds since the epoch; tests move it on. */
   now: Clock;
   /**
@@ -26,6 +33,11 @@ export interface AppContext {
    * Host header (the request is taken so callers need not change if that ever depends on it).
    */
   base: (request?: FastifyRequest) => string;
+}
+
+export interface ChatLimits {
+  perSender: RateLimit;
+  perConversation: RateLimit;
 }
 
 export interface RouteOptions {

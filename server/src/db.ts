@@ -2,11 +2,15 @@ import { mkdirSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
+import { isDatabaseBusy } from './sqlite_errors';
 
 export type Db = Database.Database;
 
-/** How long a statement waits for another connection's lock before giving up. */
-export const BUSY_TIMEOUT_MS = 250;
+/**
+ * How long a request keeps trying a write that meets another connection's lock. The tries are
+ * spaced by timers, never by the driver's own wait, so other requests run meanwhile.
+ */
+export const DEFAULT_LOCK_WAIT_MS = 2000;
 
 /** The `server/` folder, whatever the working directory. */
 export const SERVER_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -29,10 +33,36 @@ export function openDatabase(file: string = process.env.KAVRO_DB ?? DEFAULT_DB_P
     db.pragma('synchronous = NORMAL');
   }
   db.pragma('foreign_keys = ON');
-  // The driver is synchronous: while it waits for a lock no other request runs, so the wait is
-  // short and a request that still finds the lock held answers 503 (see `app.ts`).
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  // The driver is synchronous: while it waited for a lock no other request would run. It gives up
+  // at once instead, and `whenUnlocked` tries again after a timer.
+  db.pragma('busy_timeout = 0');
   return db;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Runs `work` (synchronous database work, a transaction at most) and, while it meets another
+ * connection's lock, runs it again after a growing pause until `deadline` (ms since the epoch);
+ * then the busy error goes to the caller. `work` must leave nothing behind when it throws.
+ */
+export async function whenUnlocked<T>(
+  work: () => T | Promise<T>,
+  deadline: number,
+  now: () => number = Date.now,
+): Promise<T> {
+  let pause = 4;
+  for (;;) {
+    try {
+      return await work();
+    } catch (error) {
+      if (!isDatabaseBusy(error) || now() >= deadline) throw error;
+    }
+    // A little jitter, so requests that met the same lock do not all come back together; the
+    // last try falls on the deadline.
+    await sleep(Math.min(pause * (1 + Math.random()), Math.max(0, deadline - now())));
+    pause = Math.min(pause * 2, 100);
+  }
 }
 
 interface Migration {
@@ -329,7 +359,7 @@ export const MIGRATIONS: readonly Migration[] = [
     `,
   },
   {
-    version: 14,
+    version: 12,
     name: 'live events',
     sql: `
       -- What the event streams send, kept a day so a reconnect can resume where it stopped.

@@ -1,9 +1,39 @@
 import type { AddressInfo } from 'node:net';
-import { buildApp } from './app';
-import { migrate, openDatabase } from './db';
+import { DEFAULT_CHAT_LIMITS, buildApp, type BuildAppOptions } from './app';
+import { DEFAULT_LOCK_WAIT_MS, migrate, openDatabase } from './db';
+import { DEFAULT_HASH_QUEUE } from './passwords';
 import { authLimitsFromEnv } from './rate_limit';
 import { bookingLimitsFromEnv } from './routes/bookings';
 import { seedIfEmpty, seedOptionsFromEnv } from './seed';
+
+/** A whole number from the environment, or the default when unset or not one. */
+function whole(name: string, fallback: number, min = 1): number {
+  const text = process.env[name]?.trim() ?? '';
+  if (text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, got "${text}"`);
+  }
+  return value;
+}
+
+/**
+ * KAVRO_TRUST_PROXY: "true" (the nearest proxy, whatever its address), a number of proxies in
+ * front, or their addresses and ranges separated by commas ("10.0.0.0/8, 127.0.0.1").
+ */
+function trustProxyFromEnv(text: string | undefined): BuildAppOptions['trustProxy'] {
+  const value = text?.trim() ?? '';
+  if (value === '' || value === 'false') return false;
+  if (value === 'true') return true;
+  if (/^\d+$/.test(value)) {
+    const hops = Number(value);
+    return (_address: string, hop: number) => hop < hops;
+  }
+  return value
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}
 
 function port(text: string | undefined): number {
   const value = text === undefined || text.trim() === '' ? 8080 : Number(text);
@@ -26,9 +56,12 @@ async function main(): Promise<void> {
       `KAVRO_PUBLIC_URL must be an origin such as https://kavro.app, got "${publicUrl}"`,
     );
   }
+  const production = process.env.NODE_ENV === 'production';
   const db = openDatabase();
   migrate(db);
-  if (await seedIfEmpty(db, seedOptionsFromEnv())) console.log('KAVRO: seeded a new database');
+  if (await seedIfEmpty(db, seedOptionsFromEnv(process.env, production))) {
+    console.log('KAVRO: seeded a new database');
+  }
 
   const app = buildApp({
     db,
@@ -37,6 +70,21 @@ async function main(): Promise<void> {
     ...(publicUrl ? { publicUrl } : {}),
     authLimits: authLimitsFromEnv(),
     bookingLimits: bookingLimitsFromEnv(),
+    hashQueue: whole('AUTH_HASH_QUEUE', DEFAULT_HASH_QUEUE, 0),
+    lockWaitMs: whole('KAVRO_LOCK_WAIT_MS', DEFAULT_LOCK_WAIT_MS, 0),
+    chatLimits: {
+      perSender: {
+        ...DEFAULT_CHAT_LIMITS.perSender,
+        max: whole('CHAT_MAX_MESSAGES_PER_SENDER', DEFAULT_CHAT_LIMITS.perSender.max),
+      },
+      perConversation: {
+        ...DEFAULT_CHAT_LIMITS.perConversation,
+        max: whole('CHAT_MAX_MESSAGES_PER_CONVERSATION', DEFAULT_CHAT_LIMITS.perConversation.max),
+      },
+    },
+    trustProxy: trustProxyFromEnv(process.env.KAVRO_TRUST_PROXY),
+    // Production is served over https (KAVRO_PUBLIC_URL); browsers are told to keep to it.
+    hsts: production,
     corsOrigins: (process.env.KAVRO_CORS_ORIGINS ?? '')
       .split(',')
       .map((o) => o.trim())

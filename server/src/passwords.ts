@@ -18,12 +18,28 @@ const FORMAT =
  * worker is always left for those, so a burst of sign-ins queues here instead of there.
  */
 export const HASH_CONCURRENCY = Math.max(1, (Number(process.env.UV_THREADPOOL_SIZE) || 4) - 1);
-const hashSlots = new Semaphore(HASH_CONCURRENCY);
+/** Hashes waiting for a slot at most; the next sign-in is told to come back (503). */
+export const DEFAULT_HASH_QUEUE = 32;
 
-function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
+/** The slots for password hashes: one per free worker, with a bounded queue in front. */
+export function hashSlots(maxWaiting: number = DEFAULT_HASH_QUEUE): Semaphore {
+  return new Semaphore(HASH_CONCURRENCY, maxWaiting);
+}
+
+// Seeding and scripts hash through these; a server gets its own (see `buildApp`).
+const sharedSlots = new Semaphore(HASH_CONCURRENCY);
+
+function derive(
+  password: string,
+  salt: Buffer,
+  n: number,
+  r: number,
+  p: number,
+  slots: Semaphore,
+): Promise<Buffer> {
   // Node refuses above 32 MiB by default; N=2^17, r=8 needs 128 MiB.
   const options: ScryptOptions = { N: n, r, p, maxmem: 256 * n * r + 1024 * 1024 };
-  return hashSlots.run(
+  return slots.run(
     () =>
       new Promise<Buffer>((resolve, reject) => {
         scrypt(password.normalize('NFC'), salt, KEY_LENGTH, options, (err, key) => {
@@ -44,16 +60,21 @@ function log2(n: number): number {
 export async function hashPassword(
   password: string,
   n: number = DEFAULT_SCRYPT_N,
+  slots: Semaphore = sharedSlots,
 ): Promise<string> {
   const ln = log2(n);
   const salt = randomBytes(SALT_LENGTH);
-  const key = await derive(password, salt, n, BLOCK_SIZE, PARALLELISM);
+  const key = await derive(password, salt, n, BLOCK_SIZE, PARALLELISM, slots);
   const b64 = (b: Buffer): string => b.toString('base64').replace(/=+$/, '');
   return `$scrypt$ln=${ln},r=${BLOCK_SIZE},p=${PARALLELISM}$${b64(salt)}$${b64(key)}`;
 }
 
 /** False for a wrong password and for a stored value that is not one of our hashes. */
-export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+export async function verifyPassword(
+  password: string,
+  stored: string,
+  slots: Semaphore = sharedSlots,
+): Promise<boolean> {
   const m = FORMAT.exec(stored);
   if (!m) return false;
   const [ln, r, p] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -62,6 +83,6 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const salt = Buffer.from(m[4] ?? '', 'base64');
   const expected = Buffer.from(m[5] ?? '', 'base64');
   if (expected.length !== KEY_LENGTH) return false;
-  const actual = await derive(password, salt, 2 ** ln, r, p);
+  const actual = await derive(password, salt, 2 ** ln, r, p, slots);
   return timingSafeEqual(actual, expected);
 }

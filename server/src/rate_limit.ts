@@ -56,10 +56,22 @@ export class SlidingWindowLimiter {
 }
 
 export interface AuthLimits {
-  /** Wrong passwords (and taken-e-mail registrations) per account. */
+  /**
+   * Wrong passwords (and taken-e-mail answers) for one account from one address; past it that
+   * address gets 429 for that account, and nobody else does.
+   */
+  failuresPerAccountAddress: RateLimit;
+  /**
+   * Failures for one account from every address together; past it each attempt on the account
+   * waits `slowdownMs` before its password is looked at. Slowed, never locked: the owner's right
+   * password still signs in.
+   */
   failuresPerAccount: RateLimit;
+  slowdownMs: number;
   /** Sign-in and registration attempts per client address, whatever their outcome. */
   attemptsPerAddress: RateLimit;
+  /** "The email has already been taken" answers to one signed-in traveller's profile updates. */
+  takenEmailsPerTraveller: RateLimit;
 }
 
 function positive(text: string | undefined, fallback: number): number {
@@ -67,33 +79,55 @@ function positive(text: string | undefined, fallback: number): number {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+const FIFTEEN_MINUTES = 15 * 60_000;
+
 export const DEFAULT_AUTH_LIMITS: AuthLimits = {
-  failuresPerAccount: { max: 10, windowMs: 15 * 60_000 },
+  failuresPerAccountAddress: { max: 10, windowMs: FIFTEEN_MINUTES },
+  failuresPerAccount: { max: 100, windowMs: FIFTEEN_MINUTES },
+  slowdownMs: 2000,
   attemptsPerAddress: { max: 60, windowMs: 60_000 },
+  takenEmailsPerTraveller: { max: 10, windowMs: FIFTEEN_MINUTES },
 };
 
-/** AUTH_MAX_FAILURES_PER_ACCOUNT (per 15 minutes) and AUTH_MAX_ATTEMPTS_PER_ADDRESS (per minute). */
+/**
+ * AUTH_MAX_FAILURES_PER_ACCOUNT_ADDRESS and AUTH_MAX_FAILURES_PER_ACCOUNT (per 15 minutes),
+ * AUTH_SLOWDOWN_MS, AUTH_MAX_ATTEMPTS_PER_ADDRESS (per minute).
+ */
 export function authLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): AuthLimits {
+  const d = DEFAULT_AUTH_LIMITS;
+  const max = (limit: RateLimit, text: string | undefined): RateLimit => ({
+    ...limit,
+    max: positive(text, limit.max),
+  });
   return {
-    failuresPerAccount: {
-      ...DEFAULT_AUTH_LIMITS.failuresPerAccount,
-      max: positive(env.AUTH_MAX_FAILURES_PER_ACCOUNT, DEFAULT_AUTH_LIMITS.failuresPerAccount.max),
-    },
-    attemptsPerAddress: {
-      ...DEFAULT_AUTH_LIMITS.attemptsPerAddress,
-      max: positive(env.AUTH_MAX_ATTEMPTS_PER_ADDRESS, DEFAULT_AUTH_LIMITS.attemptsPerAddress.max),
-    },
+    failuresPerAccountAddress: max(
+      d.failuresPerAccountAddress,
+      env.AUTH_MAX_FAILURES_PER_ACCOUNT_ADDRESS,
+    ),
+    failuresPerAccount: max(d.failuresPerAccount, env.AUTH_MAX_FAILURES_PER_ACCOUNT),
+    slowdownMs: positive(env.AUTH_SLOWDOWN_MS, d.slowdownMs),
+    attemptsPerAddress: max(d.attemptsPerAddress, env.AUTH_MAX_ATTEMPTS_PER_ADDRESS),
+    takenEmailsPerTraveller: d.takenEmailsPerTraveller,
   };
 }
 
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** The sign-in and registration limits of one server. */
 export class AuthThrottle {
+  private readonly pairs: SlidingWindowLimiter;
   private readonly accounts: SlidingWindowLimiter;
   private readonly addresses: SlidingWindowLimiter;
+  private readonly travellers: SlidingWindowLimiter;
 
-  constructor(limits: AuthLimits, now: Clock = Date.now) {
+  constructor(
+    private readonly limits: AuthLimits,
+    now: Clock = Date.now,
+  ) {
+    this.pairs = new SlidingWindowLimiter(limits.failuresPerAccountAddress, now);
     this.accounts = new SlidingWindowLimiter(limits.failuresPerAccount, now);
     this.addresses = new SlidingWindowLimiter(limits.attemptsPerAddress, now);
+    this.travellers = new SlidingWindowLimiter(limits.takenEmailsPerTraveller, now);
   }
 
   /** Counts one attempt from the address; throws 429 when it already used up its window. */
@@ -103,22 +137,45 @@ export class AuthThrottle {
     this.addresses.record(address);
   }
 
-  /** Throws 429 while the account is locked, before any password is hashed for it. */
-  checkAccount(email: string): void {
-    const wait = this.accounts.retryAfter(accountKey(email));
+  /**
+   * Before any password is hashed for the account: 429 when this address used up its failures
+   * for it; a pause when the account as a whole is under attack.
+   */
+  async checkAccount(email: string, address: string): Promise<void> {
+    const wait = this.pairs.retryAfter(pairKey(email, address));
     if (wait > 0) throw tooManyAttempts(wait);
+    if (this.accounts.retryAfter(accountKey(email)) > 0) await sleep(this.limits.slowdownMs);
   }
 
-  failed(email: string): void {
+  failed(email: string, address: string): void {
+    this.pairs.record(pairKey(email, address));
     this.accounts.record(accountKey(email));
   }
 
-  succeeded(email: string): void {
-    this.accounts.clear(accountKey(email));
+  /**
+   * Clears this address's failures for the account. The account's own count stays: the owner
+   * signing in must not reopen the door to whoever is guessing.
+   */
+  succeeded(email: string, address: string): void {
+    this.pairs.clear(pairKey(email, address));
+  }
+
+  /** 429 while the traveller has had too many taken e-mails answered. */
+  checkTraveller(userId: number): void {
+    const wait = this.travellers.retryAfter(String(userId));
+    if (wait > 0) throw tooManyAttempts(wait);
+  }
+
+  emailTakenFor(userId: number): void {
+    this.travellers.record(String(userId));
   }
 }
 
 // The same account however its e-mail is typed (the column compares without case).
 function accountKey(email: string): string {
   return email.trim().normalize('NFC').toLowerCase();
+}
+
+function pairKey(email: string, address: string): string {
+  return `${accountKey(email)}\n${address}`;
 }

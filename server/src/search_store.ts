@@ -96,6 +96,13 @@ interface LocationRow {
 
 type Params = Record<string, string | number | null>;
 
+interface CountRow {
+  query_key: string;
+  query: string;
+  count: number;
+  last_searched_at: string;
+}
+
 const EFFECTIVE_PRICE = 'COALESCE(l.sale_price, l.price)';
 // Title words weigh most, then the place, the street address and the description.
 const RANK = 'bm25(listings_fts, 10.0, 6.0, 2.0, 1.0)';
@@ -119,27 +126,68 @@ const FILTER = `l.status = 'publish'
 const COLUMNS = `l.id, l.type, l.title, l.slug, l.excerpt, l.price, l.sale_price, l.image, l.location_id,
   loc.name AS location_name, loc.country, l.address, l.is_featured, l.review_score, l.review_count, l.created_at`;
 
+// A word must hold a letter or digit that shows: the Hangul fillers count as letters but print
+// as nothing.
+const VISIBLE_WORD = /[\p{L}\p{N}]/u;
+const FILLERS = /[\u115F\u1160\u3164\uFFA0]/gu;
+
+/**
+ * The words of a traveller's text, as searched and as counted: letters, digits and the marks on
+ * them, in NFKC; signs, symbols, controls and format characters are no words. At most
+ * `MAX_QUERY_WORDS`.
+ */
+export function searchWords(text: string): string[] {
+  return wordsWithGaps(text).map((w) => w.word);
+}
+
+/** Each word with whether a comma stood between it and the word before. */
+function wordsWithGaps(text: string): { word: string; comma: boolean }[] {
+  const out: { word: string; comma: boolean }[] = [];
+  let gapStart = 0;
+  let comma = false;
+  const normal = text.normalize('NFKC');
+  for (const m of normal.matchAll(/[\p{L}\p{N}\p{M}]+/gu)) {
+    comma ||= normal.slice(gapStart, m.index).includes(',');
+    gapStart = m.index + m[0].length;
+    const word = m[0].replace(FILLERS, '');
+    if (!VISIBLE_WORD.test(word)) continue;
+    out.push({ word, comma: out.length > 0 && comma });
+    comma = false;
+    if (out.length === MAX_QUERY_WORDS) break;
+  }
+  return out;
+}
+
 /**
  * The FTS5 query for a traveller's text: every word must be found, each as a word prefix
  * ("rom" finds Rome). Words are quoted, so no text can be read as query syntax; null when the
  * text holds no word at all ("&", "#").
  */
 export function matchExpression(text: string): string | null {
-  const words = text.normalize('NFKC').match(/[\p{L}\p{N}\p{M}]+/gu) ?? [];
+  const words = searchWords(text);
   if (words.length === 0) return null;
-  return words
-    .slice(0, MAX_QUERY_WORDS)
-    .map((w) => `"${w}"*`)
-    .join(' ');
+  return words.map((w) => `"${w}"*`).join(' ');
 }
 
-/** The key under which a query is counted: case, outer and repeated spaces do not matter. */
+/** The key under which a query is counted: its words, without case or commas. */
 export function queryKey(text: string): string {
-  return normalisedQuery(text).toLowerCase();
+  return searchWords(text).join(' ').toLowerCase();
 }
 
+/**
+ * A query as it is counted and shown among popular searches: its words, one space apart, or a
+ * comma and a space where the traveller put a comma ("Paris, France"); nothing else survives.
+ */
 export function normalisedQuery(text: string): string {
-  return text.normalize('NFKC').trim().replace(/\s+/g, ' ');
+  return wordsWithGaps(text)
+    .map((w, i) => (i === 0 ? w.word : `${w.comma ? ', ' : ' '}${w.word}`))
+    .join('');
+}
+
+interface PendingCount {
+  query: string;
+  n: number;
+  at: string;
 }
 
 function money(n: number): string {
@@ -152,8 +200,11 @@ export class SearchStore {
   private readonly groups: Record<'ranked' | 'all', Statement<[Params], LocationRow>>;
   private readonly placeSuggestions: Statement<[string], { name: string; country: string }>;
   private readonly titleSuggestions: Statement<[string], { title: string }>;
-  private readonly countSearch: Statement<[{ key: string; query: string; at: string }]>;
-  private readonly popularStmt: Statement<[number], { query: string }>;
+  private readonly countSearch: Statement<[{ key: string; query: string; n: number; at: string }]>;
+  private readonly popularStmt: Statement<[number], CountRow>;
+  private readonly countsOf: Statement<[string], CountRow>;
+  /** Counts not written yet: a search is a read, and the counts go in later, together. */
+  private pending = new Map<string, PendingCount>();
 
   constructor(private readonly db: Db) {
     const group = (from: string, where: string) =>
@@ -181,11 +232,15 @@ export class SearchStore {
       WHERE listings_fts MATCH ? AND l.status = 'publish'
       ORDER BY bm25(listings_fts) ASC, l.id ASC LIMIT ${SUGGESTIONS}`);
     this.countSearch = db.prepare(`
-      INSERT INTO search_counts (query_key, query, count, last_searched_at) VALUES (@key, @query, 1, @at)
-      ON CONFLICT (query_key) DO UPDATE SET count = count + 1, last_searched_at = excluded.last_searched_at`);
+      INSERT INTO search_counts (query_key, query, count, last_searched_at) VALUES (@key, @query, @n, @at)
+      ON CONFLICT (query_key) DO UPDATE SET count = count + excluded.count,
+        last_searched_at = MAX(last_searched_at, excluded.last_searched_at)`);
     this.popularStmt = db.prepare(`
-      SELECT query FROM search_counts WHERE count > 0
+      SELECT query_key, query, count, last_searched_at FROM search_counts WHERE count > 0
       ORDER BY count DESC, last_searched_at DESC, query_key ASC LIMIT ?`);
+    this.countsOf = db.prepare(`
+      SELECT query_key, query, count, last_searched_at FROM search_counts
+      WHERE query_key IN (SELECT value FROM json_each(?))`);
   }
 
   search(q: SearchQuery, base: string): SearchResult {
@@ -245,15 +300,77 @@ export class SearchStore {
     return out;
   }
 
-  /** Counts one search of `text`; kept under its first spelling. */
+  /** Counts one search of `text` (in memory until `flush`); kept under its first spelling. */
   count(text: string, at: Date = new Date()): void {
     const query = normalisedQuery(text);
     if (query === '') return;
-    this.countSearch.run({ key: queryKey(query), query, at: at.toISOString() });
+    const key = queryKey(query);
+    const seen = this.pending.get(key);
+    if (seen === undefined) this.pending.set(key, { query, n: 1, at: at.toISOString() });
+    else {
+      seen.n += 1;
+      seen.at = at.toISOString();
+    }
   }
 
+  /**
+   * Writes the counts gathered so far in one transaction. When another connection holds the
+   * lock they stay in memory for the next flush; the error goes to the caller.
+   */
+  flush(): void {
+    if (this.pending.size === 0) return;
+    const batch = this.pending;
+    this.pending = new Map();
+    try {
+      this.db.transaction(() => {
+        for (const [key, c] of batch)
+          this.countSearch.run({ key, query: c.query, n: c.n, at: c.at });
+      })();
+    } catch (error) {
+      for (const [key, c] of batch) {
+        const later = this.pending.get(key);
+        this.pending.set(
+          key,
+          later === undefined ? c : { query: c.query, n: c.n + later.n, at: later.at },
+        );
+      }
+      throw error;
+    }
+  }
+
+  /** The most searched queries, counting those not written yet. */
   popular(limit: number): string[] {
-    return this.popularStmt.all(limit).map((r) => r.query);
+    // The top rows can only be overtaken by queries counted since, so those two sets suffice.
+    const rows = new Map<string, CountRow>();
+    for (const r of this.popularStmt.all(limit)) rows.set(r.query_key, { ...r });
+    if (this.pending.size > 0) {
+      for (const r of this.countsOf.all(JSON.stringify([...this.pending.keys()]))) {
+        rows.set(r.query_key, { ...r });
+      }
+      for (const [key, c] of this.pending) {
+        const row = rows.get(key);
+        if (row === undefined) {
+          rows.set(key, { query_key: key, query: c.query, count: c.n, last_searched_at: c.at });
+        } else {
+          row.count += c.n;
+          if (c.at > row.last_searched_at) row.last_searched_at = c.at;
+        }
+      }
+    }
+    return [...rows.values()]
+      .filter((r) => r.count > 0)
+      .sort(
+        (a, b) =>
+          b.count - a.count ||
+          (a.last_searched_at < b.last_searched_at
+            ? 1
+            : a.last_searched_at > b.last_searched_at
+              ? -1
+              : 0) ||
+          (a.query_key < b.query_key ? -1 : a.query_key > b.query_key ? 1 : 0),
+      )
+      .slice(0, limit)
+      .map((r) => r.query);
   }
 
   private pageStatement(ranked: boolean, sort: SearchSort) {

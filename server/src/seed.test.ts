@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { migrate, openDatabase, SERVICE_TYPES, type Db } from './db';
 import { verifyPassword } from './passwords';
-import { seed, seedIfEmpty, seedOptionsFromEnv } from './seed';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_VENDOR_PASSWORD,
+  TRAVELLER_PASSWORD,
+  seed,
+  seedIfEmpty,
+  seedOptionsFromEnv,
+} from './seed';
 import { seededDb, TEST_SCRYPT_N } from './test_support';
 
 function dump(db: Db): Record<string, unknown[]> {
@@ -66,6 +73,44 @@ describe('seed', () => {
     const before = count();
     expect(await seedIfEmpty(db, { scryptN: TEST_SCRYPT_N })).toBe(false);
     expect(count()).toBe(before);
+  });
+
+  it.each([
+    { why: 'production', env: {}, production: true, known: [] },
+    {
+      why: 'production with the sample passwords asked for',
+      env: { KAVRO_SEED_KNOWN_PASSWORDS: 'true' },
+      production: true,
+      known: [1, 2, 3],
+    },
+    {
+      why: 'production with a demo password of its own',
+      env: { DEMO_ACCOUNT_PASSWORD: 'chosen by ops 7' },
+      production: true,
+      known: [],
+      own: 'chosen by ops 7',
+    },
+    { why: 'development', env: {}, production: false, known: [1, 2, 3] },
+  ])('in $why seeds the sample passwords for accounts $known only', async (row) => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    await seed(db, { ...seedOptionsFromEnv(row.env, row.production), scryptN: TEST_SCRYPT_N });
+    const users = db.prepare('SELECT id, password_hash FROM users ORDER BY id').all() as {
+      id: number;
+      password_hash: string;
+    }[];
+    const opens: number[] = [];
+    for (const u of users) {
+      for (const password of [DEFAULT_DEMO_PASSWORD, DEFAULT_VENDOR_PASSWORD, TRAVELLER_PASSWORD]) {
+        if (await verifyPassword(password, u.password_hash)) opens.push(u.id);
+      }
+    }
+    expect(opens.filter((id) => id <= 3)).toEqual(row.known);
+    if (!row.production || row.known.length > 0) expect(opens.length).toBe(users.length);
+    else expect(opens).toEqual([]);
+    if (row.own !== undefined) {
+      expect(await verifyPassword(row.own, users[0]?.password_hash ?? '')).toBe(true);
+    }
   });
 
   it('leaves nothing behind when it fails part-way', async () => {

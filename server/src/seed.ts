@@ -1,4 +1,5 @@
 import { SERVICE_TYPES, type Db, type ServiceType } from './db';
+import { randomBytes } from 'node:crypto';
 import { DEFAULT_SCRYPT_N, hashPassword } from './passwords';
 import { Prng } from './prng';
 import {
@@ -37,13 +38,27 @@ export interface SeedOptions {
   demoPassword?: string;
   vendorEmail?: string;
   vendorPassword?: string;
+  /** The sample travellers' shared password; default `TRAVELLER_PASSWORD`. */
+  travellerPassword?: string;
   scryptN?: number;
   /** The moment of seeding, for rows whose times count back from it; default the clock. */
   now?: Date;
 }
 
-/** Options from DEMO_ACCOUNT_* and VENDOR_ACCOUNT_* (the app's settings use the same defaults). */
-export function seedOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): SeedOptions {
+/** A password nobody knows, for a seeded account that must not be signed in to. */
+function unknownPassword(): string {
+  return randomBytes(24).toString('base64url');
+}
+
+/**
+ * Options from DEMO_ACCOUNT_* and VENDOR_ACCOUNT_* (the app's settings use the same defaults).
+ * In production no account gets a password from this source code: those not set here get
+ * unknown ones, unless KAVRO_SEED_KNOWN_PASSWORDS=true asks for the sample passwords.
+ */
+export function seedOptionsFromEnv(
+  env: NodeJS.ProcessEnv = process.env,
+  production = false,
+): SeedOptions {
   const pick = (v: string | undefined): string | undefined =>
     v !== undefined && v.trim() !== '' ? v.trim() : undefined;
   const options: SeedOptions = {};
@@ -56,6 +71,11 @@ export function seedOptionsFromEnv(env: NodeJS.ProcessEnv = process.env): SeedOp
   if (demoPassword !== undefined) options.demoPassword = demoPassword;
   if (vendorEmail !== undefined) options.vendorEmail = vendorEmail;
   if (vendorPassword !== undefined) options.vendorPassword = vendorPassword;
+  if (production && env.KAVRO_SEED_KNOWN_PASSWORDS?.trim() !== 'true') {
+    options.demoPassword ??= unknownPassword();
+    options.vendorPassword ??= unknownPassword();
+    options.travellerPassword = unknownPassword();
+  }
   return options;
 }
 
@@ -380,7 +400,7 @@ export async function seed(db: Db, options: SeedOptions = {}): Promise<void> {
   const [demoHash, vendorHash, ...travellerHashes] = await Promise.all([
     hashPassword(options.demoPassword ?? DEFAULT_DEMO_PASSWORD, n),
     hashPassword(options.vendorPassword ?? DEFAULT_VENDOR_PASSWORD, n),
-    ...TRAVELLERS.map(() => hashPassword(TRAVELLER_PASSWORD, n)),
+    ...TRAVELLERS.map(() => hashPassword(options.travellerPassword ?? TRAVELLER_PASSWORD, n)),
   ]);
   const rng = new Prng(SEED);
   const listings = planListings(rng);

@@ -62,6 +62,17 @@ export interface NewUser {
   name: string;
 }
 
+/**
+ * Bank details as they travel: the last four characters only ("****6789"), so a leaked answer
+ * or a phone's store never holds the whole account number.
+ */
+export function maskedBankAccount(account: string | null): string | null {
+  if (account === null) return null;
+  const plain = account.replace(/\s+/g, '');
+  if (plain === '') return null;
+  return `****${plain.length > 4 ? plain.slice(-4) : ''}`;
+}
+
 export class UserStore {
   private readonly byEmailStmt: Statement<[string], UserRow>;
   private readonly byIdStmt: Statement<[number], UserRow>;
@@ -113,7 +124,9 @@ export class UserStore {
   }
 
   toJson(user: UserRow, base: string): UserJson {
-    const vendor = user.role === 'vendor' ? (this.vendorStmt.get(user.id) ?? null) : null;
+    const row = user.role === 'vendor' ? this.vendorStmt.get(user.id) : undefined;
+    const vendor =
+      row === undefined ? null : { ...row, bank_account: maskedBankAccount(row.bank_account) };
     return {
       id: user.id,
       first_name: user.first_name,

@@ -205,6 +205,10 @@ describe('registration and sign-out', () => {
       ['name'],
     ],
     ['a name with a hidden zero-width space', 'zw@example.com', { name: 'Ni\u200Bna' }, ['name']],
+    ['a name of Hangul fillers', 'filler@example.com', { name: '\u3164' }, ['name']],
+    ['a name of blank Braille', 'braille@example.com', { name: '\u2800\u2800' }, ['name']],
+    ['a name of combining marks', 'marks@example.com', { name: '\u0301\u0302' }, ['name']],
+    ['a name with half a surrogate pair', 'half@example.com', { name: 'Nina \uD800' }, ['name']],
   ])('answers 422 for %s', async (_label, email, extra, fields) => {
     const users = (): number =>
       (server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
@@ -255,7 +259,14 @@ describe('vendor sign-in', () => {
     expect(user.vendor_profile).toMatchObject({
       business_name: 'Harbour & Co. Stays',
       total_listings: owned.n,
+      // The bank account travels masked, here and in the profile answer alike.
+      bank_account: '****6789',
     });
+    const profile = await fetch(`${server.url}/api/mobile/user/profile`, {
+      headers: { authorization: `Bearer ${String(res.body.access_token)}` },
+    }).then((r) => r.text());
+    expect(profile).toContain('"bank_account":"****6789"');
+    expect(profile.replace(/\s/g, '')).not.toContain('0035065100001234');
   });
 
   it.each([

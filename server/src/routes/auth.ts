@@ -7,6 +7,7 @@ import { hashPassword, verifyPassword } from '../passwords';
 import { emailAddress, plainText, required } from '../text_fields';
 import type { UserJson, UserRow } from '../users';
 import { isUniqueViolation } from '../sqlite_errors';
+import { whenUnlocked } from '../db';
 
 const INVALID_CREDENTIALS = 'Invalid credentials';
 
@@ -76,7 +77,7 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
   const guard = requireAuth(ctx.tokens);
 
   // An unknown e-mail still costs one scrypt, so timing does not tell which e-mails exist.
-  const decoy = hashPassword('decoy password, never stored', ctx.scryptN);
+  const decoy = hashPassword('decoy password, never stored', ctx.scryptN, ctx.hashSlots);
   decoy.catch(() => undefined);
 
   async function signIn(request: FastifyRequest): Promise<{ user: UserRow; deviceName: string }> {
@@ -84,14 +85,18 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     const parsed = loginBody.safeParse(request.body);
     if (!parsed.success) throw invalid(parsed.error);
     const { email, password, device_name } = parsed.data;
-    ctx.throttle.checkAccount(email);
+    await ctx.throttle.checkAccount(email, request.ip);
     const user = ctx.users.byEmail(email);
-    const matches = await verifyPassword(password, user?.password_hash ?? (await decoy));
+    const matches = await verifyPassword(
+      password,
+      user?.password_hash ?? (await decoy),
+      ctx.hashSlots,
+    );
     if (user === undefined || !matches) {
-      ctx.throttle.failed(email);
+      ctx.throttle.failed(email, request.ip);
       throw new HttpError(401, INVALID_CREDENTIALS);
     }
-    ctx.throttle.succeeded(email);
+    ctx.throttle.succeeded(email, request.ip);
     return {
       user,
       deviceName: device_name !== undefined && device_name !== '' ? device_name : 'unknown device',
@@ -113,9 +118,16 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     };
   }
 
+  // Only the write is tried again when it meets a lock; the password is not hashed twice.
+  const issue = (userId: number, deviceName: string) =>
+    whenUnlocked(
+      () => ctx.db.transaction(() => ctx.tokens.issue(userId, deviceName))(),
+      Date.now() + ctx.lockWaitMs,
+    );
+
   app.post('/auth/login', async (request) => {
     const { user, deviceName } = await signIn(request);
-    const token = ctx.db.transaction(() => ctx.tokens.issue(user.id, deviceName))();
+    const token = await issue(user.id, deviceName);
     return respond(request, user, token, 'Login successful.');
   });
 
@@ -124,7 +136,7 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     // A traveller's account gets the very refusal of a wrong password: the vendor sign-in does
     // not tell which e-mails belong to travellers.
     if (!ctx.users.isVendor(user)) throw new HttpError(401, INVALID_CREDENTIALS);
-    const token = ctx.db.transaction(() => ctx.tokens.issue(user.id, deviceName))();
+    const token = await issue(user.id, deviceName);
     return respond(request, user, token, 'Login successful.');
   });
 
@@ -133,23 +145,27 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     const parsed = registerBody.safeParse(request.body);
     if (!parsed.success) throw invalid(parsed.error);
     const { name, email, password } = parsed.data;
-    ctx.throttle.checkAccount(email);
+    await ctx.throttle.checkAccount(email, request.ip);
     const taken = (): HttpError => {
-      // Probing which e-mails have accounts counts against that account like a wrong password.
-      ctx.throttle.failed(email);
+      // Probing which e-mails have accounts counts like a wrong password from this address.
+      ctx.throttle.failed(email, request.ip);
       return new HttpError(422, INVALID_DATA, { email: ['The email has already been taken.'] });
     };
     if (ctx.users.byEmail(email) !== undefined) throw taken();
-    const passwordHash = await hashPassword(password, ctx.scryptN);
+    const passwordHash = await hashPassword(password, ctx.scryptN, ctx.hashSlots);
     let created: { user: UserRow; token: string };
     try {
       // User and token together or not at all.
-      created = ctx.db.transaction(() => {
-        const id = ctx.users.create({ email, passwordHash, name });
-        const user = ctx.users.byId(id);
-        if (user === undefined) throw new Error('user vanished inside its own transaction');
-        return { user, token: ctx.tokens.issue(id, 'registration') };
-      })();
+      created = await whenUnlocked(
+        () =>
+          ctx.db.transaction(() => {
+            const id = ctx.users.create({ email, passwordHash, name });
+            const user = ctx.users.byId(id);
+            if (user === undefined) throw new Error('user vanished inside its own transaction');
+            return { user, token: ctx.tokens.issue(id, 'registration') };
+          })(),
+        Date.now() + ctx.lockWaitMs,
+      );
     } catch (err) {
       // Someone took the e-mail while the password was hashing.
       if (isUniqueViolation(err)) throw taken();

@@ -86,11 +86,29 @@ describe('chat of the signed-in traveller', () => {
     { why: 'another type', json: { conversationId: '1', content: 'Hi', type: 'image' }, field: 'type' },
     { why: 'no conversation', json: { content: 'Hi', type: 'text' }, field: 'conversationId' },
     { why: 'a list body', json: ['Hi'], field: 'body' },
+    { why: 'holding a NUL', json: { conversationId: '1', content: 'Hi\u0000there' }, field: 'content' },
+    { why: 'turning the text around', json: { conversationId: '1', content: 'pay \u202Egnp.exe' }, field: 'content' },
+    { why: 'isolating a direction', json: { conversationId: '1', content: 'a\u2067b\u2069' }, field: 'content' },
+    { why: 'only zero-width characters', json: { conversationId: '1', content: '\u200B\u200C\u2060' }, field: 'content' },
+    { why: 'only fillers and blank patterns', json: { conversationId: '1', content: '\u3164 \u2800' }, field: 'content' },
+    { why: 'only combining marks', json: { conversationId: '1', content: '\u0301\u0308' }, field: 'content' },
+    { why: 'half a surrogate pair', json: { conversationId: '1', content: 'Hi \uD83D' }, field: 'content' },
   ])('refuses a message that is $why with 422', async ({ json, field }) => {
     const { status, body } = await post('/chat/send', demo, json);
     expect(status).toBe(422);
     expect(body.status).toBe(false);
     expect(Object.keys(body.errors as JsonObject)).toContain(field);
+  });
+
+  it.each([
+    { why: 'the longest message', content: 'x'.repeat(2000) },
+    { why: 'lines and tabs', content: 'Line one\n\tLine two' },
+    { why: 'an emoji joined by zero-width joiners', content: '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}' },
+    { why: 'right-to-left text', content: 'שלום, מתי הצ׳ק-אין?' },
+  ])('accepts $why', async ({ content }) => {
+    const { status, body } = await post('/chat/send', demo, { conversationId: '2', content });
+    expect(status).toBe(200);
+    expect(dataOf(body).content).toBe(content);
   });
 
   it('counts the caller’s unread messages from others', async () => {
@@ -108,5 +126,48 @@ describe('chat of the signed-in traveller', () => {
   ])('%s %s answers 401 without a token', async (method, path) => {
     const { status } = await call(api(path), { method });
     expect(status).toBe(401);
+  });
+});
+
+describe('sending limits', () => {
+  it('answers 429 with Retry-After past the sender’s share, then past the conversation’s', async () => {
+    let now = Date.UTC(2026, 0, 1);
+    const own = await startTestServer({
+      now: () => now,
+      chatLimits: {
+        perSender: { max: 3, windowMs: 60_000 },
+        perConversation: { max: 5, windowMs: 60_000 },
+      },
+    });
+    try {
+      const [alex, liamHere] = [
+        await signIn(own.url),
+        await signIn(own.url, 'liam.chen@example.com', 'traveller123'),
+      ];
+      const send = (token: string, content: string) =>
+        call(`${own.url}/api/chat/send`, { method: 'POST', token, json: { conversationId: 3, content } });
+      const statuses = [];
+      for (let i = 0; i < 4; i++) statuses.push((await send(alex, `alex ${i}`)).status);
+      expect(statuses).toEqual([200, 200, 200, 429]);
+      const refused = await send(alex, 'once more');
+      expect(refused.body).toMatchObject({ status: false });
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+      // Liam has sent nothing, but the conversation has only two more in this window.
+      const liams = [];
+      for (let i = 0; i < 3; i++) liams.push((await send(liamHere, `liam ${i}`)).status);
+      expect(liams).toEqual([200, 200, 429]);
+      // Refused messages were not stored.
+      const stored = items(
+        (await call(`${own.url}/api/chat/conversations/3/messages`, { token: alex })).body
+          .data as JsonObject,
+      ).map((m) => m.content);
+      expect(stored.filter((c) => /^(alex|liam) /.test(String(c)))).toEqual([
+        'alex 0', 'alex 1', 'alex 2', 'liam 0', 'liam 1',
+      ]);
+      now += 60_000;
+      expect((await send(alex, 'a minute later')).status).toBe(200);
+    } finally {
+      await own.close();
+    }
   });
 });

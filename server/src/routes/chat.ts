@@ -5,9 +5,17 @@ import { authOf, requireAuth } from '../auth_tokens';
 import { HttpError, invalid, ok } from '../envelope';
 import { absolute } from '../media_url';
 import { pagingParams, type Paging } from '../query_params';
+import { SlidingWindowLimiter } from '../rate_limit';
+import { hasLoneSurrogate, isInvisible } from '../text_fields';
 
 export const MESSAGE_MAX_LENGTH = 2000;
 const CONVERSATION_NOT_FOUND = 'Conversation not found.';
+
+// Controls other than tab and line breaks (NUL first of all), and the characters that turn the
+// direction of the text around it, which make a message read as something else.
+const UNSAFE_IN_MESSAGES =
+  // eslint-disable-next-line no-control-regex -- finding control characters is the point
+  /[\u0000-\u0008\u000B\u000C\u000E-\u001F\u007F-\u009F\u202A-\u202E\u2066-\u2069]/;
 
 const sendBody = z.object(
   {
@@ -17,8 +25,12 @@ const sendBody = z.object(
     content: z
       .string({ error: 'The message must be text.' })
       .trim()
-      .min(1, 'The message must not be empty.')
-      .max(MESSAGE_MAX_LENGTH, `The message must be at most ${MESSAGE_MAX_LENGTH} characters.`),
+      .max(MESSAGE_MAX_LENGTH, `The message must be at most ${MESSAGE_MAX_LENGTH} characters.`)
+      .refine((text) => !hasLoneSurrogate(text) && !UNSAFE_IN_MESSAGES.test(text), {
+        message: 'The message must not contain control or text-direction characters.',
+        abort: true,
+      })
+      .refine((text) => !isInvisible(text), 'The message must not be empty.'),
     type: z.literal('text', { error: 'The message type must be "text".' }).optional(),
   },
   { error: 'The body must be a JSON object.' },
@@ -84,6 +96,21 @@ function messageJson(m: MessageRow, callerId: number) {
 export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const guard = requireAuth(ctx.tokens);
   const { db } = ctx;
+  const bySender = new SlidingWindowLimiter(ctx.chatLimits.perSender, ctx.now);
+  const byConversation = new SlidingWindowLimiter(ctx.chatLimits.perConversation, ctx.now);
+
+  /** 429 while the sender, or the conversation as a whole, has sent its share of the window. */
+  function checkSendLimits(userId: number, conversation: number): void {
+    const wait = Math.max(
+      bySender.retryAfter(String(userId)),
+      byConversation.retryAfter(String(conversation)),
+    );
+    if (wait > 0) {
+      const error = new HttpError(429, `Too many messages. Try again in ${wait} seconds.`);
+      error.retryAfter = wait;
+      throw error;
+    }
+  }
 
   // The other party is the first participant who is not the caller; a vendor shows by business name.
   const conversationsOf = db.prepare<[number, number, number, number, number], ConversationRow>(`
@@ -184,6 +211,7 @@ export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     const parsed = sendBody.safeParse(request.body);
     if (!parsed.success) throw invalid(parsed.error);
     const id = ownConversation(parsed.data.conversationId, userId);
+    checkSendLimits(userId, id);
     const stored = db.transaction(() => {
       const row = insertMessage.get(id, userId, parsed.data.content, new Date().toISOString());
       // What the sender wrote counts as read for them.
@@ -191,6 +219,9 @@ export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
       return row;
     })();
     if (stored === undefined) throw new Error('the message was not stored');
+    // Counted once stored: a send refused by a lock and tried again is one message.
+    bySender.record(String(userId));
+    byConversation.record(String(id));
     const { isMe: _isMe, ...message } = messageJson(stored, userId);
     return ok(message, 'Message sent.');
   });

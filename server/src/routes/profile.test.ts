@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEFAULT_VENDOR_EMAIL, TRAVELLER_PASSWORD } from '../seed';
+import { TRAVELLERS } from '../seed_catalog';
 import { call, signIn, startTestServer, type JsonObject, type TestServer } from '../test_support';
 
 let server: TestServer;
@@ -96,12 +97,40 @@ describe('the caller profile', () => {
     { why: 'a name with a right-to-left override', body: { name: 'Alex \u202eMorgan' }, key: 'name' },
     { why: 'a name with a line break', body: { name: 'Alex\nMorgan' }, key: 'name' },
     { why: 'a phone that is not text', body: { phone: 4155550134 }, key: 'phone' },
+    { why: 'a name of Hangul fillers', body: { name: '\u3164\u3164' }, key: 'name' },
+    { why: 'a name of blank Braille', body: { name: '\u2800 \u2800' }, key: 'name' },
+    { why: 'a name of combining marks only', body: { name: '\u0301\u0336\u0336' }, key: 'name' },
+    { why: 'a name of zero-width spaces', body: { name: '\u200B\u200B' }, key: 'name' },
+    { why: 'a name with half a surrogate pair', body: { name: 'Alex \uDC00' }, key: 'name' },
   ])('refuses $why with 422 and changes nothing', async ({ body, key }) => {
     const answer = await update({ ...original, ...body });
     expect(answer.status).toBe(422);
     expect(answer.body).toMatchObject({ status: false, errors: { [key]: [expect.any(String)] } });
     const stored = await call(api('/mobile/user/profile'), { token: demo });
     expect(stored.body).toMatchObject({ name: original.name, email: original.email });
+  });
+});
+
+describe('asking which e-mails have accounts', () => {
+  it('answers "taken" only so often to one traveller, while other changes still save', async () => {
+    const own = await startTestServer();
+    try {
+      const token = await signIn(own.url, 'mateo.rossi@example.com', TRAVELLER_PASSWORD);
+      const ask = (email: string, name = 'Mateo Rossi') =>
+        call(`${own.url}/api/mobile/user/profile`, { method: 'POST', token, json: { name, email } });
+      const others = TRAVELLERS.map((t) => t.email).filter((e) => e !== 'mateo.rossi@example.com');
+      const answers = [];
+      for (let i = 0; i < 11; i++) answers.push((await ask(others[i % others.length] ?? '')).status);
+      expect(answers).toEqual([...Array<number>(10).fill(422), 429]);
+      // An unknown address is refused alike now: the answer no longer tells the two apart.
+      const unknown = await ask('nobody.here@example.com');
+      expect(unknown.status).toBe(429);
+      expect(Number(unknown.headers.get('retry-after'))).toBeGreaterThan(0);
+      // Keeping one's own address is no probe.
+      expect((await ask('mateo.rossi@example.com', 'Mateo R. Rossi')).status).toBe(200);
+    } finally {
+      await own.close();
+    }
   });
 });
 

@@ -94,8 +94,21 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     const parsed = updateBody.safeParse(request.body);
     if (!parsed.success) throw invalid(parsed.error);
     const { name, email, phone } = parsed.data;
+    const changesEmail = email.toLowerCase() !== user.email.toLowerCase();
+    const taken = (): HttpError => {
+      // Which e-mails have accounts is told as sparingly as at registration.
+      ctx.throttle.failed(email, request.ip);
+      ctx.throttle.emailTakenFor(user.id);
+      return emailTaken();
+    };
+    if (changesEmail) {
+      // The limits of registration, and one of the traveller's own whatever the address.
+      ctx.throttle.attempt(request.ip);
+      ctx.throttle.checkTraveller(user.id);
+      await ctx.throttle.checkAccount(email, request.ip);
+    }
     const holder = ctx.users.byEmail(email);
-    if (holder !== undefined && holder.id !== user.id) throw emailTaken();
+    if (holder !== undefined && holder.id !== user.id) throw taken();
     const parts = name.split(/\s+/);
     try {
       updateStmt.run({
@@ -109,7 +122,7 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
         now: new Date().toISOString(),
       });
     } catch (err) {
-      if (isUniqueViolation(err)) throw emailTaken();
+      if (isUniqueViolation(err)) throw taken();
       throw err;
     }
     const updated = ctx.users.byId(user.id);

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MIGRATIONS, migrate, openDatabase, type Db } from '../db';
-import { PRICE_BANDS } from '../search_store';
+import { PRICE_BANDS, normalisedQuery } from '../search_store';
 import { SEEDED_SEARCHES } from '../seed_search';
-import { call, startTestServer, type JsonObject, type TestServer } from '../test_support';
+import { call, signIn, startTestServer, type JsonObject, type TestServer } from '../test_support';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -262,36 +262,135 @@ describe('suggestions', () => {
 });
 
 describe('popular searches', () => {
+  let own: TestServer;
+  beforeAll(async () => {
+    // Each search comes from an address of its own unless a test says otherwise.
+    own = await startTestServer({ trustProxy: true });
+  });
+  afterAll(() => own.close());
+  let address = 0;
+  const searchFrom = (
+    params: Record<string, string>,
+    from = `198.51.${address >> 8}.${address++ & 255}`,
+    token?: string,
+  ) =>
+    call(`${own.url}/api/search/global?${q(params)}`, {
+      headers: { 'x-forwarded-for': from },
+      ...(token === undefined ? {} : { token }),
+    });
+  const popular = async (limit = 20) =>
+    (
+      (await call(`${own.url}/api/search/popular?limit=${limit}`)).body.data as {
+        searches: string[];
+      }
+    ).searches;
+  const countOf = (query: string) =>
+    (
+      own.db.prepare('SELECT count FROM search_counts WHERE query = ?').get(query) as
+        { count: number } | undefined
+    )?.count ?? 0;
+
+  const marker = () =>
+    (
+      own.db.prepare(`SELECT count FROM search_counts WHERE query_key = 'tokyo'`).get() as
+        { count: number } | undefined
+    )?.count ?? 0;
+  // A search that counts, and once it is written, everything counted before it is too.
+  const settled = async () => {
+    const was = marker();
+    await searchFrom({ q: 'Tokyo' });
+    await expect.poll(marker).toBe(was + 1);
+  };
+
   it('start from the seeded counts and follow the searches that come in', async () => {
-    const own = await startTestServer();
-    const popular = async (limit = 20) =>
-      (
-        (await call(`${own.url}/api/search/popular?limit=${limit}`)).body.data as {
-          searches: string[];
-        }
-      ).searches;
-    const seeded = [...SEEDED_SEARCHES].sort((a, b) => b[1] - a[1]).map(([t]) => t);
+    const seeded = [...SEEDED_SEARCHES]
+      .sort((a, b) => b[1] - a[1])
+      .map(([t]) => normalisedQuery(t));
+    expect(seeded).toContain('Food Wine Tour');
+    expect(seeded).toContain('Paris, France');
     expect(await popular()).toEqual(seeded);
     expect((await call(`${own.url}/api/search/popular`)).body.data).toEqual({
       searches: seeded.slice(0, 8),
     });
 
-    const searchOnce = (params: Record<string, string>) =>
-      call(`${own.url}/api/search/global?${q(params)}`);
     // Catamaran starts at 64 and Food & Wine Tour at 96; however it is typed, it is one query.
-    for (let i = 0; i < 31; i++) await searchOnce({ q: i % 2 ? 'catamaran' : '  CATAMARAN ' });
+    for (let i = 0; i < 31; i++) await searchFrom({ q: i % 2 ? 'catamaran' : '  CATAMARAN ' });
     // Re-sorting, a price band, a later page and a search without results are not counted.
-    await searchOnce({ q: 'catamaran', sort: 'price_low' });
-    await searchOnce({ q: 'catamaran', price_range: 'luxury' });
-    await searchOnce({ q: 'catamaran', page: '2' });
-    for (let i = 0; i < 200; i++) await searchOnce({ q: 'qqzzxx' });
+    await searchFrom({ q: 'catamaran', sort: 'price_low' });
+    await searchFrom({ q: 'catamaran', price_range: 'luxury' });
+    await searchFrom({ q: 'catamaran', page: '2' });
+    for (let i = 0; i < 200; i++) await searchFrom({ q: 'qqzzxx' });
     const after = await popular();
-    expect(after.indexOf('Catamaran')).toBe(after.indexOf('Food & Wine Tour') + 1);
-    await searchOnce({ q: 'catamaran' });
-    await searchOnce({ q: 'Catamaran' });
+    expect(after.indexOf('Catamaran')).toBe(after.indexOf('Food Wine Tour') + 1);
+    await searchFrom({ q: 'catamaran' });
+    await searchFrom({ q: 'Catamaran' });
     const then = await popular();
-    expect(then.indexOf('Catamaran')).toBe(then.indexOf('Food & Wine Tour') - 1);
+    expect(then.indexOf('Catamaran')).toBe(then.indexOf('Food Wine Tour') - 1);
     expect(then).not.toContain('qqzzxx');
-    await own.close();
+  });
+
+  it('count one address, or one traveller, once an hour per query', async () => {
+    const before = await popular();
+    const start = before.indexOf('Sydney, Australia');
+    // 421 searches with signs around the words from one address are one search.
+    for (let i = 0; i < 421; i++) {
+      const res = await searchFrom(
+        { q: `${'!#$'.repeat(i % 5)}sydney, australia${'~'.repeat(i % 3)}` },
+        '203.0.113.5',
+      );
+      expect(res.status).toBe(200);
+    }
+    // A signed-in traveller counts once from however many addresses.
+    const token = await signIn(own.url, 'liam.chen@example.com', 'traveller123');
+    for (let i = 0; i < 20; i++) await searchFrom({ q: 'Sydney Australia' }, `192.0.2.${i}`, token);
+    // Written in the background within a second or so.
+    await expect.poll(() => countOf('Sydney, Australia')).toBe(187 + 2);
+    expect((await popular()).indexOf('Sydney, Australia')).toBe(start);
+  });
+
+  it.each([
+    { why: 'signs around the words', text: '*** Lisbon!!! ***', stored: 'Lisbon' },
+    {
+      why: 'commas and signs between words',
+      text: 'rome ,;,, ITALY!',
+      stored: 'Rome, Italy',
+    },
+    { why: 'a direction override', text: '\u202Elisbon', stored: 'lisbon' },
+    { why: 'a NUL', text: 'lisbon\u0000', stored: 'lisbon' },
+    {
+      why: 'a zero-width joiner between words',
+      text: 'Cape\u200D Town',
+      stored: 'Cape Town',
+    },
+    { why: 'Hangul fillers', text: '\u3164Lisbon\u3164', stored: 'Lisbon' },
+  ])('store only the words of a query with $why', async ({ text, stored }) => {
+    const res = await searchFrom({ q: text });
+    expect((res.body.data as { meta: JsonObject }).meta.total).not.toBe(0);
+    await settled();
+    const rows = own.db
+      .prepare('SELECT query FROM search_counts WHERE query_key = ?')
+      .all(stored.replace(',', '').toLowerCase()) as { query: string }[];
+    expect(rows).toHaveLength(1);
+    // The first spelling stays: a later one of the same words adds to it.
+    expect(rows[0]?.query.toLowerCase()).toBe(stored.toLowerCase());
+    // No stored text holds anything but words and single spaces.
+    const all = own.db.prepare('SELECT query FROM search_counts').all() as { query: string }[];
+    for (const { query } of all)
+      expect(query).toMatch(/^[\p{L}\p{N}\p{M}]+(,? [\p{L}\p{N}\p{M}]+)*$/u);
+  });
+
+  it.each([
+    { why: 'signs only', text: '★★★ !!!' },
+    { why: 'invisible characters only', text: '\u3164\u2800\u200B' },
+    { why: 'controls only', text: '\u0000\u0007' },
+  ])('count nothing for $why', async ({ text }) => {
+    const rows = () =>
+      own.db.prepare(`SELECT query_key, count FROM search_counts WHERE query_key <> 'tokyo'`).all();
+    await settled();
+    const before = rows();
+    const res = await searchFrom({ q: text });
+    expect(res.status).toBe(200);
+    await settled();
+    expect(rows()).toEqual(before);
   });
 });

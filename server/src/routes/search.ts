@@ -1,14 +1,47 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { RouteOptions } from '../app_context';
 import { SERVICE_TYPES, isServiceType } from '../db';
 import { ok } from '../envelope';
 import { parseQuery, positiveInt } from '../query_params';
-import { PRICE_RANGES, SEARCH_SORTS, SearchStore } from '../search_store';
+import { bearerToken } from '../auth_tokens';
+import { isDatabaseBusy } from '../sqlite_errors';
+import { PRICE_RANGES, SEARCH_SORTS, SearchStore, queryKey } from '../search_store';
 
 export const SEARCH_LIMIT = { default: 20, max: 100 };
 export const POPULAR_LIMIT = { default: 8, max: 20 };
 export const MAX_QUERY_LENGTH = 200;
+/** One traveller, or one address, counts a query at most once in this long. */
+export const COUNT_ONCE_PER_MS = 60 * 60_000;
+/** How often the gathered counts are written. */
+export const COUNT_FLUSH_MS = 1000;
+/** Who-searched-what pairs remembered at most; the oldest are forgotten first. */
+const COUNTED_PAIRS = 100_000;
+
+/** Remembers who counted which query when, so a burst of the same search counts once. */
+class CountGate {
+  private readonly last = new Map<string, number>();
+
+  constructor(private readonly now: () => number) {}
+
+  /** True (and remembered) unless one of `who` counted `key` within the hour. */
+  admit(who: readonly string[], key: string): boolean {
+    const now = this.now();
+    const pairs = who.map((w) => `${w}\n${key}`);
+    if (pairs.some((p) => now - (this.last.get(p) ?? -Infinity) < COUNT_ONCE_PER_MS)) return false;
+    for (const p of pairs) {
+      // Re-inserted, so the map stays ordered from the oldest to the latest.
+      this.last.delete(p);
+      this.last.set(p, now);
+    }
+    while (this.last.size > COUNTED_PAIRS) {
+      const oldest = this.last.keys().next().value;
+      if (oldest === undefined) break;
+      this.last.delete(oldest);
+    }
+    return true;
+  }
+}
 
 function amount(name: string) {
   const message = `The ${name} must be a non-negative amount.`;
@@ -56,6 +89,33 @@ const popularQuery = z.object({
 
 export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
   const store = new SearchStore(ctx.db);
+  const gate = new CountGate(ctx.now);
+
+  // The counts of searches are written in the background, so a search never waits for a lock.
+  const flush = (): void => {
+    try {
+      store.flush();
+    } catch (error) {
+      // Locked elsewhere: the counts stay gathered for the next round.
+      if (!isDatabaseBusy(error)) app.log.error({ err: error }, 'writing search counts failed');
+    }
+  };
+  let timer: NodeJS.Timeout | undefined;
+  app.addHook('onReady', async () => {
+    timer = setInterval(flush, COUNT_FLUSH_MS);
+    timer.unref();
+  });
+  app.addHook('onClose', async () => {
+    clearInterval(timer);
+    flush();
+  });
+
+  /** The signed-in traveller, when a live token comes along, and the address. */
+  function searcher(request: FastifyRequest): string[] {
+    const token = bearerToken(request.headers.authorization);
+    const auth = token === null ? null : ctx.tokens.resolve(token);
+    return auth === null ? [`a:${request.ip}`] : [`u:${auth.userId}`, `a:${request.ip}`];
+  }
 
   app.get('/search/global', async (request) => {
     const p = parseQuery(globalQuery, request.query);
@@ -81,8 +141,10 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
     );
     // A search is counted when it is made and finds something; re-sorting, narrowing the price
     // or paging through the same results is not another search.
+    // Once per traveller or address an hour, so no one can push a text up the list alone.
     if (page === 1 && sort === 'relevance' && priceRange === 'all' && result.total > 0) {
-      store.count(text);
+      const key = queryKey(text);
+      if (key !== '' && gate.admit(searcher(request), key)) store.count(text);
     }
     const count = result.listings.length;
     const offset = (page - 1) * limit;

@@ -3,8 +3,11 @@ import { Preferences } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { KeyValueStore, type KeyValueBackend } from './key_value_store';
 
-/** The sign-in tokens: kept in the Keychain / Keystore on phones. */
-export const SECRET_KEYS = ['auth_token', 'auth_token_vendor'] as const;
+/**
+ * Kept in the Keychain / Keystore on phones: the sign-in tokens, and the vendor's account, which
+ * carries the business's tax and bank details.
+ */
+export const SECRET_KEYS = ['auth_token', 'auth_token_vendor', 'user_data_vendor'] as const;
 
 /** Capacitor Preferences; on the web these are localStorage keys "CapacitorStorage." + key. */
 export const preferencesBackend: KeyValueBackend = {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { SECRET_KEYS } from './capacitor_backends';
 import { KeyValueStore, MemoryBackend, type KeyValueBackend } from './key_value_store';
 
-const TOKENS = ['auth_token', 'auth_token_vendor'];
+const TOKENS = SECRET_KEYS;
 
 /** A phone's two stores as the last run left them. */
 async function openPhone(plain: Record<string, string>, secure: Record<string, string>) {
@@ -42,6 +43,8 @@ describe('the key-value store with a secure store for the tokens', () => {
   it.each([
     { why: 'a token is written to the secure store', key: 'auth_token', to: 'secure', other: 'plain' },
     { why: 'the vendor token too', key: 'auth_token_vendor', to: 'secure', other: 'plain' },
+    { why: 'and the vendor account', key: 'user_data_vendor', to: 'secure', other: 'plain' },
+    { why: 'the traveller account stays plain', key: 'user_data', to: 'plain', other: 'secure' },
     { why: 'everything else stays plain', key: 'onboarding_completed', to: 'plain', other: 'secure' },
   ] as const)('$why, and removed from there', async ({ key, to, other }) => {
     const phone = await openPhone({}, {});

@@ -7,6 +7,7 @@ import { usePageOpened } from '@/core/utils/use_page_opened';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { writeWishlist } from '@/shared/widgets/wishlist_store';
 import {
   WISHLIST_KEY,
   entryPrinted,
@@ -38,9 +39,7 @@ export function WishlistPage() {
     // By position: a tour and a boat may share an id.
     const remaining = items.filter((_, k) => k !== index);
     setItems(remaining);
-    void getServices()
-      .store.setString(WISHLIST_KEY, JSON.stringify(remaining))
-      .catch(() => undefined);
+    void writeWishlist(getServices().store, remaining).catch(() => undefined);
   };
 
   return (

@@ -116,34 +116,40 @@ async function openSignedIn(page: Page, at: string): Promise<void> {
   }, at);
 }
 
-for (const [name, entry] of Object.entries(entries)) {
-  const states = (['loaded', 'empty', 'error'] as const).filter((s) => s === 'loaded' || entry[s]);
-  const sides = entry.as === 'both' ? (['out', 'in'] as const) : [entry.as];
-  for (const state of states) {
-    for (const side of sides) {
-      const title = `${name} (${entry.at}), ${state}, signed ${side}: no serious accessibility problem`;
-      const check = async (page: Page) => {
-        if (state !== 'loaded') {
-          const answer = ANSWERS[state];
-          const keep = state === 'empty' && entry.keep ? new RegExp(entry.keep) : null;
-          await page.route('**/api/**', (route) =>
-            keep?.test(new URL(route.request().url()).pathname) ? route.fallback() : route.fulfill(answer),
-          );
+// Every route in both colour schemes: text must read at 4.5:1 on the light and on the dark theme.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+    for (const [name, entry] of Object.entries(entries)) {
+      const states = (['loaded', 'empty', 'error'] as const).filter((s) => s === 'loaded' || entry[s]);
+      const sides = entry.as === 'both' ? (['out', 'in'] as const) : [entry.as];
+      for (const state of states) {
+        for (const side of sides) {
+          const title = `${name} (${entry.at}), ${state}, signed ${side}, ${scheme}: no serious accessibility problem`;
+          const check = async (page: Page) => {
+            if (state !== 'loaded') {
+              const answer = ANSWERS[state];
+              const keep = state === 'empty' && entry.keep ? new RegExp(entry.keep) : null;
+              await page.route('**/api/**', (route) =>
+                keep?.test(new URL(route.request().url()).pathname) ? route.fallback() : route.fulfill(answer),
+              );
+            }
+            if (side === 'in') await openSignedIn(page, entry.at);
+            else await page.goto(entry.at);
+            for (const name of entry.then ?? []) {
+              await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+            }
+            const ready = state === 'loaded' ? entry.loaded : entry[state]!;
+            await expect(page.getByText(ready, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+            expect(await seriousProblems(page)).toEqual([]);
+          };
+          // The fixtures preset the store differently, so each test asks for one of them only.
+          if (side === 'in') test(title, ({ signedIn }) => check(signedIn));
+          else test(title, ({ onboarded }) => check(onboarded));
         }
-        if (side === 'in') await openSignedIn(page, entry.at);
-        else await page.goto(entry.at);
-        for (const name of entry.then ?? []) {
-          await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-        }
-        const ready = state === 'loaded' ? entry.loaded : entry[state]!;
-        await expect(page.getByText(ready, { exact: true }).filter({ visible: true }).first()).toBeVisible();
-        expect(await seriousProblems(page)).toEqual([]);
-      };
-      // The fixtures preset the store differently, so each test asks for one of them only.
-      if (side === 'in') test(title, ({ signedIn }) => check(signedIn));
-      else test(title, ({ onboarded }) => check(onboarded));
+      }
     }
-  }
+  });
 }
 
 test('a dialog takes the focus, keeps it inside and closes on Escape', async ({ onboarded: page }) => {

@@ -167,3 +167,42 @@ test('a dialog takes the focus, keeps it inside and closes on Escape', async ({ 
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
 });
+
+/** Serious axe findings inside one overlay, once it has settled. */
+async function overlayProblems(page: Page, selector: string, skip: string[] = []): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const results = await new AxeBuilder({ page }).include(selector).disableRules(skip).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`);
+}
+
+// Dialogs, sheets, pickers and snack bars float above the screens, outside the screen checks.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} scheme overlays`, () => {
+    test.use({ colorScheme: scheme });
+
+    test(`the sign-in dialog and the link-copied snack bar read well, ${scheme}`, async ({ onboarded: page, context, baseURL }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+      await page.goto('/listings/hotel/1');
+      await page.getByRole('button', { name: 'Login to Book' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      expect(await overlayProblems(page, 'ion-alert')).toEqual([]);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByRole('alertdialog')).toBeHidden();
+      await page.getByRole('button', { name: 'Share' }).filter({ visible: true }).click();
+      await expect(page.getByText('Link copied')).toBeVisible();
+      expect(await overlayProblems(page, 'ion-toast')).toEqual([]);
+    });
+
+    test(`the date picker sheet reads well, ${scheme}`, async ({ signedIn: page }) => {
+      await openSignedIn(page, '/listings/hotel/1');
+      await page.getByRole('button', { name: 'Book Now' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /Check-in Date/ }).filter({ visible: true }).click();
+      await expect(page.locator('ion-modal.bkg-picker ion-datetime')).toBeVisible();
+      // Ionic's calendar marks its selected day with an ARIA attribute its role does not take;
+      // that is the library's markup, not ours. Colours and names are still checked.
+      expect(await overlayProblems(page, 'ion-modal.bkg-picker', ['aria-allowed-attr'])).toEqual([]);
+    });
+  });
+}

@@ -3,12 +3,13 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { OnboardingService } from '@/core/services/onboarding_service';
 import { setServices } from '@/core/services/services';
+import type { JsonObject } from '@/core/network/json_reading';
 import { KeyValueStore } from '@/core/storage/key_value_store';
 import { SearchResultCard } from './search_result_card';
 import { searchResultItem } from './search_texts';
 
 describe('SearchResultCard heart', () => {
-  it.each([
+  it.each<{ why: string; json: JsonObject; entry: Record<string, unknown> }>([
     {
       why: 'a full result',
       json: { id: 41, type: 'tour', title: 'Old Town Walk', image: 'https://img.test/w.jpg', price: '35', location: { name: 'Porto' }, review_score: { score: 4.2, count: 9 } },

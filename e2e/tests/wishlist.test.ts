@@ -88,7 +88,29 @@ test('the photo viewer opens on a tapped picture, swipes to the next and closes 
   await expect(counter).toHaveText(`2 / ${total}`);
   await expect(viewer.getByRole('button', { name: 'Close photos' })).toBeVisible();
 
+  // A double tap zooms in, so zooming out becomes possible.
+  const zoomOut = viewer.getByRole('button', { name: 'Zoom out' });
+  await expect(zoomOut).toBeDisabled();
+  const picture = viewer.locator('.yarl__slide_current img');
+  await expect(picture).toHaveJSProperty('complete', true);
+  // The slide has come to rest before it is tapped.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const shot = (await picture.boundingBox())!;
+  const [cx, cy] = [shot.x + shot.width / 2, shot.y + shot.height / 2];
+  await page.mouse.dblclick(cx, cy);
+  await expect(zoomOut).toBeEnabled();
+
   await page.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
   await expect(shown(page).getByRole('button', { name: /photo 1 of/ })).toBeVisible();
+
+  // Opened again, a downward swipe closes it too.
+  await shown(page).getByRole('button', { name: /photo 1 of \d+, open full screen/ }).click();
+  await expect(counter).toHaveText(/^1 \/ \d+$/);
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.3);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x, box.y + box.height * (0.3 + step * 0.06));
+  await page.mouse.up();
+  await expect(viewer).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
+import { IonApp } from '@ionic/react';
 import { render } from 'vitest-browser-react';
 import { OnboardingService } from '@/core/services/onboarding_service';
 import { setServices } from '@/core/services/services';
@@ -20,14 +21,14 @@ async function draw(stored?: string) {
   setServices({ store, onboarding: new OnboardingService(store) });
   // Two hearts of one listing, as a card under a detail screen would be: both must follow a tap.
   await render(
-    <>
+    <IonApp>
       <div data-testid="first">
         <WishlistHeart type="boat" id={12} entry={() => sail} variant="title-bar" />
       </div>
       <div data-testid="second">
         <WishlistHeart type="boat" id={12} entry={() => sail} variant="over-picture" />
       </div>
-    </>,
+    </IonApp>,
   );
   return store;
 }
@@ -82,6 +83,10 @@ describe('WishlistHeart', () => {
       expect(store.getString('wishlist')).toBe(text);
       await expect.element(heartIn('first', 'Save to wishlist')).toBeVisible();
       await expect.element(announcer()).toHaveTextContent(/could not be read/);
+      // Said on screen too, in a snack bar.
+      await expect
+        .poll(() => (document.querySelector('ion-toast') as { message?: string } | null)?.message)
+        .toMatch(/could not be read/);
     },
   );
 

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { getServices } from '@/core/services/services';
+import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import {
   WISHLIST_KEY,
   isSameListing,
@@ -45,6 +46,7 @@ export function WishlistHeart({
   variant: 'over-picture' | 'in-card' | 'title-bar';
 }) {
   const saved = useWishlistSaved(type, id);
+  const showSnackBar = useSnackBar();
   return (
     <button
       type="button"
@@ -54,7 +56,10 @@ export function WishlistHeart({
       onClick={(e) => {
         // The card beneath opens the listing: the heart's tap is the heart's alone.
         e.stopPropagation();
-        announce(ANNOUNCED[toggleWishlist(getServices().store, entry())]);
+        const outcome = toggleWishlist(getServices().store, entry());
+        announce(ANNOUNCED[outcome]);
+        // Nothing changes on screen then, so it is said to everyone, not only to a screen reader.
+        if (outcome === 'unreadable') showSnackBar(ANNOUNCED.unreadable, { color: 'error' });
       }}
     >
       <IonIcon icon={saved ? heart : heartOutline} aria-hidden="true" />

@@ -3,7 +3,7 @@ import { setupIonicReact, type BackButtonEvent } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { StatusBar } from '@capacitor/status-bar';
 import { TextZoom } from '@capacitor/text-zoom';
 
 import '@ionic/react/css/core.css';
@@ -87,6 +87,7 @@ import { GetSearchSuggestionsUseCase } from '@/features/search/domain/usecases/g
 import { GlobalSearchUseCase } from '@/features/search/domain/usecases/global_search_usecase';
 import { SearchBloc } from '@/features/search/presentation/bloc/search_bloc';
 import { openDeepLink } from '@/core/utils/deep_link';
+import { followColourScheme } from '@/core/theme/status_bar_scheme';
 import { BookingRemoteDataSourceImpl } from '@/features/booking/data/datasources/booking_remote_data_source';
 import { BookingRepositoryImpl } from '@/features/booking/data/repositories/booking_repository_impl';
 import { CancelBookingUseCase } from '@/features/booking/domain/usecases/cancel_booking_usecase';
@@ -110,7 +111,7 @@ async function main(): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     // Either may be missing on a platform; the app works without them.
     await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
-    await StatusBar.setStyle({ style: Style.Light }).catch(() => undefined);
+    followColourScheme();
     await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
     // The web view would follow the system text size; the design draws text at its own size.
     await TextZoom.set({ value: 1 }).catch(() => undefined);

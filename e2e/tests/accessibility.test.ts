@@ -115,44 +115,50 @@ async function openSignedIn(page: Page, at: string): Promise<void> {
   }, at);
 }
 
-for (const [name, entry] of Object.entries(entries)) {
-  const states = (['loaded', 'empty', 'error'] as const).filter((s) => s === 'loaded' || entry[s]);
-  const sides = entry.as === 'both' ? (['out', 'in'] as const) : [entry.as];
-  for (const state of states) {
-    for (const side of sides) {
-      const title = `${name} (${entry.at}), ${state}, signed ${side}: no serious accessibility problem`;
-      const check = async (page: Page) => {
-        if (state !== 'loaded') {
-          const answer = ANSWERS[state];
-          const keep = state === 'empty' && entry.keep ? new RegExp(entry.keep) : null;
-          await page.route('**/api/**', (route) =>
-            keep?.test(new URL(route.request().url()).pathname) ? route.fallback() : route.fulfill(answer),
-          );
+// Every route in both colour schemes: text must read at 4.5:1 on the light and on the dark theme.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} scheme`, () => {
+    test.use({ colorScheme: scheme });
+    for (const [name, entry] of Object.entries(entries)) {
+      const states = (['loaded', 'empty', 'error'] as const).filter((s) => s === 'loaded' || entry[s]);
+      const sides = entry.as === 'both' ? (['out', 'in'] as const) : [entry.as];
+      for (const state of states) {
+        for (const side of sides) {
+          const title = `${name} (${entry.at}), ${state}, signed ${side}, ${scheme}: no serious accessibility problem`;
+          const check = async (page: Page) => {
+            if (state !== 'loaded') {
+              const answer = ANSWERS[state];
+              const keep = state === 'empty' && entry.keep ? new RegExp(entry.keep) : null;
+              await page.route('**/api/**', (route) =>
+                keep?.test(new URL(route.request().url()).pathname) ? route.fallback() : route.fulfill(answer),
+              );
+            }
+            if (side === 'in') await openSignedIn(page, entry.at);
+            else await page.goto(entry.at);
+            for (const name of entry.then ?? []) {
+              await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
+            }
+            const ready =
+              state === 'loaded' ? (side === 'out' && entry.loadedOut) || entry.loaded : entry[state]!;
+            await expect(page.getByText(ready, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+            expect(await seriousProblems(page)).toEqual([]);
+          };
+          // The fixtures preset the store differently, so each test asks for one of them only.
+          const declare = () => {
+            if (side === 'in') test(title, ({ signedIn }) => check(signedIn));
+            else test(title, ({ onboarded }) => check(onboarded));
+          };
+          // The error state's answers are failed requests, which the browser reports on the console.
+          if (state === 'error')
+            test.describe(() => {
+              test.use({ failingRequests: true });
+              declare();
+            });
+          else declare();
         }
-        if (side === 'in') await openSignedIn(page, entry.at);
-        else await page.goto(entry.at);
-        for (const name of entry.then ?? []) {
-          await page.getByRole('button', { name, exact: true }).filter({ visible: true }).first().click();
-        }
-        const ready =
-          state === 'loaded' ? (side === 'out' && entry.loadedOut) || entry.loaded : entry[state]!;
-        await expect(page.getByText(ready, { exact: true }).filter({ visible: true }).first()).toBeVisible();
-        expect(await seriousProblems(page)).toEqual([]);
-      };
-      // The fixtures preset the store differently, so each test asks for one of them only.
-      const declare = () => {
-        if (side === 'in') test(title, ({ signedIn }) => check(signedIn));
-        else test(title, ({ onboarded }) => check(onboarded));
-      };
-      // The error state's answers are failed requests, which the browser reports on the console.
-      if (state === 'error')
-        test.describe(() => {
-          test.use({ failingRequests: true });
-          declare();
-        });
-      else declare();
+      }
     }
-  }
+  });
 }
 
 test('a dialog takes the focus, keeps it inside and closes on Escape', async ({ onboarded: page }) => {
@@ -170,3 +176,42 @@ test('a dialog takes the focus, keeps it inside and closes on Escape', async ({ 
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
 });
+
+/** Serious axe findings inside one overlay, once it has settled. */
+async function overlayProblems(page: Page, selector: string, skip: string[] = []): Promise<string[]> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const results = await new AxeBuilder({ page }).include(selector).disableRules(skip).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} ${n.failureSummary ?? ''}`).join(', ')}`);
+}
+
+// Dialogs, sheets, pickers and snack bars float above the screens, outside the screen checks.
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`${scheme} scheme overlays`, () => {
+    test.use({ colorScheme: scheme });
+
+    test(`the sign-in dialog and the link-copied snack bar read well, ${scheme}`, async ({ onboarded: page, context, baseURL }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
+      await page.goto('/listings/hotel/1');
+      await page.getByRole('button', { name: 'Login to Book' }).click();
+      await expect(page.getByRole('alertdialog')).toBeVisible();
+      expect(await overlayProblems(page, 'ion-alert')).toEqual([]);
+      await page.getByRole('button', { name: 'Cancel' }).click();
+      await expect(page.getByRole('alertdialog')).toBeHidden();
+      await page.getByRole('button', { name: 'Share' }).filter({ visible: true }).click();
+      await expect(page.getByText('Link copied')).toBeVisible();
+      expect(await overlayProblems(page, 'ion-toast')).toEqual([]);
+    });
+
+    test(`the date picker sheet reads well, ${scheme}`, async ({ signedIn: page }) => {
+      await openSignedIn(page, '/listings/hotel/1');
+      await page.getByRole('button', { name: 'Book Now' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: /Check-in Date/ }).filter({ visible: true }).click();
+      await expect(page.locator('ion-modal.bkg-picker ion-datetime')).toBeVisible();
+      // Ionic's calendar marks its selected day with an ARIA attribute its role does not take;
+      // that is the library's markup, not ours. Colours and names are still checked.
+      expect(await overlayProblems(page, 'ion-modal.bkg-picker', ['aria-allowed-attr'])).toEqual([]);
+    });
+  });
+}

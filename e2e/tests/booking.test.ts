@@ -40,7 +40,7 @@ test('book a hotel room, see the new booking, cancel it and find it cancelled in
   await expect(page).toHaveURL(/\/home$/, { timeout: 15_000 });
   await page.getByRole('button', { name: 'Hotels' }).first().click();
   const first = page.locator('ion-content[data-pageid="listings"] article').first();
-  await first.getByRole('button').click();
+  await first.locator('h2').getByRole('button').click();
   await expect(page.getByText('HOTEL Details')).toBeVisible();
   await page.getByRole('button', { name: 'Book Now' }).click();
   await expect(page).toHaveURL(/\/booking\/hotel\/\d+$/);

@@ -146,7 +146,7 @@ async function openCancellable({ page }: Cell): Promise<void> {
 /** The booking form of the first hotel, reached from home through its detail. */
 async function openBookingForm({ page }: Cell): Promise<void> {
   await screen(page).getByRole('button', { name: 'Hotels' }).first().click();
-  await screen(page).locator('article').first().getByRole('button').click();
+  await screen(page).locator('article').first().locator('h2').getByRole('button').click();
   await expect(screen(page).getByText('Description')).toBeVisible();
   await screen(page).getByRole('button', { name: 'Book Now' }).click();
   await expect(page).toHaveURL(/\/booking\/hotel\/\d+$/);

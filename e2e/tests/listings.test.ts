@@ -22,7 +22,7 @@ async function openFirstHotel(page: Page) {
   await expect(first).toBeVisible();
   const titles = await cardTitles(page);
   const id = await first.getAttribute('data-listing-card');
-  await first.getByRole('button').click();
+  await first.locator('h2').getByRole('button').click();
   await expect(page).toHaveURL(new RegExp(`/listings/hotel/${id}$`));
   await expect(page.getByText('HOTEL Details')).toBeVisible();
   await expect(page.getByRole('heading', { level: 1, name: titles[0] })).toBeVisible();

@@ -169,7 +169,7 @@ test.describe('offline', () => {
     const title = (await hotels.first().locator('h2').textContent())!;
 
     // Detail: all three attempts fail.
-    await hotels.first().getByRole('button').click();
+    await hotels.first().locator('h2').getByRole('button').click();
     await expect(
       screen(page).getByText(/^Error: Exception: Failed to get listing detail: /),
     ).toBeVisible();
@@ -306,7 +306,7 @@ test.describe('offline', () => {
     await expect(hotels.first()).toBeVisible();
     const title = (await hotels.first().locator('h2').textContent())!;
     await context.setOffline(true);
-    await hotels.first().getByRole('button').click();
+    await hotels.first().locator('h2').getByRole('button').click();
     await expect(
       screen(page).getByText(/^Error: Exception: Failed to get listing detail: /),
     ).toBeVisible();
@@ -424,7 +424,7 @@ test.describe('offline', () => {
     // A booking form filled online: the booking fails offline and the form stays; once online it goes through.
     await tab(page, 'Home');
     await button(page, 'Hotels').click();
-    await hotels.first().getByRole('button').click();
+    await hotels.first().locator('h2').getByRole('button').click();
     await button(page, 'Book Now').click();
     await expect(page).toHaveURL(/\/booking\/hotel\/\d+$/);
     await expect(screen(page).getByText('Select Dates')).toBeVisible();

@@ -46,7 +46,7 @@ test.describe('search journey', () => {
     const first = results(page).locator('article').first();
     const title = (await first.locator('h2').textContent()) ?? '';
     const id = await first.getAttribute('data-result-id');
-    await first.getByRole('button').click();
+    await first.locator('h2').getByRole('button').click();
     await expect(page).toHaveURL(new RegExp(`/listings/[a-z]+/${id}$`));
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
 

@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
 
-/** Colours used across the app; the brand colour is the one primary. */
+/**
+ * Colours used across the app; the brand colour is the one primary. Those that change with the
+ * colour scheme are CSS variables of app_theme.css, with the light value as their fallback.
+ */
 export const AppColors = {
   /** Fills and marks without text only (3.5:1 against white). */
   brand: '#FF385C',
@@ -8,15 +11,15 @@ export const AppColors = {
   brandText: '#D0213F',
   onBrand: '#FFFFFF',
   secondary: '#00A699',
-  dark: '#222222',
-  grey: '#717171',
-  lightGrey: '#B0B0B0',
-  background: '#FFFFFF',
-  inputFill: '#F7F7F7',
-  inputBorder: '#DDDDDD',
-  divider: '#EBEBEB',
-  shimmerBase: '#E0E0E0',
-  shimmerHighlight: '#F5F5F5',
+  dark: 'var(--kv-text, #222222)',
+  grey: 'var(--kv-text-grey, #717171)',
+  lightGrey: 'var(--kv-text-light, #B0B0B0)',
+  background: 'var(--kv-surface, #FFFFFF)',
+  inputFill: 'var(--kv-fill, #F7F7F7)',
+  inputBorder: 'var(--kv-border, #DDDDDD)',
+  divider: 'var(--kv-divider, #EBEBEB)',
+  shimmerBase: 'var(--kv-shimmer-base, #E0E0E0)',
+  shimmerHighlight: 'var(--kv-shimmer-highlight, #F5F5F5)',
   success: '#2E7D32',
   black: '#000000',
 } as const;

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { IonContent } from '@ionic/react';
 import { lockClosed } from 'ionicons/icons';
-import { sy } from '@/core/theme/app_theme';
+import { AppColors, sy } from '@/core/theme/app_theme';
 import { useNavigator, type Navigator } from '@/core/utils/navigator';
 import { useSubmitOnlyForm } from '@/core/utils/use_submit_only_form';
 import { validateConfirmation, validateNewPassword } from '../auth_validators';
@@ -38,8 +38,8 @@ export function ResetPasswordPage({ token = '' }: { token?: string }) {
 
   return (
     <>
-      <RecoveryTitleBar title="Reset Password" background="#FFFFFF" />
-      <IonContent style={{ '--background': '#FFFFFF' } as CSSProperties}>
+      <RecoveryTitleBar title="Reset Password" background={AppColors.background} />
+      <IonContent style={{ '--background': AppColors.background } as CSSProperties}>
         <main className="auth-screen" style={{ paddingTop: sy(32) }}>
           <RecoveryIntro
             icon={lockClosed}

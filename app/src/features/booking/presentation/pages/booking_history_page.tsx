@@ -105,21 +105,21 @@ function StatisticsCard({ stats }: { stats: BookingStats }) {
       value: String(stats.totalBookings),
       icon: calendarOutline,
       color: 'var(--kavro-brand)',
-      text: 'var(--kavro-brand-text)',
+      text: 'var(--kv-brand-ink)',
     },
     {
       label: 'Total Spent',
       value: money(stats.totalSpent),
       icon: cashOutline,
       color: '#4CAF50',
-      text: '#2E7D32',
+      text: 'var(--kv-green-ink, #2E7D32)',
     },
     {
       label: 'Active',
       value: String(stats.activeBookings),
       icon: timerOutline,
       color: '#FF9800',
-      text: '#A14F00',
+      text: 'var(--kv-orange-ink, #A14F00)',
     },
   ];
   return (

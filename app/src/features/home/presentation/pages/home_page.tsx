@@ -21,7 +21,7 @@ import { PopularDestinationsSection } from '../widgets/popular_destinations_sect
 import { ServiceTypeGrid } from '../widgets/service_type_grid';
 import '../widgets/home.css';
 
-const ERROR_RED = '#D32F2F';
+const ERROR_RED = 'var(--kv-error-ink, #D32F2F)';
 
 /** The landing screen: a skeleton while loading, the error with "Retry", or the sections. */
 export function HomePage() {

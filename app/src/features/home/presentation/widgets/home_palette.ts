@@ -3,7 +3,7 @@
  * brand colour: the brand colour itself reads only 3.5:1 on white.
  */
 export const HomePalette = {
-  accentText: '#D0213F',
+  accentText: 'var(--kv-brand-ink, #D0213F)',
   accentTint: 'rgba(255, 56, 92, 0.1)',
   accent: (opacity: number) => `rgba(255, 56, 92, ${opacity})`,
   teal: (opacity: number) => `rgba(0, 166, 153, ${opacity})`,

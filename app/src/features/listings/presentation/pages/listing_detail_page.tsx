@@ -17,6 +17,7 @@ import {
   ListingsLoading,
   type ListingsState,
 } from '../bloc/listings_state';
+import { ListingDetailActions } from '../widgets/listing_detail_actions';
 import { ListingDetailContent } from '../widgets/listing_detail_content';
 import { useHoldWhileCovered } from '../widgets/use_hold_while_covered';
 import '../widgets/listings.css';
@@ -91,7 +92,11 @@ export function ListingDetailPage({ type, id }: ListingDetailPageProps) {
 
   return (
     <>
-      <TitleBar title={`${type.toUpperCase()} Details`} />
+      <TitleBar title={`${type.toUpperCase()} Details`}>
+        {state instanceof ListingDetailLoaded ? (
+          <ListingDetailActions listing={state.detail.listing} type={type} id={id} />
+        ) : undefined}
+      </TitleBar>
       <IonContent data-pageid="listing-detail" data-state={contentShown ? 'loaded' : 'other'}>
         {body(state)}
       </IonContent>

@@ -4,7 +4,9 @@ import { location as pin, star } from 'ionicons/icons';
 import { config } from '@/config';
 import type { Listing } from '@/shared/models/listing_models';
 import { NetworkImage } from '@/shared/widgets/network_image';
+import { WishlistHeart } from '@/shared/widgets/wishlist_heart';
 import { BrokenImage } from './broken_image';
+import { listingWishlistEntry, wishlistType } from './listing_wishlist_entry';
 import { cardAmenities, cardPriceText, locationName, scoreText, textForm } from './listing_texts';
 import '@/shared/widgets/card_parts.css';
 
@@ -33,6 +35,12 @@ export const ListingCard = memo(function ListingCard({ listing, type, onOpen }: 
         alt=""
         sizes="(max-width: 480px) 92vw, 440px"
         fallback={<BrokenImage />}
+      />
+      <WishlistHeart
+        type={wishlistType(listing, type)}
+        id={listing.id}
+        entry={() => listingWishlistEntry(listing, type)}
+        variant="over-picture"
       />
       <div className="lst-card-body">
         <h2 className="lst-card-title kv-two-lines">

@@ -4,6 +4,7 @@ import { OnboardingService } from '@/core/services/onboarding_service';
 import { setServices } from '@/core/services/services';
 import { KeyValueStore } from '@/core/storage/key_value_store';
 import { renderScreen } from '@/test/render_screen';
+import { toggleWishlist } from '@/shared/widgets/wishlist_store';
 import { WishlistPage } from './wishlist_page';
 
 async function open(stored?: string) {
@@ -73,5 +74,18 @@ describe('WishlistPage', () => {
     await open('[{"title": 42, "location": ["Lisbon"], "image": {"url": "x"}}]');
     await expect.element(page.getByRole('button', { name: 'Unknown Listing', exact: true })).toBeVisible();
     await expect.element(page.getByText('Unknown Location')).toBeVisible();
+  });
+
+  it('a heart tapped on a screen above keeps its change when an entry is removed here afterwards', async () => {
+    const walk = { id: 3, type: 'tour', title: 'Old Town Walk' };
+    const loft = { id: 9, type: 'hotel', title: 'Harbour Loft' };
+    const { store } = await open(JSON.stringify([walk, loft]));
+    await expect.element(page.getByText('2 items saved')).toBeVisible();
+    const sail = { id: 12, type: 'boat', title: 'Sunset Sail' };
+    toggleWishlist(store, sail);
+    toggleWishlist(store, loft);
+    await expect.element(page.getByText('2 items saved')).toBeVisible();
+    await page.getByRole('button', { name: 'Remove Old Town Walk from wishlist' }).click();
+    expect(JSON.parse(store.getString('wishlist')!)).toStrictEqual([sail]);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { heart, heartOutline, image as imageIcon, star } from 'ionicons/icons';
 import { getServices } from '@/core/services/services';
@@ -7,6 +7,7 @@ import { usePageOpened } from '@/core/utils/use_page_opened';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { TitleBar } from '@/shared/widgets/title_bar';
+import { subscribeWishlist, writeWishlist } from '@/shared/widgets/wishlist_store';
 import {
   WISHLIST_KEY,
   entryPrinted,
@@ -34,13 +35,22 @@ export function WishlistPage() {
   };
   usePageOpened(_loadWishlist);
 
+  // A heart on a screen above this one changes the list while it stays mounted below: hold the
+  // stored list again, or a removal here would write back the older list over that change.
+  useEffect(
+    () =>
+      subscribeWishlist(() => {
+        const read = readWishlist(getServices().store.getString(WISHLIST_KEY));
+        if (read !== null) setItems(read);
+      }),
+    [],
+  );
+
   const _removeFromWishlist = (index: number) => {
     // By position: a tour and a boat may share an id.
     const remaining = items.filter((_, k) => k !== index);
     setItems(remaining);
-    void getServices()
-      .store.setString(WISHLIST_KEY, JSON.stringify(remaining))
-      .catch(() => undefined);
+    void writeWishlist(getServices().store, remaining).catch(() => undefined);
   };
 
   return (

@@ -4,7 +4,8 @@ import { imageOutline, location as pin, star } from 'ionicons/icons';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { AppColors } from '@/core/theme/app_theme';
-import type { SearchResultItem } from './search_texts';
+import { WishlistHeart } from '@/shared/widgets/wishlist_heart';
+import { resultWishlistEntry, type SearchResultItem } from './search_texts';
 import '@/shared/widgets/card_parts.css';
 
 const imageIcon = (
@@ -46,6 +47,14 @@ export const SearchResultCard = memo(function SearchResultCard({
         </div>
       </div>
       <div className="srch-card-price">
+        {opens && (
+          <WishlistHeart
+            type={item.type}
+            id={item.id}
+            entry={() => resultWishlistEntry(item)}
+            variant="in-card"
+          />
+        )}
         <span className="srch-price">{`$${item.price}`}</span>
         <span className="srch-muted srch-per">per night</span>
       </div>

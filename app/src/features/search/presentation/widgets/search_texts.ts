@@ -55,3 +55,22 @@ export function searchResultItem(json: JsonObject): SearchResultItem {
     count: Math.trunc(num(review?.count)),
   };
 }
+
+const NO_PRICE = new Set(['', '0', 'null']);
+
+/** The element the wishlist screen reads for a result; a price of none is left out. */
+export function resultWishlistEntry(item: SearchResultItem): Record<string, unknown> & {
+  type: string;
+  id: number;
+} {
+  const entry: Record<string, unknown> & { type: string; id: number } = {
+    id: item.id,
+    type: item.type,
+    title: item.title,
+    location: item.locationName,
+  };
+  if (item.image !== '') entry.image = item.image;
+  if (!NO_PRICE.has(item.price)) entry.price = item.price;
+  entry.rating = item.score;
+  return entry;
+}

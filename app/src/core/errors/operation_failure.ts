@@ -1,4 +1,3 @@
-import { ApiFailure } from './api_failure';
 import { AppException } from './app_exception';
 import { errorText } from './error_text';
 
@@ -43,11 +42,4 @@ export class OperationFailure extends AppException {
     super(FAILED[operation] + errorText(reason));
     this.name = 'OperationFailure';
   }
-}
-
-/** The backend failure at the root of `error`, however many operations wrapped it. */
-export function apiFailureOf(error: unknown): ApiFailure | null {
-  let cause = error;
-  while (cause instanceof OperationFailure) cause = cause.reason;
-  return cause instanceof ApiFailure ? cause : null;
 }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from './api_client';
 import { DioClient } from './dio_client';
+import { ApiFailure } from '../errors/api_failure';
 import { errorText } from '../errors/error_text';
 import { KeyValueStore } from '../storage/key_value_store';
 import { listingJson } from '@/test/listing_json';
@@ -138,5 +139,64 @@ describe('ApiClient answers', () => {
         .getListingDetail('hotel', 1)
         .then(() => 'resolved', errorText),
     ).toEqual(text);
+  });
+});
+
+describe('ApiClient failures', () => {
+  const failureOf = (p: Promise<unknown>) =>
+    p.then(
+      () => 'resolved',
+      (e: unknown) =>
+        e instanceof ApiFailure
+          ? { kind: e.kind, status: e.status, serverMessage: e.serverMessage }
+          : e,
+    );
+
+  it.each([
+    {
+      why: 'an error answer with the backend\'s words',
+      answer: { status: 404, body: { status: false, message: 'Listing not found.' } },
+      failure: { kind: 'http', status: 404, serverMessage: 'Listing not found.' },
+    },
+    {
+      why: 'an error answer that is not JSON',
+      answer: { status: 500, body: '<html>oops</html>' },
+      failure: { kind: 'http', status: 500, serverMessage: null },
+    },
+    {
+      // A message holding digits is only words: the status is what counts.
+      why: 'a refusal whose message names other statuses',
+      answer: { status: 401, body: { message: 'Error 404 or 500' } },
+      failure: { kind: 'http', status: 401, serverMessage: 'Error 404 or 500' },
+    },
+    {
+      why: 'a 200 that does not read',
+      answer: { status: 200, body: '{"id":"12"}' },
+      failure: { kind: 'unreadable', status: null, serverMessage: null },
+    },
+    {
+      why: 'an empty 200',
+      answer: { status: 200, body: '' },
+      failure: { kind: 'unreadable', status: null, serverMessage: null },
+    },
+    {
+      why: 'no answer within the time-out',
+      answer: { status: 200, body: listing, delayMs: 2_000 },
+      failure: { kind: 'timeout', status: null, serverMessage: null },
+    },
+  ])('$why', async ({ answer, failure }) => {
+    server.route('GET', '/listings/hotel/1', answer);
+    const api = apiClientFor(server.url, { timeoutMs: 100 });
+    expect(await failureOf(api.getListingDetail('hotel', 1))).toStrictEqual(failure);
+  });
+
+  it('no server at all is offline', async () => {
+    const gone = await startScriptedServer();
+    await gone.close();
+    expect(await failureOf(apiClientFor(gone.url).getListingDetail('hotel', 1))).toStrictEqual({
+      kind: 'offline',
+      status: null,
+      serverMessage: null,
+    });
   });
 });

@@ -1,4 +1,5 @@
-import type { AxiosInstance, Method } from 'axios';
+import { isAxiosError, type AxiosInstance, type Method } from 'axios';
+import { ApiFailure } from '../errors/api_failure';
 import { AppException } from '../errors/app_exception';
 import { JsonReadError } from '../errors/json_read_error';
 import { apiResponseFromJson, emptyResponseFromJson, type ApiResponse, type EmptyResponse } from './api_response';
@@ -90,7 +91,8 @@ interface RequestOptions {
 
 /**
  * The one typed gateway to the backend: one method per endpoint. It adds no messages, retries
- * nothing and never judges an envelope's "status"; failures reach the caller unchanged.
+ * nothing and never judges an envelope's "status". Every failure of the call, transport or
+ * reading, reaches the caller as one `ApiFailure`.
  */
 export class ApiClient {
   // Both base URLs are fixed once the client exists, so they are combined once.
@@ -313,14 +315,44 @@ export class ApiClient {
     if (path.split('/').some((segment) => segment === '.' || segment === '..')) {
       throw new AppException(`Invalid path: ${path}`);
     }
-    const response = await this.dio.request<string>({
-      method,
-      url: path,
-      baseURL: this._requestBaseUrl,
-      params: options.query ? { ...options.query } : undefined,
-      data: options.body ? { ...options.body } : undefined,
-    });
-    return read(readJson(jsonObjectSchema, parseBody(response.data), 'response'));
+    try {
+      const response = await this.dio.request<string>({
+        method,
+        url: path,
+        baseURL: this._requestBaseUrl,
+        params: options.query ? { ...options.query } : undefined,
+        data: options.body ? { ...options.body } : undefined,
+      });
+      return read(readJson(jsonObjectSchema, parseBody(response.data), 'response'));
+    } catch (e) {
+      throw apiFailureOf(e);
+    }
+  }
+}
+
+/** The HTTP client's and the readers' errors as the one failure callers decide on. */
+function apiFailureOf(error: unknown): unknown {
+  if (error instanceof JsonReadError) return ApiFailure.unreadable(error);
+  if (!isAxiosError(error)) return error;
+  if (error.response) {
+    return ApiFailure.http(error.response.status, backendMessage(error.response.data), error.message);
+  }
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+    return ApiFailure.timeout(error.message);
+  }
+  return ApiFailure.offline(error.message);
+}
+
+/** The "message" of a JSON error answer, so the traveller reads the backend's own words. */
+function backendMessage(body: unknown): string | null {
+  if (typeof body !== 'string' || body.trim() === '') return null;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    const message =
+      typeof parsed === 'object' && parsed !== null ? (parsed as { message?: unknown }).message : null;
+    return typeof message === 'string' && message.trim() !== '' ? message : null;
+  } catch {
+    return null;
   }
 }
 

@@ -1,4 +1,5 @@
 import { BlocRegistry } from '@/core/bloc/bloc_registry';
+import { ApiFailure } from '@/core/errors/api_failure';
 import { JsonReadError } from '@/core/errors/json_read_error';
 import type { ApiResponse } from '@/core/network/api_response';
 import type { JsonObject } from '@/core/network/json_reading';
@@ -20,7 +21,9 @@ export const pageOf = (data: JsonObject[]): ApiResponse<{ data: JsonObject[]; me
 
 /** What the client raises for a conversations answer whose "data" is a bare list. */
 export const bareListError = () =>
-  new JsonReadError('ConversationsResponse', '', 'Invalid input: expected record, received array');
+  ApiFailure.unreadable(
+    new JsonReadError('ConversationsResponse', '', 'Invalid input: expected record, received array'),
+  );
 
 /** Local ISO-8601 text `ms` before now (negative: after now), as the samples write it. */
 export const agoText = (ms: number, now = Date.now()) => {

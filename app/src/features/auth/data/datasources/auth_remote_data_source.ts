@@ -1,5 +1,5 @@
 import { envelopeData, envelopeDone, failingWith } from '@/core/network/remote_call';
-import { AppException } from '@/core/errors/app_exception';
+import { OperationFailure } from '@/core/errors/operation_failure';
 import type { ApiClient } from '@/core/network/api_client';
 import type { AuthResponse, LoginRequest, RegisterRequest } from '@/shared/models/auth_models';
 
@@ -15,27 +15,23 @@ export interface AuthRemoteDataSource {
   logout(): Promise<void>;
 }
 
-const LOGIN_PREFIX = 'Login failed: ';
-const REGISTER_PREFIX = 'Registration failed: ';
-const LOGOUT_PREFIX = 'Logout failed: ';
-
 export class AuthRemoteDataSourceImpl implements AuthRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   login(request: LoginRequest): Promise<AuthResponse> {
-    return failingWith(LOGIN_PREFIX, async () => {
+    return failingWith('login', async () => {
       const answer = await this.api.login(request);
       if (answer.status) return answer;
       // Wrapped again on its way out, so the text carries the prefix twice.
-      throw new AppException('Login failed: Invalid credentials');
+      throw new OperationFailure('login', 'Invalid credentials');
     });
   }
 
   register(request: RegisterRequest): Promise<AuthResponse> {
-    return envelopeData(REGISTER_PREFIX, () => this.api.register(request));
+    return envelopeData('register', () => this.api.register(request));
   }
 
   logout(): Promise<void> {
-    return envelopeDone(LOGOUT_PREFIX, () => this.api.logout());
+    return envelopeDone('logout', () => this.api.logout());
   }
 }

@@ -17,27 +17,22 @@ export interface BookingRemoteDataSource {
   cancelBooking(code: string): Promise<void>;
 }
 
-const CREATE_PREFIX = 'Failed to create booking: ';
-const HISTORY_PREFIX = 'Failed to get booking history: ';
-const DETAILS_PREFIX = 'Failed to get booking details: ';
-const CANCEL_PREFIX = 'Failed to cancel booking: ';
-
 export class BookingRemoteDataSourceImpl implements BookingRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   createBooking(request: CreateBookingRequest): Promise<Booking> {
-    return envelopeData(CREATE_PREFIX, () => this.api.createBooking(request));
+    return envelopeData('createBooking', () => this.api.createBooking(request));
   }
 
   getBookingHistory(query: QueryMap): Promise<BookingsResponse> {
-    return envelopeData(HISTORY_PREFIX, () => this.api.getBookingHistory(query));
+    return envelopeData('bookingHistory', () => this.api.getBookingHistory(query));
   }
 
   getBookingDetails(code: string): Promise<Booking> {
-    return envelopeData(DETAILS_PREFIX, () => this.api.getBookingDetails(code));
+    return envelopeData('bookingDetails', () => this.api.getBookingDetails(code));
   }
 
   cancelBooking(code: string): Promise<void> {
-    return envelopeDone(CANCEL_PREFIX, () => this.api.cancelBooking(code));
+    return envelopeDone('cancelBooking', () => this.api.cancelBooking(code));
   }
 }

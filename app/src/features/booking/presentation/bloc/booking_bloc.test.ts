@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { AppException } from '@/core/errors/app_exception';
-import { errorText } from '@/core/errors/error_text';
-import { bookingsResponseFromJson, type Booking } from '@/shared/models/booking_models';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Booking } from '@/shared/models/booking_models';
+import { apiClientFor, startScriptedServer, type ScriptedServer } from '@/test/scripted_server';
+import { BookingRemoteDataSourceImpl } from '../../data/datasources/booking_remote_data_source';
+import { BookingRepositoryImpl } from '../../data/repositories/booking_repository_impl';
 import type { BookingRepository } from '../../domain/repositories/booking_repository';
 import { CancelBookingUseCase } from '../../domain/usecases/cancel_booking_usecase';
 import { CreateBookingUseCase } from '../../domain/usecases/create_booking_usecase';
@@ -54,6 +55,18 @@ function blocWith(repo: BookingRepository) {
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };
 }
+
+// The repository the app builds, over a scripted backend: what its failures read like is the
+// data layer's to say, and a container test must not write it again.
+let server: ScriptedServer;
+beforeAll(async () => {
+  server = await startScriptedServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const overBackend = () =>
+  new BookingRepositoryImpl(new BookingRemoteDataSourceImpl(apiClientFor(server.url)));
 
 const history = (bookings: Booking[]) =>
   repository({ getBookingHistory: async () => ({ data: bookings, meta }) });
@@ -109,22 +122,15 @@ describe('BookingBloc history figures', () => {
   });
 
   it('a history without "meta" ends in the error with the full text', async () => {
-    const { bloc, states } = blocWith(
-      repository({
-        getBookingHistory: async () => {
-          try {
-            return bookingsResponseFromJson({ data: [] });
-          } catch (e) {
-            throw new AppException(`Failed to get booking history: ${errorText(e)}`);
-          }
-        },
-      }),
-    );
+    server.route('GET', '/bookings/history', { body: { status: true, data: { data: [] } } });
+    const { bloc, states } = blocWith(overBackend());
     await bloc.add(new LoadBookingData());
-    expect(states[1]).toBeInstanceOf(BookingError);
-    expect((states[1] as BookingError).message).toBe(
-      'Exception: Failed to get booking history: JsonReadError: Cannot read BookingsResponse at "meta": Invalid input: expected object, received undefined',
-    );
+    expect(states).toStrictEqual([
+      new BookingLoading(),
+      new BookingError(
+        'Exception: Failed to get booking history: JsonReadError: Cannot read BookingsResponse at "meta": Invalid input: expected object, received undefined',
+      ),
+    ]);
   });
 
   it('asks the history with no query at all', async () => {
@@ -138,9 +144,7 @@ describe('BookingBloc history figures', () => {
 });
 
 describe('BookingBloc single bookings', () => {
-  const refused = (prefix: string) => () =>
-    Promise.reject(new AppException(`${prefix}Exception: No`));
-
+  // A null repository is the app's own over a backend that refuses with "No".
   it.each([
     {
       why: 'created',
@@ -171,7 +175,7 @@ describe('BookingBloc single bookings', () => {
         extraServices: null,
         customerNotes: '',
       }),
-      repo: repository({ createBooking: refused('Failed to create booking: ') }),
+      repo: null,
       states: [
         new BookingCreating(),
         new BookingError('Exception: Failed to create booking: Exception: No'),
@@ -186,7 +190,7 @@ describe('BookingBloc single bookings', () => {
     {
       why: 'details failed',
       event: new GetBookingDetailsEvent('KVX'),
-      repo: repository({ getBookingDetails: refused('Failed to get booking details: ') }),
+      repo: null,
       states: [
         new BookingLoading(),
         new BookingError('Exception: Failed to get booking details: Exception: No'),
@@ -201,7 +205,7 @@ describe('BookingBloc single bookings', () => {
     {
       why: 'cancellation refused',
       event: new CancelBookingEvent('KVX'),
-      repo: repository({ cancelBooking: refused('Failed to cancel booking: ') }),
+      repo: null,
       states: [
         new BookingCancelling(),
         new BookingError('Exception: Failed to cancel booking: Exception: No'),
@@ -214,7 +218,8 @@ describe('BookingBloc single bookings', () => {
       states: [new BookingUpdating(), new BookingError('Exception: Bookings cannot be changed')],
     },
   ])('$why', async ({ event, repo, states: expected }) => {
-    const { bloc, states } = blocWith(repo);
+    if (repo === null) server.answer(200, { status: false, message: 'No' });
+    const { bloc, states } = blocWith(repo ?? overBackend());
     await bloc.add(event);
     expect(states).toStrictEqual(expected);
   });

@@ -84,14 +84,36 @@ describe('ChatBloc loading conversations', () => {
     expect(states).toStrictEqual([new ChatLoading(), new ChatError(error)]);
   });
 
-  it('ends a time-out in ChatError with the error text', async () => {
-    server.route('GET', '/chat/conversations', { status: 200, body: {}, delayMs: 1_000 });
-    const { bloc, states } = blocWith({ timeoutMs: 50 });
+  // The samples stand in for a backend without chat, never for a slow or refusing one, whatever
+  // digits the failure's text holds.
+  it.each([
+    {
+      why: 'a time-out',
+      timeoutMs: 50,
+      answer: { status: 200, body: {}, delayMs: 1_000 },
+      error: 'Error loading conversations: Connection timed out: timeout of 50ms exceeded',
+    },
+    {
+      why: 'a time-out set to 500 ms',
+      timeoutMs: 500,
+      answer: { status: 200, body: {}, delayMs: 1_500 },
+      error: 'Error loading conversations: Connection timed out: timeout of 500ms exceeded',
+    },
+    {
+      why: 'a 401 whose message names 404 and 500',
+      answer: { status: 401, body: { message: 'Token 404-500 expired' } },
+      error: 'Error loading conversations: HTTP error 401: Token 404-500 expired',
+    },
+    {
+      why: 'a 503',
+      answer: { status: 503, body: { status: false, message: 'Back at 15:00' } },
+      error: 'Error loading conversations: HTTP error 503: Back at 15:00',
+    },
+  ])('ends $why in ChatError with the error text', async ({ timeoutMs, answer, error }) => {
+    server.route('GET', '/chat/conversations', answer);
+    const { bloc, states } = blocWith({ timeoutMs });
     await bloc.add(new LoadConversationsEvent());
-    expect(states).toStrictEqual([
-      new ChatLoading(),
-      new ChatError('Error loading conversations: Connection timed out: timeout of 50ms exceeded'),
-    ]);
+    expect(states).toStrictEqual([new ChatLoading(), new ChatError(error)]);
   });
 
   it('shows the backend list as it came, with its console lines', async () => {

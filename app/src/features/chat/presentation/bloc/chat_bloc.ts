@@ -1,7 +1,7 @@
 import { Bloc, LatestOnly, type Emit } from '@/core/bloc/bloc';
+import { ApiFailure } from '@/core/errors/api_failure';
 import { AppException } from '@/core/errors/app_exception';
 import { errorText } from '@/core/errors/error_text';
-import { JsonReadError } from '@/core/errors/json_read_error';
 import type { ApiClient } from '@/core/network/api_client';
 import { messageToJson } from '@/shared/models/placeholder_models';
 import { sampleConversations, sampleMessages } from './chat_sample_data';
@@ -35,12 +35,12 @@ export type ChatApi = Pick<
 const LOG = '💬 ChatBloc: ';
 
 /**
- * Whether a failed load shows the sample data instead: an error naming 500 or 404 (anywhere in
- * its text), or an answer that does not read, a list where an object belongs included.
+ * Whether a failed load shows the sample data instead: the backend answered 500 or 404, or its
+ * answer does not read (a list where an object belongs included). A time-out, a lost connection
+ * or any other status is an error, whatever digits its text happens to hold.
  */
 function fallsBackToSamples(error: unknown): boolean {
-  const text = errorText(error);
-  return text.includes('500') || text.includes('404') || error instanceof JsonReadError;
+  return error instanceof ApiFailure && (error.kind === 'unreadable' || error.hasStatus(500, 404));
 }
 
 /** Shared by the conversation list and the chat screen, so they show one state. */

@@ -1,5 +1,4 @@
-import { AppException } from '@/core/errors/app_exception';
-import { errorText } from '@/core/errors/error_text';
+import { failingWith } from '@/core/network/remote_call';
 import type { ApiClient } from '@/core/network/api_client';
 import type {
   AppConfig,
@@ -28,43 +27,29 @@ export interface HomeRemoteDataSource {
   getLatestNews(query: HomeQuery): Promise<LatestNewsResponse>;
 }
 
-const CONFIG_PREFIX = 'Failed to get app config: ';
-const DASHBOARD_PREFIX = 'Failed to load dashboard data: ';
-const FEATURED_PREFIX = 'Failed to get featured listings: ';
-const DESTINATIONS_PREFIX = 'Failed to get popular destinations: ';
-const NEWS_PREFIX = 'Failed to get latest news: ';
-
 export class HomeRemoteDataSourceImpl implements HomeRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   getAppConfig(): Promise<AppConfig> {
-    return wrapped(CONFIG_PREFIX, () => this.api.getAppConfig());
+    return failingWith('appConfig', () => this.api.getAppConfig());
   }
 
   getDashboard(): Promise<DashboardData> {
-    return wrapped(DASHBOARD_PREFIX, () => this.api.getDashboard());
+    return failingWith('dashboard', () => this.api.getDashboard());
   }
 
   getFeaturedListings(query: HomeQuery): Promise<FeaturedListingsResponse> {
-    return wrapped(FEATURED_PREFIX, async () => {
+    return failingWith('featuredListings', async () => {
       const answer = await this.api.getFeaturedListings(query);
       return { data: answer.data.map(listingToJson), total: answer.total, status: answer.status };
     });
   }
 
   getPopularDestinations(query: HomeQuery): Promise<PopularDestinationsResponse> {
-    return wrapped(DESTINATIONS_PREFIX, () => this.api.getPopularDestinations(query));
+    return failingWith('popularDestinations', () => this.api.getPopularDestinations(query));
   }
 
   getLatestNews(query: HomeQuery): Promise<LatestNewsResponse> {
-    return wrapped(NEWS_PREFIX, () => this.api.getLatestNews(query));
-  }
-}
-
-async function wrapped<T>(prefix: string, work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (e) {
-    throw new AppException(prefix + errorText(e));
+    return failingWith('latestNews', () => this.api.getLatestNews(query));
   }
 }

@@ -1,5 +1,5 @@
-import { AppException } from '@/core/errors/app_exception';
 import { errorText } from '@/core/errors/error_text';
+import { OperationFailure } from '@/core/errors/operation_failure';
 import { failingWith } from '@/core/network/remote_call';
 import type { ApiClient, QueryMap } from '@/core/network/api_client';
 import type { JsonObject } from '@/core/network/json_reading';
@@ -28,8 +28,6 @@ export interface ListingsRemoteDataSource {
   getListingDetail(type: string, id: number): Promise<ListingDetail>;
 }
 
-const LISTINGS_PREFIX = 'Failed to get listings: ';
-const DETAIL_PREFIX = 'Failed to get listing detail: ';
 const LISTINGS_LIMIT = 100;
 
 export class ListingsRemoteDataSourceImpl implements ListingsRemoteDataSource {
@@ -39,7 +37,7 @@ export class ListingsRemoteDataSourceImpl implements ListingsRemoteDataSource {
     // The caller's values for these two keys never win: the screen always wants the full page.
     const query: QueryMap = { ...params, limit: LISTINGS_LIMIT, sort: 'featured' };
     return failingWith(
-      LISTINGS_PREFIX,
+      'listings',
       async () =>
         (await this._allListings(type, query)) ?? (await this._featuredListings(type, query)),
     );
@@ -89,18 +87,18 @@ export class ListingsRemoteDataSourceImpl implements ListingsRemoteDataSource {
   // Falls back to the first featured listing of the type, whatever its id, so the screen always
   // has something to show.
   private async _firstFeaturedDetail(type: string): Promise<ListingDetail> {
-    const none = new AppException(`${DETAIL_PREFIX}No listings available for service type ${type}`);
+    const none = new OperationFailure('listingDetail', `No listings available for service type ${type}`);
     let items: JsonObject[];
     try {
       items = (await this.api.getFeaturedListingsByType(type, { limit: 1 })).data;
     } catch {
-      throw new AppException(DETAIL_PREFIX + none.toString());
+      throw new OperationFailure('listingDetail', none);
     }
     if (items.length === 0) throw none;
     try {
       return detailOf(listingFromJson(items[0]));
     } catch {
-      throw new AppException(DETAIL_PREFIX + none.toString());
+      throw new OperationFailure('listingDetail', none);
     }
   }
 }

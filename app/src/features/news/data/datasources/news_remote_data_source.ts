@@ -10,12 +10,10 @@ export interface NewsRemoteDataSource {
   getNewsDetail(id: number): Promise<NewsArticle>;
 }
 
-const DETAIL_PREFIX = 'Failed to get news detail: ';
-
 export class NewsRemoteDataSourceImpl implements NewsRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   getNewsDetail(id: number): Promise<NewsArticle> {
-    return envelopeData(DETAIL_PREFIX, () => this.api.getNewsDetail(id));
+    return envelopeData('newsDetail', () => this.api.getNewsDetail(id));
   }
 }

@@ -10,12 +10,10 @@ export interface PaymentRemoteDataSource {
   getPaymentGateways(): Promise<PaymentGatewaysResponse>;
 }
 
-const GATEWAYS_PREFIX = 'Failed to get payment gateways: ';
-
 export class PaymentRemoteDataSourceImpl implements PaymentRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   getPaymentGateways(): Promise<PaymentGatewaysResponse> {
-    return failingWith(GATEWAYS_PREFIX, () => this.api.getPaymentGateways());
+    return failingWith('paymentGateways', () => this.api.getPaymentGateways());
   }
 }

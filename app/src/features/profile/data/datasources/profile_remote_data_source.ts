@@ -12,17 +12,14 @@ export interface ProfileRemoteDataSource {
   updateUserProfile(request: UpdateUserRequest): Promise<User>;
 }
 
-const GET_PREFIX = 'Failed to get user profile: ';
-const UPDATE_PREFIX = 'Failed to update user profile: ';
-
 export class ProfileRemoteDataSourceImpl implements ProfileRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   getUserProfile(): Promise<User> {
-    return failingWith(GET_PREFIX, () => this.api.getUserProfile());
+    return failingWith('userProfile', () => this.api.getUserProfile());
   }
 
   updateUserProfile(request: UpdateUserRequest): Promise<User> {
-    return envelopeData(UPDATE_PREFIX, () => this.api.updateUserProfile(request));
+    return envelopeData('updateUserProfile', () => this.api.updateUserProfile(request));
   }
 }

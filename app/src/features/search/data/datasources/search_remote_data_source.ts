@@ -19,22 +19,18 @@ export interface SearchRemoteDataSource {
   getPopularSearches(): Promise<PopularSearchesResponse>;
 }
 
-const GLOBAL_PREFIX = 'Failed to perform global search: ';
-const SUGGESTIONS_PREFIX = 'Failed to get search suggestions: ';
-const POPULAR_PREFIX = 'Failed to get popular searches: ';
-
 export class SearchRemoteDataSourceImpl implements SearchRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   globalSearch(params: QueryMap): Promise<SearchResponse> {
-    return envelopeData(GLOBAL_PREFIX, () => this.api.globalSearch(params));
+    return envelopeData('globalSearch', () => this.api.globalSearch(params));
   }
 
   getSearchSuggestions(params: QueryMap): Promise<SearchSuggestionsResponse> {
-    return envelopeData(SUGGESTIONS_PREFIX, () => this.api.getSearchSuggestions(params));
+    return envelopeData('searchSuggestions', () => this.api.getSearchSuggestions(params));
   }
 
   getPopularSearches(): Promise<PopularSearchesResponse> {
-    return envelopeData(POPULAR_PREFIX, () => this.api.getPopularSearches());
+    return envelopeData('popularSearches', () => this.api.getPopularSearches());
   }
 }

@@ -11,13 +11,11 @@ export interface VendorRemoteDataSource {
   vendorLogin(request: LoginRequest): Promise<AuthResponse>;
 }
 
-const LOGIN_PREFIX = 'Vendor login failed: ';
-
 export class VendorRemoteDataSourceImpl implements VendorRemoteDataSource {
   constructor(private readonly api: ApiClient) {}
 
   vendorLogin(request: LoginRequest): Promise<AuthResponse> {
-    return failingWith(LOGIN_PREFIX, async () => {
+    return failingWith('vendorLogin', async () => {
       const answer = await this.api.loginVendor(request);
       if (!answer.refused) return answer.response;
       throw new AppException(answer.message);

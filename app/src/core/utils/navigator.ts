@@ -25,6 +25,7 @@ export class Navigator {
   private _location = '/';
   private _navigation: Navigation | null = null;
   private readonly _listeners = new Set<() => void>();
+  private readonly _reopenListeners = new Set<(location: string) => void>();
 
   constructor(private readonly resolve: (location: string) => string) {}
 
@@ -52,8 +53,21 @@ export class Navigator {
   }
 
   go(location: string): void {
-    this._port?.replaceRoot(this.resolve(location));
+    const target = this.resolve(location);
+    const again = target === this._location;
+    this._port?.replaceRoot(target);
+    // The router shows nothing new for the location already shown, and its screen hears of no
+    // move: tell it here, since a go is an opening all the same (a tap on the selected tab).
+    if (again) for (const listener of [...this._reopenListeners]) listener(target);
   }
+
+  /** Hears every go to the location already shown; returns the unsubscribe. */
+  readonly onReopen = (listener: (location: string) => void): (() => void) => {
+    this._reopenListeners.add(listener);
+    return () => {
+      this._reopenListeners.delete(listener);
+    };
+  };
 
   push(location: string): void {
     this._port?.push(this.resolve(location));

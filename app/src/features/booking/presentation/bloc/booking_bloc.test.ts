@@ -219,6 +219,50 @@ describe('BookingBloc single bookings', () => {
     expect(states).toStrictEqual(expected);
   });
 
+  // The list and the bookings take turns in one state: the load asked last is the one on show.
+  it.each([
+    {
+      why: "an earlier booking's late answer does not replace the booking asked for since",
+      first: new GetBookingDetailsEvent('SLOW'),
+      second: new GetBookingDetailsEvent('FAST'),
+      shown: new BookingDetailLoaded(booking({ code: 'FAST' })),
+    },
+    {
+      why: "a booking's late answer does not replace the list asked for since",
+      first: new GetBookingDetailsEvent('SLOW'),
+      second: new LoadBookingData(),
+      shown: new BookingLoaded([booking({ code: 'LISTED' })], expect.anything()),
+    },
+    {
+      why: "the list's late answer does not replace the booking asked for since",
+      first: new LoadBookingData(),
+      second: new GetBookingDetailsEvent('FAST'),
+      shown: new BookingDetailLoaded(booking({ code: 'FAST' })),
+    },
+  ])('$why', async ({ first, second, shown }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const slowFirst = first instanceof LoadBookingData;
+    const { bloc, states } = blocWith(
+      repository({
+        getBookingDetails: async (code) => {
+          if (code === 'SLOW') await held;
+          return booking({ code });
+        },
+        getBookingHistory: async () => {
+          if (slowFirst) await held;
+          return { data: [booking({ code: 'LISTED' })], meta };
+        },
+      }),
+    );
+    const late = bloc.add(first);
+    await bloc.add(second);
+    release();
+    await late;
+    expect(bloc.state).toEqual(shown);
+    expect(states.at(-1)).toBe(bloc.state);
+  });
+
   it('keeps the state of the handler that finishes last when two overlap', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -11,6 +11,7 @@ import {
 import { chatbubbleOutline, chatbubblesOutline, checkmarkDoneOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { useReloadOnReturn } from '@/core/utils/use_reload_on_return';
 import { useNavigator } from '@/core/utils/navigator';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
 import { ChatBloc } from '../bloc/chat_bloc';
@@ -21,6 +22,12 @@ import { keyOf } from '../widgets/chat_json';
 import { ConversationCard } from '../widgets/conversation_card';
 import '../widgets/chat.css';
 
+const LIST_STATES = {
+  holds: (s: ChatState) => s instanceof ConversationsLoaded || s instanceof ChatLoading,
+  mine: (s: ChatState) =>
+    s instanceof ConversationsLoaded || s instanceof ChatLoading || s instanceof ChatError,
+};
+
 /** The traveller's conversations; a card opens its chat. */
 export function ChatListPage() {
   const bloc = useBloc(ChatBloc);
@@ -29,6 +36,9 @@ export function ChatListPage() {
 
   const load = useCallback(() => void bloc.add(new LoadConversationsEvent()), [bloc]);
   usePageOpened(load);
+  // The chat screen above leaves its messages in the shared container, and the unread count
+  // lands there too: neither is this list, and nothing else would fetch it again.
+  useReloadOnReturn(bloc, LIST_STATES, load);
 
   return (
     <>

@@ -5,6 +5,7 @@ import type { JsonObject } from '@/core/network/json_reading';
 import { ROUTES, type ScreenTable } from '@/core/utils/app_router';
 import type { Navigator } from '@/core/utils/navigator';
 import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
+import { deferred } from '@/test/deferred';
 import { renderScreen } from '@/test/render_screen';
 import { agoText, bareListError, chatRegistry, pageOf } from '../../chat_test_support';
 import type { ChatApi } from '../bloc/chat_bloc';
@@ -146,7 +147,7 @@ describe('ChatListPage in the real router, coming back from a chat', () => {
     ]),
   )('back by $way, the messages landing $when, the list shows again', async ({ back, late }) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const messages = Promise.withResolvers<void>();
+    const messages = deferred<void>();
     if (!late) messages.resolve();
     const list = listOf([{ id: 1, title: 'Host' }]);
     const { registry } = await chatRegistry({

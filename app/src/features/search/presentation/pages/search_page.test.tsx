@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { deferred } from '@/test/deferred';
 import { renderScreen } from '@/test/render_screen';
 import { scriptedRepository, searchRegistry } from '../../search_test_support';
 import { SearchPage } from './search_page';
@@ -113,7 +114,7 @@ describe('SearchPage suggestions shown again', () => {
   });
 
   it('an earlier text answering last does not replace the list of the text typed since', async () => {
-    const slow = Promise.withResolvers<{ suggestions: string[] }>();
+    const slow = deferred<{ suggestions: string[] }>();
     await openSearch((r) => {
       r.suggestionAnswer = ({ q }) => (q === 'Pa' ? slow.promise : { suggestions: [`${String(q)} one`] });
     });

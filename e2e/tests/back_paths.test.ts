@@ -57,6 +57,8 @@ const PUSHES: Record<string, Push> = {
   'home → all featured listings': { from: '/home', fromId: 'home', open: button('See all featured listings'), toId: 'listings' },
   'home → a news article': { from: '/home', fromId: 'home', open: firstIn('Travel News'), toId: 'news-detail' },
   'home → a popular destination': { from: '/home', fromId: 'home', open: firstIn('Popular destinations'), toId: 'search-results' },
+  'home → profile (its face in the banner)': { from: '/home', fromId: 'home', open: button('Profile'), toId: 'profile', noArrow: true },
+  'home → sign-in (signed out)': { from: '/home', fromId: 'home', signedOut: true, open: button('Login'), toId: null, noArrow: true },
   'search → its results': {
     from: '/search',
     fromId: 'search',

@@ -26,6 +26,7 @@ export class Navigator {
   private _navigation: Navigation | null = null;
   private _pendingRoot: string | null = null;
   private readonly _listeners = new Set<() => void>();
+  private readonly _reopenListeners = new Set<(location: string) => void>();
 
   constructor(private readonly resolve: (location: string) => string) {}
 
@@ -59,9 +60,21 @@ export class Navigator {
 
   go(location: string): void {
     const target = this.resolve(location);
+    const again = target === this._location;
     if (this._port) this._port.replaceRoot(target);
     else this._pendingRoot = target;
+    // The router shows nothing new for the location already shown, and its screen hears of no
+    // move: tell it here, since a go is an opening all the same (a tap on the selected tab).
+    if (again) for (const listener of [...this._reopenListeners]) listener(target);
   }
+
+  /** Hears every go to the location already shown; returns the unsubscribe. */
+  readonly onReopen = (listener: (location: string) => void): (() => void) => {
+    this._reopenListeners.add(listener);
+    return () => {
+      this._reopenListeners.delete(listener);
+    };
+  };
 
   push(location: string): void {
     this._port?.push(this.resolve(location));

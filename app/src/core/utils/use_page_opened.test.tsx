@@ -57,4 +57,19 @@ describe('usePageOpened', () => {
     await front('profile');
     expect(openings).toStrictEqual(['home', 'profile', 'home', 'profile']);
   });
+
+  it('counts a go to the location already shown as an opening, once', async () => {
+    const navigator = await openApp('/home');
+    await front('home');
+    navigator.push('/chat');
+    await front('chat');
+    navigator.go('/chat');
+    await expect.poll(() => openings).toStrictEqual(['home', 'chat', 'chat']);
+    navigator.go('/chat');
+    await expect.poll(() => openings).toStrictEqual(['home', 'chat', 'chat', 'chat']);
+    // Nothing else arrives late: each go opened the screen once.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(openings).toStrictEqual(['home', 'chat', 'chat', 'chat']);
+    await front('chat');
+  });
 });

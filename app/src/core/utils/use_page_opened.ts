@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
 import { useNavigator } from './navigator';
 
 /**
@@ -12,6 +12,7 @@ export function usePageOpened(onOpen: () => void): void {
   const latest = useRef(onOpen);
   // The navigation that last opened this screen, so one navigation opens it once.
   const openedBy = useRef<string | null>(null);
+  const inFront = useRef(true);
 
   useEffect(() => {
     latest.current = onOpen;
@@ -26,9 +27,22 @@ export function usePageOpened(onOpen: () => void): void {
   // Read when the screen enters, not from its last render: a screen under another may not have
   // drawn since the move that shows it again.
   useIonViewWillEnter(() => {
+    inFront.current = true;
     const move = nav.lastNavigation;
     if (!move || move.id === openedBy.current || move.action === 'pop') return;
     openedBy.current = move.id;
     latest.current();
   });
+  useIonViewWillLeave(() => {
+    inFront.current = false;
+  });
+
+  // A go to the location on show moves no screen, so no enter hook runs for it.
+  useEffect(
+    () =>
+      nav.onReopen(() => {
+        if (inFront.current) latest.current();
+      }),
+    [nav],
+  );
 }

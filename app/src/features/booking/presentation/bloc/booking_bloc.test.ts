@@ -224,26 +224,65 @@ describe('BookingBloc single bookings', () => {
     expect(states).toStrictEqual(expected);
   });
 
-  it('keeps the state of the handler that finishes last when two overlap', async () => {
+  // The list and the bookings take turns in one state: the load asked last is the one on show.
+  it.each([
+    {
+      why: "an earlier booking's late answer does not replace the booking asked for since",
+      first: new GetBookingDetailsEvent('SLOW'),
+      second: new GetBookingDetailsEvent('FAST'),
+      shown: new BookingDetailLoaded(booking({ code: 'FAST' })),
+    },
+    {
+      why: "a booking's late answer does not replace the list asked for since",
+      first: new GetBookingDetailsEvent('SLOW'),
+      second: new LoadBookingData(),
+      shown: new BookingLoaded([booking({ code: 'LISTED' })], expect.anything()),
+    },
+    {
+      why: "the list's late answer does not replace the booking asked for since",
+      first: new LoadBookingData(),
+      second: new GetBookingDetailsEvent('FAST'),
+      shown: new BookingDetailLoaded(booking({ code: 'FAST' })),
+    },
+  ])('$why', async ({ first, second, shown }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
+    const slowFirst = first instanceof LoadBookingData;
     const { bloc, states } = blocWith(
       repository({
         getBookingDetails: async (code) => {
           if (code === 'SLOW') await held;
           return booking({ code });
         },
+        getBookingHistory: async () => {
+          if (slowFirst) await held;
+          return { data: [booking({ code: 'LISTED' })], meta };
+        },
       }),
     );
-    const slow = bloc.add(new GetBookingDetailsEvent('SLOW'));
-    await bloc.add(new CancelBookingEvent('FAST'));
+    const late = bloc.add(first);
+    await bloc.add(second);
+    release();
+    await late;
+    expect(bloc.state).toEqual(shown);
+    expect(states.at(-1)).toBe(bloc.state);
+  });
+
+  it('drops a booking asked for before a cancel, so the cancelled booking never shows as it was', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { bloc, states } = blocWith(
+      repository({
+        getBookingDetails: async (code) => {
+          await held;
+          return booking({ code });
+        },
+      }),
+    );
+    const slow = bloc.add(new GetBookingDetailsEvent('B-1'));
+    await bloc.add(new CancelBookingEvent('B-1'));
     release();
     await slow;
-    expect(states).toStrictEqual([
-      new BookingLoading(),
-      new BookingCancelling(),
-      new BookingCancelled(),
-      new BookingDetailLoaded(booking({ code: 'SLOW' })),
-    ]);
+    expect(states).toStrictEqual([new BookingLoading(), new BookingCancelling(), new BookingCancelled()]);
   });
 });

@@ -1,4 +1,4 @@
-import { Bloc, type Emit } from '@/core/bloc/bloc';
+import { Bloc, LatestOnly, type Emit } from '@/core/bloc/bloc';
 import { errorText } from '@/core/errors/error_text';
 import { NO_PARAMS } from '@/core/usecases/usecase';
 import type { Booking, BookingStats } from '@/shared/models/booking_models';
@@ -58,6 +58,10 @@ export function computeBookingStats(
 
 /** One instance serves the booking, history and detail screens, so they share its state. */
 export class BookingBloc extends Bloc<BookingEvent, BookingState> {
+  // The list and each booking take turns in the one state: the load asked last is the one on
+  // show, and an earlier one's late answer (another booking's) must not replace it.
+  private readonly _loads = new LatestOnly();
+
   constructor(
     private readonly createBooking: CreateBookingUseCase,
     private readonly getBookingHistory: GetBookingHistoryUseCase,
@@ -73,7 +77,8 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
     this.on(CancelBookingEvent, (event, emit) => this._onCancel(event, emit));
   }
 
-  private async _onLoad(_event: LoadBookingData, emit: Emit<BookingState>): Promise<void> {
+  private async _onLoad(_event: LoadBookingData, shown: Emit<BookingState>): Promise<void> {
+    const emit = this._loads.next(shown);
     emit(new BookingLoading());
     try {
       // No query: the backend picks the page and its size.
@@ -95,8 +100,9 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
 
   private async _onGetDetails(
     event: GetBookingDetailsEvent,
-    emit: Emit<BookingState>,
+    shown: Emit<BookingState>,
   ): Promise<void> {
+    const emit = this._loads.next(shown);
     emit(new BookingLoading());
     try {
       const outcome = await this.getBookingDetails.call(event.code);
@@ -122,6 +128,9 @@ export class BookingBloc extends Bloc<BookingEvent, BookingState> {
   }
 
   private async _onCancel(event: CancelBookingEvent, emit: Emit<BookingState>): Promise<void> {
+    // A load asked before the cancel would land with the booking as it was; its answer is dropped
+    // (the screens load again on the outcome). The cancel's own outcome is always shown.
+    this._loads.next(emit);
     emit(new BookingCancelling());
     try {
       const outcome = await this.cancelBooking.call(event.code);

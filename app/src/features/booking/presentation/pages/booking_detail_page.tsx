@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { useIonAlert } from '@/core/widgets/ionic/alert';
 import {
@@ -9,16 +9,16 @@ import {
   locationOutline,
   peopleOutline,
 } from 'ionicons/icons';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
-import { usePageShown } from '@/core/utils/use_page_shown';
+import { useReloadOnReturn } from '@/core/utils/use_reload_on_return';
 import type { Booking } from '@/shared/models/booking_models';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
 import { CancelBookingEvent, GetBookingDetailsEvent } from '../bloc/booking_event';
 import {
-  BookingCancelled,
+  BookingCancelling,
   BookingDetailLoaded,
   BookingError,
   BookingLoading,
@@ -38,6 +38,25 @@ import {
 import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
 
+/** Whether the booking is the one a route names (codes read the same in either letter case). */
+function isBooking(booking: Booking, code: string): boolean {
+  return booking.code.toUpperCase() === code.toUpperCase();
+}
+
+function detailStates(code: string) {
+  return {
+    holds: (s: BookingState) =>
+      s instanceof BookingLoading || (s instanceof BookingDetailLoaded && isBooking(s.booking, code)),
+    // Any booking's details count: should a backend answer under another code, the screen waits
+    // rather than asking again and again.
+    mine: (s: BookingState) =>
+      s instanceof BookingLoading ||
+      s instanceof BookingError ||
+      s instanceof BookingDetailLoaded ||
+      s instanceof BookingCancelling,
+  };
+}
+
 /** One of the traveller's bookings; a future confirmed one can be cancelled here. */
 export function BookingDetailPage({ code }: { code: string }) {
   const bloc = useBloc(BookingBloc);
@@ -47,12 +66,10 @@ export function BookingDetailPage({ code }: { code: string }) {
   const load = useCallback(() => void bloc.add(new GetBookingDetailsEvent(code)), [bloc, code]);
 
   usePageOpened(load);
-  const inFront = usePageShown();
-  // A cancelled booking is shown again with its new status, rather than a loading text that
-  // nothing would ever replace. Only from the front: the container is shared by every screen.
-  useBlocListener(BookingBloc, (s) => {
-    if (s instanceof BookingCancelled && inFront.current) load();
-  });
+  const own = useMemo(() => detailStates(code), [code]);
+  // Back from another booking the container holds that one; a cancelled booking is shown again
+  // with its new status. Either way a loading text would otherwise stay for good.
+  useReloadOnReturn(bloc, own, load);
 
   const _confirmCancel = (booking: Booking) =>
     void presentAlert({
@@ -85,7 +102,7 @@ export function BookingDetailPage({ code }: { code: string }) {
         <BookingErrorView heading="Error loading booking" message={s.message} onRetry={load} />
       );
     }
-    if (s instanceof BookingDetailLoaded) return _sections(s.booking);
+    if (s instanceof BookingDetailLoaded && isBooking(s.booking, code)) return _sections(s.booking);
     return <BookingNote text="Loading booking details..." />;
   }
 

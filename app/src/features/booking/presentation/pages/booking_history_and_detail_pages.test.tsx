@@ -3,6 +3,9 @@ import { page } from 'vitest/browser';
 import { AppException } from '@/core/errors/app_exception';
 import type { JsonObject } from '@/core/network/json_reading';
 import type { Booking } from '@/shared/models/booking_models';
+import { ROUTES, type ScreenTable } from '@/core/utils/app_router';
+import type { Navigator } from '@/core/utils/navigator';
+import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
 import { renderScreen } from '@/test/render_screen';
 import { booking } from '../../booking_test_data';
 import { bookingRegistry, bookingRepository, meta } from '../../booking_test_support';
@@ -258,5 +261,87 @@ describe('BookingDetailPage', () => {
     await openDetail('KV1', async (code) => booking({ code, startInDays: 3 }));
     await page.getByRole('button', { name: 'Modify' }).click();
     await expect.element(page.getByText('Booking modification feature coming soon')).toBeVisible();
+  });
+});
+
+describe('history and bookings in the real router, walked back', () => {
+  restoreLocationAfterEach();
+
+  const BACK_WAYS = [
+    { way: 'the arrow', back: (navigator: Navigator) => navigator.pop() },
+    { way: "the device's back", back: () => window.history.back() },
+  ];
+
+  /** The two booking screens as the route table builds them; the answers wait while `held`. */
+  async function openRoutes(location: string, held: Set<string>) {
+    const waiting: (() => void)[] = [];
+    const wait = (code: string) =>
+      held.has(code) ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve();
+    const repo = bookingRepository({
+      getBookingHistory: async () => {
+        await wait('history');
+        return { data: [booking({ code: 'KVA', service: { title: 'Alfama Loft' } })], meta };
+      },
+      getBookingDetails: async (code) => {
+        await wait(code);
+        return booking({ code, service: { title: `Stay ${code}` } });
+      },
+    });
+    const { registry } = await bookingRegistry(repo.repository);
+    const screens = {} as ScreenTable;
+    for (const route of ROUTES) screens[route.name] = () => <h1>{route.name}</h1>;
+    screens['booking-history'] = () => <BookingHistoryPage />;
+    screens['booking-detail'] = ({ params }) => (
+      <BookingDetailPage key={params.code} code={params.code ?? ''} />
+    );
+    const navigator = await renderAppRouter(location, screens, registry);
+    const release = () => waiting.splice(0).forEach((resolve) => resolve());
+    return { navigator, release, ...repo };
+  }
+
+  it.each(
+    BACK_WAYS.flatMap((w) => [
+      { ...w, when: 'before going back', late: false },
+      { ...w, when: 'after going back', late: true },
+    ]),
+  )(
+    "back by $way from a booking whose answer lands $when, the history shows its list",
+    async ({ back, late }) => {
+      const { navigator, release } = await openRoutes('/booking/history', new Set(late ? ['KVA'] : []));
+      await expect.element(page.getByRole('button', { name: /Alfama Loft/ })).toBeVisible();
+      await page.getByRole('button', { name: /Alfama Loft/ }).click();
+      await expect.poll(() => window.location.pathname).toBe('/booking/KVA');
+      if (!late) await expect.element(page.getByText('Stay KVA')).toBeVisible();
+      back(navigator);
+      await expect.poll(() => window.location.pathname).toBe('/booking/history');
+      release();
+      await expect.element(page.getByText('Booking Statistics')).toBeVisible();
+      await expect.element(page.getByRole('button', { name: /Alfama Loft/ })).toBeVisible();
+    },
+  );
+
+  it.each(BACK_WAYS)(
+    'a booking opened over another, then left by $way, leaves the first one showing its own',
+    async ({ back }) => {
+      const { navigator, details } = await openRoutes('/booking/KV1', new Set());
+      await expect.element(page.getByText('Stay KV1')).toBeVisible();
+      navigator.push('/booking/KV2');
+      await expect.element(page.getByText('Stay KV2')).toBeVisible();
+      back(navigator);
+      await expect.poll(() => window.location.pathname).toBe('/booking/KV1');
+      await expect.element(page.getByText('Stay KV1')).toBeVisible();
+      expect(document.querySelector('.ion-page:not(.ion-page-hidden) .bkg-title')?.textContent).toBe('Stay KV1');
+      expect(details).toStrictEqual(['KV1', 'KV2', 'KV1']);
+    },
+  );
+
+  it("a late answer for an earlier booking never shows on the later one's screen", async () => {
+    const { navigator, release } = await openRoutes('/booking/SLOW', new Set(['SLOW']));
+    navigator.go('/booking/KV2');
+    await expect.element(page.getByText('Stay KV2')).toBeVisible();
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(page.getByText('Stay SLOW').elements()).toHaveLength(0);
+    await expect.element(page.getByText('Stay KV2')).toBeVisible();
   });
 });

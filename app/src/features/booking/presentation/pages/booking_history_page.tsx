@@ -1,5 +1,5 @@
 import { useCallback, type ReactNode } from 'react';
-import { IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   cashOutline,
@@ -12,6 +12,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { pathSegment } from '@/core/network/path_segment';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { useReloadOnReturn } from '@/core/utils/use_reload_on_return';
 import type { Booking, BookingStats } from '@/shared/models/booking_models';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
@@ -33,6 +34,12 @@ import {
 import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
 
+const HISTORY_STATES = {
+  holds: (s: BookingState) => s instanceof BookingLoaded || s instanceof BookingLoading,
+  mine: (s: BookingState) =>
+    s instanceof BookingLoaded || s instanceof BookingLoading || s instanceof BookingError,
+};
+
 /** The traveller's bookings with their figures; each card opens the booking. */
 export function BookingHistoryPage() {
   const bloc = useBloc(BookingBloc);
@@ -41,14 +48,10 @@ export function BookingHistoryPage() {
   const load = useCallback(() => void bloc.add(new LoadBookingData()), [bloc]);
 
   usePageOpened(load);
-  // Back from a booking the container holds that booking, not this list: fetch the list again
-  // (it may have changed there) rather than stay on "Loading bookings...".
-  useIonViewWillEnter(() => {
-    const s = bloc.state;
-    if (!(s instanceof BookingLoaded || s instanceof BookingLoading || s instanceof BookingError)) {
-      load();
-    }
-  });
+  // Back from a booking the container holds that booking, not this list, or its answer is still
+  // on the way: fetch the list again (it may have changed there) rather than stay on
+  // "Loading bookings...".
+  useReloadOnReturn(bloc, HISTORY_STATES, load);
 
   return (
     <>

@@ -2,10 +2,15 @@ import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { JsonObject } from '@/core/network/json_reading';
+import { ROUTES, type ScreenTable } from '@/core/utils/app_router';
+import type { Navigator } from '@/core/utils/navigator';
+import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
+import { deferred } from '@/test/deferred';
 import { renderScreen } from '@/test/render_screen';
 import { agoText, bareListError, chatRegistry, pageOf } from '../../chat_test_support';
 import type { ChatApi } from '../bloc/chat_bloc';
 import { ChatListPage } from './chat_list_page';
+import { ChatPage } from './chat_page';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -115,12 +120,57 @@ describe('ChatListPage states', () => {
     expect(getConversations).toHaveBeenCalledTimes(2);
   });
 
-  it('the title-bar action asks for the unread count, which replaces the list', async () => {
+  it('the title-bar action asks for the unread count, and the list is fetched again rather than left on "Loading conversations..."', async () => {
     const getChatUnreadCount = vi.fn(async () => ({ status: true, message: null, data: { count: 4 } }));
-    await openList({ ...listOf([{ id: 1, title: 'Host' }]), getChatUnreadCount });
+    const list = listOf([{ id: 1, title: 'Host' }]);
+    await openList({ ...list, getChatUnreadCount });
     await expect.element(card('Host')).toBeVisible();
     await page.getByRole('button', { name: 'Unread messages' }).click();
-    await expect.element(page.getByText('Loading conversations...')).toBeVisible();
+    await expect.poll(() => list.getConversations.mock.calls.length).toBe(2);
+    await expect.element(card('Host')).toBeVisible();
     expect(getChatUnreadCount).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ChatListPage in the real router, coming back from a chat', () => {
+  restoreLocationAfterEach();
+
+  const BACK_WAYS = [
+    { way: 'the arrow', back: (navigator: Navigator) => navigator.pop() },
+    { way: "the device's back", back: () => window.history.back() },
+  ];
+
+  it.each(
+    BACK_WAYS.flatMap((w) => [
+      { ...w, when: 'before going back', late: false },
+      { ...w, when: 'after going back', late: true },
+    ]),
+  )('back by $way, the messages landing $when, the list shows again', async ({ back, late }) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const messages = deferred<void>();
+    if (!late) messages.resolve();
+    const list = listOf([{ id: 1, title: 'Host' }]);
+    const { registry } = await chatRegistry({
+      ...list,
+      getMessages: async () => {
+        await messages.promise;
+        return pageOf([{ id: 1, content: 'Hello there', isMe: false, createdAt: agoText(MINUTE) }]);
+      },
+    });
+    const screens = {} as ScreenTable;
+    for (const route of ROUTES) screens[route.name] = () => <h1>{route.name}</h1>;
+    screens.chat = () => <ChatListPage />;
+    screens['chat-detail'] = ({ params }) => <ChatPage key={params.id} id={params.id ?? ''} />;
+    const navigator = await renderAppRouter('/chat', screens, registry);
+    await card('Host').click();
+    await expect.poll(() => window.location.pathname).toBe('/chat/1');
+    if (!late) await expect.element(page.getByText('Hello there')).toBeVisible();
+    back(navigator);
+    await expect.poll(() => window.location.pathname).toBe('/chat');
+    messages.resolve();
+    await expect.element(card('Host')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(page.getByText('Loading conversations...').elements()).toHaveLength(0);
+    await expect.element(card('Host')).toBeVisible();
   });
 });

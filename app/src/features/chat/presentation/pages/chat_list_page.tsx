@@ -12,6 +12,7 @@ import { chatbubbleOutline, chatbubblesOutline, checkmarkDoneOutline } from 'ion
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { usePageShown } from '@/core/utils/use_page_shown';
+import { useReloadOnReturn } from '@/core/utils/use_reload_on_return';
 import { useNavigator } from '@/core/utils/navigator';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
 import { ChatBloc } from '../bloc/chat_bloc';
@@ -22,6 +23,12 @@ import { keyOf } from '../widgets/chat_json';
 import { useLiveMessages } from '../widgets/use_live_messages';
 import { ConversationCard } from '../widgets/conversation_card';
 import '../widgets/chat.css';
+
+const LIST_STATES = {
+  holds: (s: ChatState) => s instanceof ConversationsLoaded || s instanceof ChatLoading,
+  mine: (s: ChatState) =>
+    s instanceof ConversationsLoaded || s instanceof ChatLoading || s instanceof ChatError,
+};
 
 /** The traveller's conversations; a card opens its chat. */
 export function ChatListPage() {
@@ -36,6 +43,9 @@ export function ChatListPage() {
   useLiveMessages(() => {
     if (shown.current && bloc.state instanceof ConversationsLoaded) load();
   });
+  // The chat screen above leaves its messages in the shared container, and the unread count
+  // lands there too: neither is this list, and nothing else would fetch it again.
+  useReloadOnReturn(bloc, LIST_STATES, load);
 
   return (
     <>

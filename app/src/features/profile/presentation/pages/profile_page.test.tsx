@@ -3,11 +3,15 @@ import { page } from 'vitest/browser';
 import { AppException } from '@/core/errors/app_exception';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
 import type { User } from '@/shared/models/auth_models';
+import { ROUTES, type ScreenTable } from '@/core/utils/app_router';
+import type { Navigator } from '@/core/utils/navigator';
+import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
 import { liveServices } from '@/test/live_services';
 import { renderScreen } from '@/test/render_screen';
 import { deferred } from '@/test/deferred';
 import { profileRegistry, profileRepository, user } from '../../profile_test_support';
 import { LoadUserProfile } from '../bloc/profile_event';
+import { EditProfilePage } from './edit_profile_page';
 import { ProfilePage } from './profile_page';
 
 async function open({ signedIn = true, load }: { signedIn?: boolean; load?: () => Promise<User> } = {}) {
@@ -122,5 +126,34 @@ describe('ProfilePage', () => {
     live.setNotifications(0);
     await expect.element(entry).not.toHaveAccessibleDescription();
     expect(page.getByTestId('menu-dot').elements()).toHaveLength(0);
+  });
+});
+
+describe('ProfilePage coming back from editing', () => {
+  restoreLocationAfterEach();
+
+  it.each([
+    { way: 'the arrow', back: (navigator: Navigator) => navigator.pop() },
+    { way: "the device's back", back: () => window.history.back() },
+  ])('a save that failed there leaves no "Loading..." here, back by $way', async ({ back }) => {
+    const repo = profileRepository({
+      update: () => Promise.reject(new AppException('Failed to update profile: HTTP error 500')),
+    });
+    const { registry } = await profileRegistry(repo.repository);
+    const screens = {} as ScreenTable;
+    for (const route of ROUTES) screens[route.name] = () => <h1>{route.name}</h1>;
+    screens.profile = () => <ProfilePage />;
+    screens['edit-profile'] = () => <EditProfilePage />;
+    const navigator = await renderAppRouter('/profile', screens, registry);
+    await expect.element(page.getByRole('heading', { name: 'Ada Lovelace' })).toBeVisible();
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect.poll(() => window.location.pathname).toBe('/profile/edit');
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await expect.element(page.getByText('Exception: Failed to update profile: HTTP error 500')).toBeVisible();
+    back(navigator);
+    await expect.poll(() => window.location.pathname).toBe('/profile');
+    await expect.element(page.getByRole('heading', { name: 'Ada Lovelace' })).toBeVisible();
+    // Opened, opened for editing, and once more on coming back.
+    expect(repo.loads).toHaveLength(3);
   });
 });

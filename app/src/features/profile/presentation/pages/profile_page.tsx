@@ -27,6 +27,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
 import { useLiveCounts } from '@/core/widgets/use_live_counts';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { useReloadOnReturn } from '@/core/utils/use_reload_on_return';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LogoutRequested } from '@/features/auth/presentation/bloc/auth_event';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
@@ -34,7 +35,7 @@ import { isVendorUser, userFullName, type User } from '@/shared/models/auth_mode
 import { SignInPrompt } from '@/shared/widgets/sign_in_prompt';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { LoadUserProfile } from '../bloc/profile_event';
-import { ProfileLoaded, type ProfileState } from '../bloc/profile_state';
+import { ProfileError, ProfileLoaded, ProfileLoading, type ProfileState } from '../bloc/profile_state';
 import { MenuItem, MenuSection } from '../widgets/profile_menu';
 import '../widgets/profile.css';
 
@@ -43,6 +44,12 @@ export function showsVendorEntry(state: ProfileState): boolean {
   if (!(state instanceof ProfileLoaded)) return false;
   return isVendorUser(state.user) || state.user.email === config.demoAccountEmail;
 }
+
+const PROFILE_STATES = {
+  holds: (s: ProfileState) => s instanceof ProfileLoaded || s instanceof ProfileLoading,
+  mine: (s: ProfileState) =>
+    s instanceof ProfileLoaded || s instanceof ProfileLoading || s instanceof ProfileError,
+};
 
 /** The account screen: a sign-in prompt when signed out, the account menu when signed in. */
 export function ProfilePage() {
@@ -56,9 +63,13 @@ export function ProfilePage() {
   const signedIn = auth instanceof Authenticated;
 
   // Looked at once per opening: a sign-in while the screen stays open does not load it.
-  usePageOpened(() => {
+  const _load = () => {
     if (authBloc.state instanceof Authenticated) profileBloc.add(new LoadUserProfile());
-  });
+  };
+  usePageOpened(_load);
+  // The edit screen above shares the container: a save that failed there leaves an error, which
+  // this header would show as "Loading..." with nothing to end it.
+  useReloadOnReturn(profileBloc, PROFILE_STATES, _load);
 
   const _confirmSignOut = () =>
     void presentAlert({

@@ -14,6 +14,8 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import { getServices } from '@/core/services/services';
+import { usePageOpened } from '@/core/utils/use_page_opened';
+import { usePageShown } from '@/core/utils/use_page_shown';
 import type { IonicValueElement } from '@/core/widgets/ionic_elements';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import { TitleBar } from '@/shared/widgets/title_bar';
@@ -41,13 +43,22 @@ export function SettingsPage() {
   const onboarding = useRef(getServices().onboarding).current;
   const [presentAlert, dismissAlert] = useIonAlert();
   const showSnackBar = useSnackBar();
-  const open = useRef(true);
+  // Ionic keeps a closed screen mounted and shows that one instance again on the next opening:
+  // the choices start afresh on each opening, as on a new screen.
+  usePageOpened(() => {
+    setPushNotifications(true);
+    setLanguage('English');
+    setAboutOpen(false);
+  });
+  // Still open: mounted and not left (a screen left is not always unmounted).
+  const mounted = useRef(true);
   useEffect(() => {
-    open.current = true;
+    mounted.current = true;
     return () => {
-      open.current = false;
+      mounted.current = false;
     };
   }, []);
+  const shown = usePageShown();
 
   const _chooseLanguage = () =>
     void presentAlert({
@@ -78,7 +89,7 @@ export function SettingsPage() {
             void (async () => {
               await onboarding.resetOnboarding();
               void dismissAlert();
-              if (open.current)
+              if (mounted.current && shown.current)
                 showSnackBar('Onboarding reset successfully', { color: 'plain', durationMs: 2000 });
             })();
             // Stays up until the flag is written.

@@ -5,7 +5,9 @@ import { OnboardingService } from '@/core/services/onboarding_service';
 import { setServices } from '@/core/services/services';
 import { UrlLauncherService } from '@/core/services/url_launcher_service';
 import { KeyValueStore, MemoryBackend } from '@/core/storage/key_value_store';
-import { resolveLocation } from '@/core/utils/app_router';
+import { resolveLocation, ROUTES, type ScreenTable } from '@/core/utils/app_router';
+import type { Navigator } from '@/core/utils/navigator';
+import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
 import { renderScreen } from '@/test/render_screen';
 import { deferred } from '@/test/deferred';
 import { AboutPage } from './about_page';
@@ -34,6 +36,27 @@ async function openSettings() {
   return { ...s, navigator };
 }
 
+restoreLocationAfterEach();
+
+/** The settings screen in the app's real router, opened from a plain screen below it. */
+async function openSettingsFromProfile(store?: KeyValueStore) {
+  const s = services();
+  if (store) setServices({ store, onboarding: new OnboardingService(store) });
+  const screens = {} as ScreenTable;
+  for (const route of ROUTES) screens[route.name] = () => <h1>{route.name}</h1>;
+  screens.settings = () => <SettingsPage />;
+  const navigator = await renderAppRouter('/profile', screens);
+  await expect.element(page.getByRole('heading', { name: 'profile', exact: true })).toBeVisible();
+  navigator.push('/settings');
+  await expect.element(row('Language')).toBeVisible();
+  return { ...s, navigator };
+}
+
+const BACK_WAYS: { way: string; back: (navigator: Navigator) => void }[] = [
+  { way: 'the arrow', back: (navigator) => navigator.pop() },
+  { way: "the device's back", back: () => window.history.back() },
+];
+
 const row = (title: string) => page.getByRole('button', { name: new RegExp(`^${title}`) });
 
 describe('SettingsPage', () => {
@@ -56,6 +79,46 @@ describe('SettingsPage', () => {
     await toggle.click();
     await expect.element(toggle).not.toBeChecked();
     expect(store.containsKey('push_notifications')).toBe(false);
+  });
+
+  it.each(BACK_WAYS)(
+    'each opening shows the switch on and "English", after leaving by $way',
+    async ({ back }) => {
+      const { navigator } = await openSettingsFromProfile();
+      const toggle = page.getByRole('switch', { name: 'Push Notifications' }).first();
+      await toggle.click();
+      await expect.element(toggle).not.toBeChecked();
+      await row('Language').click();
+      await page.getByRole('alertdialog').getByRole('radio', { name: 'Spanish' }).click();
+      await expect.element(row('Language')).toHaveTextContent('Spanish');
+      back(navigator);
+      await expect.element(page.getByRole('heading', { name: 'profile', exact: true })).toBeVisible();
+      navigator.push('/settings');
+      await expect.element(row('Language')).toBeVisible();
+      await expect.element(row('Language')).toHaveTextContent('English');
+      await expect.element(toggle).toBeChecked();
+    },
+  );
+
+  it('a reset that ends after the screen was left shows no snack bar', async () => {
+    const written = deferred<void>();
+    const backend = new (class extends MemoryBackend {
+      override async set(key: string, value: string) {
+        await written.promise;
+        return super.set(key, value);
+      }
+    })({ onboarding_completed: 'true' });
+    const { navigator } = await openSettingsFromProfile(await KeyValueStore.open(backend));
+    await row('Reset Onboarding').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Reset' }).click();
+    // Left by the arrow: the screen stays mounted under the router, but it is closed.
+    navigator.pop();
+    // The dialog stays up until the write ends, and hides the screens from the accessibility tree.
+    await expect.poll(() => window.location.pathname).toBe('/profile');
+    written.resolve();
+    await expect.poll(() => backend.values.get('onboarding_completed')).toBe('false');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(page.getByText('Onboarding reset successfully').query()).toBeNull();
   });
 
   it('after a confirmed reset the very next navigation leads to onboarding', async () => {

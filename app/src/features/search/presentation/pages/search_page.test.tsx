@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { deferred } from '@/test/deferred';
 import { renderScreen } from '@/test/render_screen';
 import { scriptedRepository, searchRegistry } from '../../search_test_support';
 import { SearchPage } from './search_page';
@@ -85,6 +86,46 @@ describe('SearchPage suggestions', () => {
     await expect.element(box()).toHaveValue('');
     await expect.element(popularHeading()).toBeVisible();
     expect(page.getByRole('button', { name: 'Clear search' }).elements()).toHaveLength(0);
+  });
+});
+
+describe('SearchPage suggestions shown again', () => {
+  // Each way leaves the box below two letters (the list emptied), then types the same text again:
+  // the answer equals the one the container already holds.
+  it.each([
+    { way: 'one letter deleted and typed again', leave: () => userEvent.keyboard('{Backspace}'), again: 'a' },
+    {
+      way: 'the box cleared and the text typed again',
+      leave: () => page.getByRole('button', { name: 'Clear search' }).click(),
+      again: 'Pa',
+    },
+  ])('$way shows the suggestions again', async ({ leave, again }) => {
+    const { repo } = await openSearch((r) => {
+      r.suggestionAnswer = () => ({ suggestions: ['Paris, France'] });
+    });
+    await userEvent.type(box(), 'Pa');
+    const suggestion = page.getByRole('list', { name: 'Suggestions' }).getByRole('button', { name: 'Paris, France' });
+    await expect.element(suggestion).toBeVisible();
+    await leave();
+    await expect.element(popularHeading()).toBeVisible();
+    await userEvent.type(box(), again);
+    await expect.element(suggestion).toBeVisible();
+    expect(repo.suggestionQueries).toStrictEqual([{ q: 'Pa' }, { q: 'Pa' }]);
+  });
+
+  it('an earlier text answering last does not replace the list of the text typed since', async () => {
+    const slow = deferred<{ suggestions: string[] }>();
+    await openSearch((r) => {
+      r.suggestionAnswer = ({ q }) => (q === 'Pa' ? slow.promise : { suggestions: [`${String(q)} one`] });
+    });
+    await userEvent.type(box(), 'Pa');
+    await userEvent.type(box(), 'r');
+    const list = page.getByRole('list', { name: 'Suggestions' });
+    await expect.element(list.getByRole('button', { name: 'Par one' })).toBeVisible();
+    slow.resolve({ suggestions: ['Pa late'] });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(list.getByRole('button', { name: 'Pa late' }).elements()).toHaveLength(0);
+    await expect.element(list.getByRole('button', { name: 'Par one' })).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { close, location as pin, search, timeOutline } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
@@ -53,10 +53,13 @@ export function SearchPage() {
   const [recentSearches, setRecentSearches] = useState<readonly string[]>(INITIAL_RECENT_SEARCHES);
   const [suggestions, setSuggestions] = useState<readonly string[]>([]);
   const [showSuggestions, setShowSuggestions] = useState(false);
+  // Counts the box's changes, so an ask that ends after the text moved on is not taken for it.
+  const textTurn = useRef(0);
 
   // Each opening starts the screen afresh, as a new screen would; coming back from the results
   // keeps what was there.
   usePageOpened(() => {
+    textTurn.current++;
     setText('');
     setSelectedType('all');
     setRecentSearches(INITIAL_RECENT_SEARCHES);
@@ -71,8 +74,17 @@ export function SearchPage() {
 
   const _onSearchChanged = (value: string) => {
     setText(value);
+    const turn = ++textTurn.current;
     if (value.length >= SUGGEST_FROM) {
-      void bloc.add(new GetSearchSuggestions(value));
+      // An answer equal to the one the container holds is not emitted again, and the list was
+      // emptied meanwhile (a letter deleted and typed again): once the ask has ended, the list
+      // is what the container holds, unless the text has changed since.
+      void bloc.add(new GetSearchSuggestions(value)).then(() => {
+        const held = bloc.state;
+        if (turn === textTurn.current && held instanceof SearchSuggestionsLoaded) {
+          setSuggestions(held.suggestions);
+        }
+      });
       setShowSuggestions(true);
     } else {
       setShowSuggestions(false);
@@ -130,6 +142,7 @@ export function SearchPage() {
                 className="srch-clear"
                 aria-label="Clear search"
                 onClick={() => {
+                  textTurn.current++;
                   setText('');
                   setShowSuggestions(false);
                   setSuggestions([]);

@@ -50,9 +50,15 @@ test.describe('profile screens', () => {
     });
     expect(await stored.json()).toMatchObject({ name: 'Rosa Diaz-Santiago', phone: '+1 212 555 0188', email });
 
-    // Opened again, the form shows the stored phone, and a new name alone leaves it stored.
+    // Opened again, the form shows the stored phone, and a new name alone leaves it stored. Ionic
+    // may show the kept screen with the last values for a moment before its opening load runs, and
+    // that load's answer then fills the form: type only after it.
+    const reloaded = page.waitForResponse(
+      (r) => r.url().endsWith('/api/mobile/user/profile') && r.request().method() === 'GET',
+    );
     await page.locator('[data-pageid="profile"]').getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page).toHaveURL(/\/profile\/edit$/);
+    await reloaded;
     const phone = newestPage(page).getByRole('textbox', { name: 'Phone Number', exact: true });
     await expect(phone).toHaveValue('+1 212 555 0188');
     await newestPage(page).getByRole('textbox', { name: 'Full Name', exact: true }).fill('Rosa Santiago');

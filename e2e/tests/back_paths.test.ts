@@ -77,7 +77,7 @@ const PUSHES: Record<string, Push> = {
   'listings → a listing': {
     from: '/listings/hotel',
     fromId: 'listings',
-    open: (below) => below.locator('article').first().getByRole('button').first().click(),
+    open: (below) => below.locator('article').first().locator('h2').getByRole('button').click(),
     toId: 'listing-detail',
   },
   'a listing → its booking form': { from: '/listings/hotel/1', fromId: 'listing-detail', open: button('Book Now'), toId: 'booking' },

@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+import type { Clock } from './auth_tokens';
 import type { Db } from './db';
 import { absolute } from './media_url';
 
@@ -79,7 +80,10 @@ export class UserStore {
   private readonly vendorStmt: Statement<[number], VendorProfileRow>;
   private readonly insertStmt: Statement<[Record<string, string | null>]>;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly now: Clock = Date.now,
+  ) {
     this.byEmailStmt = db.prepare('SELECT * FROM users WHERE email = ?');
     this.byIdStmt = db.prepare('SELECT * FROM users WHERE id = ?');
     this.vendorStmt =
@@ -118,7 +122,7 @@ export class UserStore {
       name: user.name,
       first,
       last,
-      now: new Date().toISOString(),
+      now: new Date(this.now()).toISOString(),
     });
     return Number(result.lastInsertRowid);
   }

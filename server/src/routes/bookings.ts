@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import type { RouteOptions } from '../app_context';
-import { authOf, requireAuth } from '../auth_tokens';
+import { authOf } from '../auth_tokens';
 import {
   BookingStore,
   SINGLE_UNIT_TYPES,
@@ -92,12 +91,11 @@ const createBody = z.object({
 
 const ROOM_NOTE = /^Room: (.*)$/s;
 
-export const bookingRoutes: FastifyPluginAsync<RouteOptions & { limits?: BookingLimits }> = async (
+export const bookingRoutes: FastifyPluginAsync<{ limits: BookingLimits }> = async (
   app,
-  { ctx, limits = DEFAULT_BOOKING_LIMITS },
+  { limits },
 ) => {
-  const guard = requireAuth(ctx.tokens);
-  const store = new BookingStore(ctx.db);
+  const store = new BookingStore(app.db);
 
   /**
    * What "service_id" names. The app sends a room's id in place of its hotel's and names the room
@@ -121,7 +119,7 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions & { limits?: Booking
     return row;
   }
 
-  app.post('/bookings', { preHandler: guard }, async (request, reply) => {
+  app.post('/bookings', async (request, reply) => {
     const parsed = createBody.safeParse(request.body ?? {});
     if (!parsed.success) throw invalid(parsed.error);
     const body = parsed.data;
@@ -131,7 +129,7 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions & { limits?: Booking
         end_date: ['The check-out must be on a later day than the check-in.'],
       });
     }
-    const today = earliestToday(ctx.now());
+    const today = earliestToday(app.clock());
     if (body.start_date.slice(0, 10) < today) {
       throw refused('start_date', 'The check-in cannot be before today.');
     }
@@ -194,43 +192,35 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions & { limits?: Booking
     const row = found(code, userId);
     return reply
       .code(201)
-      .send(ok(bookingJson(row, ctx.base(request)), 'Booking created successfully.'));
+      .send(ok(bookingJson(row, app.publicBase()), 'Booking created successfully.'));
   });
 
-  app.get('/bookings/history', { preHandler: guard }, async (request) => {
+  app.get('/bookings/history', async (request) => {
     const params = pageParams(request.query, { limit: 20, max: 100 });
     const userId = authOf(request).userId;
-    const base = ctx.base(request);
+    const base = app.publicBase();
     const data = store.page(userId, params.limit, params.offset).map((r) => bookingJson(r, base));
     const meta = pageMeta(params, data.length, store.counts(userId).total);
     return ok({ data, meta });
   });
 
-  app.get<{ Params: { code: string } }>(
-    '/bookings/:code',
-    { preHandler: guard },
-    async (request) => {
-      const row = found(request.params.code, authOf(request).userId);
-      return ok(bookingJson(row, ctx.base(request)));
-    },
-  );
+  app.get<{ Params: { code: string } }>('/bookings/:code', async (request) => {
+    const row = found(request.params.code, authOf(request).userId);
+    return ok(bookingJson(row, app.publicBase()));
+  });
 
-  app.post<{ Params: { code: string } }>(
-    '/bookings/:code/cancel',
-    { preHandler: guard },
-    async (request) => {
-      const userId = authOf(request).userId;
-      const row = store.transaction(() => {
-        const current = found(request.params.code, userId);
-        const open = current.status === 'confirmed' || current.status === 'pending';
-        // Open until the check-in day is over everywhere: whatever is accepted (check-in today
-        // included) can be cancelled, and a stay that has begun is past cancelling.
-        const begun = current.start_date.slice(0, 10) < earliestToday(ctx.now());
-        if (!open || begun) throw new HttpError(422, NOT_CANCELLABLE);
-        store.cancel(current.code, userId, new Date().toISOString());
-        return found(current.code, userId);
-      });
-      return ok(bookingJson(row, ctx.base(request)), 'Booking cancelled.');
-    },
-  );
+  app.post<{ Params: { code: string } }>('/bookings/:code/cancel', async (request) => {
+    const userId = authOf(request).userId;
+    const row = store.transaction(() => {
+      const current = found(request.params.code, userId);
+      const open = current.status === 'confirmed' || current.status === 'pending';
+      // Open until the check-in day is over everywhere: whatever is accepted (check-in today
+      // included) can be cancelled, and a stay that has begun is past cancelling.
+      const begun = current.start_date.slice(0, 10) < earliestToday(app.clock());
+      if (!open || begun) throw new HttpError(422, NOT_CANCELLABLE);
+      store.cancel(current.code, userId, new Date().toISOString());
+      return found(current.code, userId);
+    });
+    return ok(bookingJson(row, app.publicBase()), 'Booking cancelled.');
+  });
 };

@@ -1,14 +1,19 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import type { RouteOptions } from '../app_context';
-import { authOf, requireAuth } from '../auth_tokens';
+import { authOf } from '../auth_tokens';
 import { HttpError, invalid, ok } from '../envelope';
 import { absolute } from '../media_url';
 import { pagingParams, type Paging } from '../query_params';
-import { SlidingWindowLimiter } from '../rate_limit';
+import { SlidingWindowLimiter, type RateLimit } from '../rate_limit';
 import { hasLoneSurrogate, isInvisible } from '../text_fields';
 
 export const MESSAGE_MAX_LENGTH = 2000;
+
+/** Messages per sender and per conversation. */
+export interface ChatLimits {
+  perSender: RateLimit;
+  perConversation: RateLimit;
+}
 const CONVERSATION_NOT_FOUND = 'Conversation not found.';
 
 // Controls other than tab and line breaks (NUL first of all), and the characters that turn the
@@ -93,11 +98,10 @@ function messageJson(m: MessageRow, callerId: number) {
  * part in answers exactly like one that does not exist, so ids cannot be probed. Message texts are
  * stored and returned as plain text.
  */
-export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const guard = requireAuth(ctx.tokens);
-  const { db } = ctx;
-  const bySender = new SlidingWindowLimiter(ctx.chatLimits.perSender, ctx.now);
-  const byConversation = new SlidingWindowLimiter(ctx.chatLimits.perConversation, ctx.now);
+export const chatRoutes: FastifyPluginAsync<{ limits: ChatLimits }> = async (app, { limits }) => {
+  const { db } = app;
+  const bySender = new SlidingWindowLimiter(limits.perSender, app.clock);
+  const byConversation = new SlidingWindowLimiter(limits.perConversation, app.clock);
 
   /** 429 while the sender, or the conversation as a whole, has sent its share of the window. */
   function checkSendLimits(userId: number, conversation: number): void {
@@ -174,10 +178,10 @@ export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     return id;
   }
 
-  app.get('/chat/conversations', { preHandler: guard }, async (request) => {
+  app.get('/chat/conversations', async (request) => {
     const { userId } = authOf(request);
     const p = pagingParams(request.query, { limit: 20, max: 100 });
-    const base = ctx.base(request);
+    const base = app.publicBase();
     const rows = conversationsOf.all(userId, userId, userId, p.limit, p.offset);
     const data = rows.map((r) => ({
       id: r.id,
@@ -194,19 +198,15 @@ export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     return ok({ data, meta: meta(p, data.length, conversationCount.get(userId)?.n ?? 0) });
   });
 
-  app.get<{ Params: { id: string } }>(
-    '/chat/conversations/:id/messages',
-    { preHandler: guard },
-    async (request) => {
-      const { userId } = authOf(request);
-      const id = ownConversation(request.params.id, userId);
-      const p = pagingParams(request.query, { limit: 50, max: 100 });
-      const data = messagesOf.all(id, p.limit, p.offset).map((m) => messageJson(m, userId));
-      return ok({ data, meta: meta(p, data.length, messageCount.get(id)?.n ?? 0) });
-    },
-  );
+  app.get<{ Params: { id: string } }>('/chat/conversations/:id/messages', async (request) => {
+    const { userId } = authOf(request);
+    const id = ownConversation(request.params.id, userId);
+    const p = pagingParams(request.query, { limit: 50, max: 100 });
+    const data = messagesOf.all(id, p.limit, p.offset).map((m) => messageJson(m, userId));
+    return ok({ data, meta: meta(p, data.length, messageCount.get(id)?.n ?? 0) });
+  });
 
-  app.post('/chat/send', { preHandler: guard }, async (request) => {
+  app.post('/chat/send', async (request) => {
     const { userId } = authOf(request);
     const parsed = sendBody.safeParse(request.body);
     if (!parsed.success) throw invalid(parsed.error);
@@ -226,18 +226,14 @@ export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     return ok(message, 'Message sent.');
   });
 
-  app.post<{ Params: { id: string } }>(
-    '/chat/conversations/:id/read',
-    { preHandler: guard },
-    async (request) => {
-      const { userId } = authOf(request);
-      const id = ownConversation(request.params.id, userId);
-      markRead(id, userId);
-      return ok({}, 'Conversation marked as read.');
-    },
-  );
+  app.post<{ Params: { id: string } }>('/chat/conversations/:id/read', async (request) => {
+    const { userId } = authOf(request);
+    const id = ownConversation(request.params.id, userId);
+    markRead(id, userId);
+    return ok({}, 'Conversation marked as read.');
+  });
 
-  app.get('/chat/unread-count', { preHandler: guard }, async (request) => {
+  app.get('/chat/unread-count', async (request) => {
     const { userId } = authOf(request);
     return ok({ count: unreadTotal.get(userId, userId)?.n ?? 0 });
   });

@@ -1,6 +1,5 @@
 import { gzipSync } from 'node:zlib';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteOptions } from '../app_context';
 import { HttpError } from '../envelope';
 import type { ListingJson } from '../listing_store';
 import type { ServiceType } from '../db';
@@ -32,7 +31,7 @@ function acceptsGzip(header: string | undefined): boolean {
 // the query means, not how it was spelt, so junk parameters cannot fill it; bounded as well.
 const PAGE_MEMO_LIMIT = 500;
 
-export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+export const listingRoutes: FastifyPluginAsync = async (app) => {
   const pageMemo = new Map<string, MemoPage>();
 
   function list(
@@ -65,9 +64,9 @@ export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     featuredOnly: boolean,
     params: PageParams,
   ) {
-    const { items, total } = ctx.listings.page(
+    const { items, total } = app.stores.listings.page(
       { type, featuredOnly, sort: params.sort, limit: params.limit, offset: params.offset },
-      ctx.base(request),
+      app.publicBase(),
     );
     return { data: items, meta: pageMeta(params, items.length, total), total, status: 1 };
   }
@@ -78,7 +77,7 @@ export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     idSegment: string,
   ): ListingJson {
     const type = serviceTypeOrAll(typeWord);
-    const listing = ctx.listings.byId(listingId(idSegment), ctx.base(request));
+    const listing = app.stores.listings.byId(listingId(idSegment), app.publicBase());
     if (listing === null || (type !== null && listing.type !== type))
       throw new HttpError(404, NOT_FOUND);
     return listing;

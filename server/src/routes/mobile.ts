@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { RouteOptions } from '../app_context';
-import { authOf, requireAuth } from '../auth_tokens';
+import { authOf } from '../auth_tokens';
 import { BookingStore, bookingJson } from '../booking_store';
 import { HttpError, UNAUTHENTICATED } from '../envelope';
 import { absolute } from '../media_url';
@@ -91,11 +90,9 @@ interface DestinationRow {
   total_listings: number;
 }
 
-export const mobileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const guard = requireAuth(ctx.tokens);
-  const bookings = new BookingStore(ctx.db);
+export const mobileRoutes: FastifyPluginAsync = async (app) => {
   const count = (type: string): string => `COUNT(CASE WHEN l.type = '${type}' THEN 1 END)`;
-  const destinations = ctx.db.prepare<[number], DestinationRow>(`
+  const destinations = app.db.prepare<[number], DestinationRow>(`
     SELECT loc.id, loc.name, loc.slug, loc.country, loc.content, loc.image, loc.map_lat, loc.map_lng,
       ${count('hotel')} AS hotels, ${count('space')} AS spaces, ${count('tour')} AS tours, ${count('car')} AS cars,
       ${count('boat')} AS boats, ${count('event')} AS events, ${count('flight')} AS flights,
@@ -105,54 +102,29 @@ export const mobileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
     GROUP BY loc.id
     ORDER BY total_listings DESC, loc.id ASC
     LIMIT ?`);
-  const destinationCount = ctx.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM locations');
-  const news = ctx.db.prepare<[number], NewsRow>(`
+  const destinationCount = app.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM locations');
+  const news = app.db.prepare<[number], NewsRow>(`
     SELECT id, title, slug, content, image, category, author, created_at FROM news
     WHERE status = 'publish' ORDER BY created_at DESC, id DESC LIMIT ?`);
-  const newsCount = ctx.db.prepare<[], { n: number }>(
+  const newsCount = app.db.prepare<[], { n: number }>(
     `SELECT COUNT(*) AS n FROM news WHERE status = 'publish'`,
   );
 
   app.get('/mobile/config', async () => APP_CONFIG);
 
-  app.get('/mobile/dashboard', { preHandler: guard }, async (request) => {
-    const user = ctx.users.byId(authOf(request).userId);
-    // The token outlived its account.
-    if (user === undefined) throw new HttpError(401, UNAUTHENTICATED);
-    const base = ctx.base(request);
-    const recommendations = ctx.listings.page(
-      { type: null, featuredOnly: true, sort: 'rating', limit: 4, offset: 0 },
-      base,
-    );
-    const counts = bookings.counts(user.id);
-    return {
-      user: ctx.users.toJson(user, base),
-      // Reviews arrive with their own table; until then that count is an honest zero.
-      stats: {
-        total_bookings: counts.total,
-        pending_bookings: counts.pending,
-        completed_bookings: counts.completed,
-        cancelled_bookings: counts.cancelled,
-        reviews_given: 0,
-      },
-      recent_bookings: bookings.page(user.id, RECENT_BOOKINGS, 0).map((b) => bookingJson(b, base)),
-      recommendations: recommendations.items,
-    };
-  });
-
   app.get('/mobile/featured-listings', async (request) => {
     const params = pageParams(request.query, { limit: 10, max: 100 });
     const type = serviceTypeOrAll(params.serviceType);
-    const { items, total } = ctx.listings.page(
+    const { items, total } = app.stores.listings.page(
       { type, featuredOnly: true, sort: params.sort, limit: params.limit, offset: params.offset },
-      ctx.base(request),
+      app.publicBase(),
     );
     return { data: items, meta: pageMeta(params, items.length, total), total, status: 1 };
   });
 
   app.get('/mobile/popular-destinations', async (request) => {
     const { limit } = pageParams(request.query, { limit: 6, max: 50 });
-    const base = ctx.base(request);
+    const base = app.publicBase();
     const data = destinations.all(limit).map((d) => ({
       id: d.id,
       name: d.name,
@@ -178,8 +150,38 @@ export const mobileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
 
   app.get('/mobile/latest-news', async (request) => {
     const { limit } = pageParams(request.query, { limit: 5, max: 50 });
-    const base = ctx.base(request);
+    const base = app.publicBase();
     const data = news.all(limit).map((n) => ({ ...n, image: absolute(base, n.image) }));
     return { data, total: newsCount.get()?.n ?? 0, status: 1 };
+  });
+};
+
+/** The traveller's own overview, in the signed-in scope. */
+export const dashboardRoutes: FastifyPluginAsync = async (app) => {
+  const bookings = new BookingStore(app.db);
+
+  app.get('/mobile/dashboard', async (request) => {
+    const user = app.stores.users.byId(authOf(request).userId);
+    // The token outlived its account.
+    if (user === undefined) throw new HttpError(401, UNAUTHENTICATED);
+    const base = app.publicBase();
+    const recommendations = app.stores.listings.page(
+      { type: null, featuredOnly: true, sort: 'rating', limit: 4, offset: 0 },
+      base,
+    );
+    const counts = bookings.counts(user.id);
+    return {
+      user: app.stores.users.toJson(user, base),
+      // Reviews arrive with their own table; until then that count is an honest zero.
+      stats: {
+        total_bookings: counts.total,
+        pending_bookings: counts.pending,
+        completed_bookings: counts.completed,
+        cancelled_bookings: counts.cancelled,
+        reviews_given: 0,
+      },
+      recent_bookings: bookings.page(user.id, RECENT_BOOKINGS, 0).map((b) => bookingJson(b, base)),
+      recommendations: recommendations.items,
+    };
   });
 };

@@ -1,5 +1,4 @@
 import type { FastifyPluginAsync } from 'fastify';
-import type { RouteOptions } from '../app_context';
 import { HttpError, NOT_FOUND, ok } from '../envelope';
 import { absolute } from '../media_url';
 
@@ -29,12 +28,12 @@ function slashDate(iso: string): string {
   return `${d.getUTCMonth() + 1}/${d.getUTCDate()}/${d.getUTCFullYear()}`;
 }
 
-export const newsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const article = ctx.db.prepare<[number], NewsRow>(`
+export const newsRoutes: FastifyPluginAsync = async (app) => {
+  const article = app.db.prepare<[number], NewsRow>(`
     SELECT id, title, slug, content, image, category, author, created_at FROM news
     WHERE id = ? AND status = 'publish'`);
   // Categories have no table of their own: their ids are their places in name order.
-  const categories = ctx.db.prepare<[], { category: string }>(
+  const categories = app.db.prepare<[], { category: string }>(
     `SELECT DISTINCT category FROM news ORDER BY category`,
   );
 
@@ -42,7 +41,7 @@ export const newsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
     const row = Number.isSafeInteger(id) ? article.get(id) : undefined;
     if (row === undefined) throw new HttpError(404, NOT_FOUND);
-    const base = ctx.base(request);
+    const base = app.publicBase();
     const image = absolute(base, row.image);
     const categoryId = categories.all().findIndex((c) => c.category === row.category) + 1;
     return ok({

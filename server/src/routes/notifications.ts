@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import type { RouteOptions } from '../app_context';
-import { authOf, requireAuth } from '../auth_tokens';
+import { authOf } from '../auth_tokens';
 import { HttpError, ok } from '../envelope';
 import { pageMeta, parseQuery, positiveInt } from '../query_params';
 
@@ -22,23 +21,22 @@ const pageQuery = z.object({ page: positiveInt('page').optional() });
 
 const NOT_FOUND = 'Notification not found.';
 
-export const notificationRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const guard = requireAuth(ctx.tokens);
-  const page = ctx.db.prepare<[number, number, number], NotificationRow>(`
+export const notificationRoutes: FastifyPluginAsync = async (app) => {
+  const page = app.db.prepare<[number, number, number], NotificationRow>(`
     SELECT id, type, title, message, related_id, is_read, created_at FROM notifications
     WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`);
-  const total = ctx.db.prepare<[number], { n: number }>(
+  const total = app.db.prepare<[number], { n: number }>(
     'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?',
   );
   // Only the caller's own: another user's id looks exactly like one that does not exist.
-  const markOne = ctx.db.prepare<[number, number]>(
+  const markOne = app.db.prepare<[number, number]>(
     'UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?',
   );
-  const markAll = ctx.db.prepare<[number]>(
+  const markAll = app.db.prepare<[number]>(
     'UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0',
   );
 
-  app.get('/mobile/notifications', { preHandler: guard }, async (request) => {
+  app.get('/mobile/notifications', async (request) => {
     const current = parseQuery(pageQuery, request.query).page ?? 1;
     const userId = authOf(request).userId;
     const paging = {
@@ -53,19 +51,15 @@ export const notificationRoutes: FastifyPluginAsync<RouteOptions> = async (app, 
     });
   });
 
-  app.post<{ Params: { id: string } }>(
-    '/mobile/notifications/:id/read',
-    { preHandler: guard },
-    async (request) => {
-      const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
-      if (!Number.isSafeInteger(id)) throw new HttpError(404, NOT_FOUND);
-      const changed = markOne.run(id, authOf(request).userId).changes;
-      if (changed === 0) throw new HttpError(404, NOT_FOUND);
-      return ok({}, 'Notification marked as read.');
-    },
-  );
+  app.post<{ Params: { id: string } }>('/mobile/notifications/:id/read', async (request) => {
+    const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
+    if (!Number.isSafeInteger(id)) throw new HttpError(404, NOT_FOUND);
+    const changed = markOne.run(id, authOf(request).userId).changes;
+    if (changed === 0) throw new HttpError(404, NOT_FOUND);
+    return ok({}, 'Notification marked as read.');
+  });
 
-  app.post('/mobile/notifications/mark-all-read', { preHandler: guard }, async (request) => {
+  app.post('/mobile/notifications/mark-all-read', async (request) => {
     markAll.run(authOf(request).userId);
     return ok({}, 'All notifications marked as read.');
   });

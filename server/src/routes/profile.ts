@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { RouteOptions } from '../app_context';
-import { authOf, requireAuth } from '../auth_tokens';
+import { authOf } from '../auth_tokens';
 import { HttpError, INVALID_DATA, UNAUTHENTICATED, invalid, ok } from '../envelope';
 import { pageMeta, pageParams } from '../query_params';
 import { absolute } from '../media_url';
@@ -57,9 +56,8 @@ interface ReviewRow {
 const emailTaken = () =>
   new HttpError(422, INVALID_DATA, { email: ['The email has already been taken.'] });
 
-export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const guard = requireAuth(ctx.tokens);
-  const { db } = ctx;
+export const profileRoutes: FastifyPluginAsync = async (app) => {
+  const { db } = app;
 
   const updateStmt =
     db.prepare(`UPDATE users SET name = @name, first_name = @first, last_name = @last,
@@ -78,18 +76,18 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
   );
 
   function caller(request: FastifyRequest): UserRow {
-    const user = ctx.users.byId(authOf(request).userId);
+    const user = app.stores.users.byId(authOf(request).userId);
     // The token outlived its account.
     if (user === undefined) throw new HttpError(401, UNAUTHENTICATED);
     return user;
   }
 
   // The caller's own record only: there is no way to name another account here.
-  app.get('/mobile/user/profile', { preHandler: guard }, async (request) =>
-    ctx.users.toJson(caller(request), ctx.base(request)),
+  app.get('/mobile/user/profile', async (request) =>
+    app.stores.users.toJson(caller(request), app.publicBase()),
   );
 
-  app.post('/mobile/user/profile', { preHandler: guard }, async (request) => {
+  app.post('/mobile/user/profile', async (request) => {
     const user = caller(request);
     const parsed = updateBody.safeParse(request.body);
     if (!parsed.success) throw invalid(parsed.error);
@@ -97,17 +95,17 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     const changesEmail = email.toLowerCase() !== user.email.toLowerCase();
     const taken = (): HttpError => {
       // Which e-mails have accounts is told as sparingly as at registration.
-      ctx.throttle.failed(email, request.ip);
-      ctx.throttle.emailTakenFor(user.id);
+      app.throttle.failed(email, request.ip);
+      app.throttle.emailTakenFor(user.id);
       return emailTaken();
     };
     if (changesEmail) {
       // The limits of registration, and one of the traveller's own whatever the address.
-      ctx.throttle.attempt(request.ip);
-      ctx.throttle.checkTraveller(user.id);
-      await ctx.throttle.checkAccount(email, request.ip);
+      app.throttle.attempt(request.ip);
+      app.throttle.checkTraveller(user.id);
+      await app.throttle.checkAccount(email, request.ip);
     }
-    const holder = ctx.users.byEmail(email);
+    const holder = app.stores.users.byEmail(email);
     if (holder !== undefined && holder.id !== user.id) throw taken();
     const parts = name.split(/\s+/);
     try {
@@ -125,15 +123,15 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
       if (isUniqueViolation(err)) throw taken();
       throw err;
     }
-    const updated = ctx.users.byId(user.id);
+    const updated = app.stores.users.byId(user.id);
     if (updated === undefined) throw new HttpError(401, UNAUTHENTICATED);
-    return ok(ctx.users.toJson(updated, ctx.base(request)), 'Profile updated successfully.');
+    return ok(app.stores.users.toJson(updated, app.publicBase()), 'Profile updated successfully.');
   });
 
-  app.get('/reviews/user', { preHandler: guard }, async (request) => {
+  app.get('/reviews/user', async (request) => {
     const user = caller(request);
     const params = pageParams(request.query, { limit: 20, max: 100 });
-    const base = ctx.base(request);
+    const base = app.publicBase();
     const rows = reviewsStmt.all(user.id, params.limit, params.offset);
     const total = countStmt.get(user.id)?.n ?? 0;
     const data = rows.map((r) => ({
@@ -153,7 +151,7 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     return ok({ data, meta: pageMeta(params, data.length, total) });
   });
 
-  app.get('/reviews/user/stats', { preHandler: guard }, async (request) => {
+  app.get('/reviews/user/stats', async (request) => {
     const user = caller(request);
     const ratingDistribution: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
     let total = 0;

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { RouteOptions } from '../app_context';
 import { SERVICE_TYPES, isServiceType } from '../db';
 import { ok } from '../envelope';
 import { parseQuery, positiveInt } from '../query_params';
@@ -87,9 +86,9 @@ const popularQuery = z.object({
   limit: positiveInt('limit').optional(),
 });
 
-export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const store = new SearchStore(ctx.db);
-  const gate = new CountGate(ctx.now);
+export const searchRoutes: FastifyPluginAsync = async (app) => {
+  const store = new SearchStore(app.db);
+  const gate = new CountGate(app.clock);
 
   // The counts of searches are written in the background, so a search never waits for a lock.
   const flush = (): void => {
@@ -113,7 +112,7 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
   /** The signed-in traveller, when a live token comes along, and the address. */
   function searcher(request: FastifyRequest): string[] {
     const token = bearerToken(request.headers.authorization);
-    const auth = token === null ? null : ctx.tokens.resolve(token);
+    const auth = token === null ? null : app.stores.tokens.resolve(token);
     return auth === null ? [`a:${request.ip}`] : [`u:${auth.userId}`, `a:${request.ip}`];
   }
 
@@ -137,7 +136,7 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
         limit,
         page,
       },
-      ctx.base(request),
+      app.publicBase(),
     );
     // A search is counted when it is made and finds something; re-sorting, narrowing the price
     // or paging through the same results is not another search.

@@ -11,7 +11,8 @@ import Fastify, {
 import { installApiHeaders, isApiUrl } from './api_headers';
 import type { Clock } from './auth_tokens';
 import { DEFAULT_LOCK_WAIT_MS, SERVER_ROOT, whenUnlocked, type Db } from './db';
-import { HttpError, NOT_FOUND, failure } from './envelope';
+import { hasZodFastifySchemaValidationErrors, validatorCompiler } from 'fastify-type-provider-zod';
+import { HttpError, INVALID_DATA, NOT_FOUND, failure, type FieldErrors } from './envelope';
 import type { LiveEventHubOptions } from './live_events';
 import { DEFAULT_SCRYPT_N, hashSlots } from './passwords';
 import { DEFAULT_AUTH_LIMITS, type AuthLimits } from './rate_limit';
@@ -141,6 +142,21 @@ function statusOf(error: unknown): number {
   return 500;
 }
 
+/** A refused body or query as the client's forms read it: field path to its messages. */
+function schemaFieldErrors(
+  issues: readonly { instancePath: string; message?: string | undefined }[],
+  part: string | undefined,
+): FieldErrors {
+  const rootKey = part === 'querystring' ? 'query' : (part ?? 'body');
+  const out: FieldErrors = {};
+  for (const issue of issues) {
+    const key =
+      issue.instancePath === '/' ? rootKey : issue.instancePath.slice(1).replace(/\//g, '.');
+    (out[key] ??= []).push(issue.message ?? 'Invalid input.');
+  }
+  return out;
+}
+
 function wantsHtml(request: FastifyRequest): boolean {
   const accept = request.headers.accept ?? '';
   return accept.includes('text/html');
@@ -242,7 +258,14 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     done();
   });
 
+  // Each route's zod schemas read its body, query and path.
+  app.setValidatorCompiler(validatorCompiler);
+
   app.setErrorHandler((error: unknown, request, reply) => {
+    if (hasZodFastifySchemaValidationErrors(error)) {
+      const part = (error as { validationContext?: string }).validationContext;
+      return reply.code(422).send(failure(INVALID_DATA, schemaFieldErrors(error.validation, part)));
+    }
     if (error instanceof HttpError) {
       if (error.retryAfter !== undefined) reply.header('retry-after', String(error.retryAfter));
       return reply.code(error.statusCode).send(failure(error.message, error.errors));

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { authOf } from '../auth_tokens';
 import {
@@ -11,8 +11,8 @@ import {
   type ServiceRow,
 } from '../booking_store';
 import { SERVICE_TYPES } from '../db';
-import { HttpError, INVALID_DATA, invalid, ok } from '../envelope';
-import { pageMeta, pageParams } from '../query_params';
+import { HttpError, INVALID_DATA, ok } from '../envelope';
+import { pageMeta, pageParams, pageQuery } from '../query_params';
 
 export const BOOKING_NOT_FOUND = 'Booking not found.';
 export const ROOM_TAKEN = 'This room is already booked for some of the selected nights.';
@@ -69,29 +69,35 @@ const localDateTime = (name: string) =>
     return stored;
   });
 
-const createBody = z.object({
-  service_id: z
-    .number({ error: 'The service id must be a whole number.' })
-    .int('The service id must be a whole number.')
-    .positive('The service id must be a whole number.'),
-  service_type: z.enum(SERVICE_TYPES, {
-    error: `The service type must be one of: ${SERVICE_TYPES.join(', ')}.`,
+// A bare POST reads as an empty form, so each missing field is named.
+const createBody = z.preprocess(
+  (body) => body ?? {},
+  z.object({
+    service_id: z
+      .number({ error: 'The service id must be a whole number.' })
+      .int('The service id must be a whole number.')
+      .positive('The service id must be a whole number.'),
+    service_type: z.enum(SERVICE_TYPES, {
+      error: `The service type must be one of: ${SERVICE_TYPES.join(', ')}.`,
+    }),
+    start_date: localDateTime('start date'),
+    end_date: localDateTime('end date'),
+    adults: count('number of adults', 1),
+    children: count('number of children', 0).optional().default(0),
+    infants: count('number of infants', 0).optional().default(0),
+    extra_services: z.unknown().optional(),
+    customer_notes: z
+      .string({ error: 'The notes must be text.' })
+      .max(1000, 'The notes may be at most 1000 characters.')
+      .nullish(),
   }),
-  start_date: localDateTime('start date'),
-  end_date: localDateTime('end date'),
-  adults: count('number of adults', 1),
-  children: count('number of children', 0).optional().default(0),
-  infants: count('number of infants', 0).optional().default(0),
-  extra_services: z.unknown().optional(),
-  customer_notes: z
-    .string({ error: 'The notes must be text.' })
-    .max(1000, 'The notes may be at most 1000 characters.')
-    .nullish(),
-});
+);
+
+const codeParams = z.object({ code: z.string() });
 
 const ROOM_NOTE = /^Room: (.*)$/s;
 
-export const bookingRoutes: FastifyPluginAsync<{ limits: BookingLimits }> = async (
+export const bookingRoutes: FastifyPluginAsyncZod<{ limits: BookingLimits }> = async (
   app,
   { limits },
 ) => {
@@ -119,10 +125,8 @@ export const bookingRoutes: FastifyPluginAsync<{ limits: BookingLimits }> = asyn
     return row;
   }
 
-  app.post('/bookings', async (request, reply) => {
-    const parsed = createBody.safeParse(request.body ?? {});
-    if (!parsed.success) throw invalid(parsed.error);
-    const body = parsed.data;
+  app.post('/bookings', { schema: { body: createBody } }, async (request, reply) => {
+    const body = request.body;
     const nights = nightsBetween(body.start_date, body.end_date);
     if (nights < 1) {
       throw new HttpError(422, INVALID_DATA, {
@@ -195,7 +199,7 @@ export const bookingRoutes: FastifyPluginAsync<{ limits: BookingLimits }> = asyn
       .send(ok(bookingJson(row, app.publicBase()), 'Booking created successfully.'));
   });
 
-  app.get('/bookings/history', async (request) => {
+  app.get('/bookings/history', { schema: { querystring: pageQuery } }, async (request) => {
     const params = pageParams(request.query, { limit: 20, max: 100 });
     const userId = authOf(request).userId;
     const base = app.publicBase();
@@ -204,12 +208,12 @@ export const bookingRoutes: FastifyPluginAsync<{ limits: BookingLimits }> = asyn
     return ok({ data, meta });
   });
 
-  app.get<{ Params: { code: string } }>('/bookings/:code', async (request) => {
+  app.get('/bookings/:code', { schema: { params: codeParams } }, async (request) => {
     const row = found(request.params.code, authOf(request).userId);
     return ok(bookingJson(row, app.publicBase()));
   });
 
-  app.post<{ Params: { code: string } }>('/bookings/:code/cancel', async (request) => {
+  app.post('/bookings/:code/cancel', { schema: { params: codeParams } }, async (request) => {
     const userId = authOf(request).userId;
     const row = store.transaction(() => {
       const current = found(request.params.code, userId);

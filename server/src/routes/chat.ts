@@ -1,9 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { authOf } from '../auth_tokens';
-import { HttpError, invalid, ok } from '../envelope';
+import { HttpError, ok } from '../envelope';
 import { absolute } from '../media_url';
-import { pagingParams, type Paging } from '../query_params';
+import { paging, pagingQuery, type Paging } from '../query_params';
 import { SlidingWindowLimiter, type RateLimit } from '../rate_limit';
 import { hasLoneSurrogate, isInvisible } from '../text_fields';
 
@@ -40,6 +40,8 @@ const sendBody = z.object(
   },
   { error: 'The body must be a JSON object.' },
 );
+
+const conversationParams = z.object({ id: z.string() });
 
 /** A conversation id of a path or body; anything but a plain positive integer finds nothing. */
 function conversationId(value: string | number): number | null {
@@ -98,7 +100,10 @@ function messageJson(m: MessageRow, callerId: number) {
  * part in answers exactly like one that does not exist, so ids cannot be probed. Message texts are
  * stored and returned as plain text.
  */
-export const chatRoutes: FastifyPluginAsync<{ limits: ChatLimits }> = async (app, { limits }) => {
+export const chatRoutes: FastifyPluginAsyncZod<{ limits: ChatLimits }> = async (
+  app,
+  { limits },
+) => {
   const { db } = app;
   const bySender = new SlidingWindowLimiter(limits.perSender, app.clock);
   const byConversation = new SlidingWindowLimiter(limits.perConversation, app.clock);
@@ -178,9 +183,9 @@ export const chatRoutes: FastifyPluginAsync<{ limits: ChatLimits }> = async (app
     return id;
   }
 
-  app.get('/chat/conversations', async (request) => {
+  app.get('/chat/conversations', { schema: { querystring: pagingQuery } }, async (request) => {
     const { userId } = authOf(request);
-    const p = pagingParams(request.query, { limit: 20, max: 100 });
+    const p = paging(request.query, { limit: 20, max: 100 });
     const base = app.publicBase();
     const rows = conversationsOf.all(userId, userId, userId, p.limit, p.offset);
     const data = rows.map((r) => ({
@@ -198,22 +203,25 @@ export const chatRoutes: FastifyPluginAsync<{ limits: ChatLimits }> = async (app
     return ok({ data, meta: meta(p, data.length, conversationCount.get(userId)?.n ?? 0) });
   });
 
-  app.get<{ Params: { id: string } }>('/chat/conversations/:id/messages', async (request) => {
-    const { userId } = authOf(request);
-    const id = ownConversation(request.params.id, userId);
-    const p = pagingParams(request.query, { limit: 50, max: 100 });
-    const data = messagesOf.all(id, p.limit, p.offset).map((m) => messageJson(m, userId));
-    return ok({ data, meta: meta(p, data.length, messageCount.get(id)?.n ?? 0) });
-  });
+  app.get(
+    '/chat/conversations/:id/messages',
+    { schema: { params: conversationParams, querystring: pagingQuery } },
+    async (request) => {
+      const { userId } = authOf(request);
+      const id = ownConversation(request.params.id, userId);
+      const p = paging(request.query, { limit: 50, max: 100 });
+      const data = messagesOf.all(id, p.limit, p.offset).map((m) => messageJson(m, userId));
+      return ok({ data, meta: meta(p, data.length, messageCount.get(id)?.n ?? 0) });
+    },
+  );
 
-  app.post('/chat/send', async (request) => {
+  app.post('/chat/send', { schema: { body: sendBody } }, async (request) => {
     const { userId } = authOf(request);
-    const parsed = sendBody.safeParse(request.body);
-    if (!parsed.success) throw invalid(parsed.error);
-    const id = ownConversation(parsed.data.conversationId, userId);
+    const { content } = request.body;
+    const id = ownConversation(request.body.conversationId, userId);
     checkSendLimits(userId, id);
     const stored = db.transaction(() => {
-      const row = insertMessage.get(id, userId, parsed.data.content, new Date().toISOString());
+      const row = insertMessage.get(id, userId, content, new Date().toISOString());
       // What the sender wrote counts as read for them.
       markRead(id, userId);
       return row;
@@ -226,12 +234,16 @@ export const chatRoutes: FastifyPluginAsync<{ limits: ChatLimits }> = async (app
     return ok(message, 'Message sent.');
   });
 
-  app.post<{ Params: { id: string } }>('/chat/conversations/:id/read', async (request) => {
-    const { userId } = authOf(request);
-    const id = ownConversation(request.params.id, userId);
-    markRead(id, userId);
-    return ok({}, 'Conversation marked as read.');
-  });
+  app.post(
+    '/chat/conversations/:id/read',
+    { schema: { params: conversationParams } },
+    async (request) => {
+      const { userId } = authOf(request);
+      const id = ownConversation(request.params.id, userId);
+      markRead(id, userId);
+      return ok({}, 'Conversation marked as read.');
+    },
+  );
 
   app.get('/chat/unread-count', async (request) => {
     const { userId } = authOf(request);

@@ -1,9 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { authOf } from '../auth_tokens';
 import { BookingStore, bookingJson } from '../booking_store';
 import { HttpError, UNAUTHENTICATED } from '../envelope';
 import { absolute } from '../media_url';
-import { pageMeta, pageParams, serviceTypeOrAll } from '../query_params';
+import { pageMeta, pageParams, pageQuery, serviceTypeOrAll } from '../query_params';
 import type { NewsRow } from './news';
 
 const SERVICE_LABELS = {
@@ -90,7 +90,7 @@ interface DestinationRow {
   total_listings: number;
 }
 
-export const mobileRoutes: FastifyPluginAsync = async (app) => {
+export const mobileRoutes: FastifyPluginAsyncZod = async (app) => {
   const count = (type: string): string => `COUNT(CASE WHEN l.type = '${type}' THEN 1 END)`;
   const destinations = app.db.prepare<[number], DestinationRow>(`
     SELECT loc.id, loc.name, loc.slug, loc.country, loc.content, loc.image, loc.map_lat, loc.map_lng,
@@ -112,7 +112,7 @@ export const mobileRoutes: FastifyPluginAsync = async (app) => {
 
   app.get('/mobile/config', async () => APP_CONFIG);
 
-  app.get('/mobile/featured-listings', async (request) => {
+  app.get('/mobile/featured-listings', { schema: { querystring: pageQuery } }, async (request) => {
     const params = pageParams(request.query, { limit: 10, max: 100 });
     const type = serviceTypeOrAll(params.serviceType);
     const { items, total } = app.stores.listings.page(
@@ -122,33 +122,37 @@ export const mobileRoutes: FastifyPluginAsync = async (app) => {
     return { data: items, meta: pageMeta(params, items.length, total), total, status: 1 };
   });
 
-  app.get('/mobile/popular-destinations', async (request) => {
-    const { limit } = pageParams(request.query, { limit: 6, max: 50 });
-    const base = app.publicBase();
-    const data = destinations.all(limit).map((d) => ({
-      id: d.id,
-      name: d.name,
-      slug: d.slug,
-      country: d.country,
-      image: absolute(base, d.image),
-      content: d.content,
-      map_lat: d.map_lat,
-      map_lng: d.map_lng,
-      statistics: {
-        hotels: d.hotels,
-        spaces: d.spaces,
-        tours: d.tours,
-        cars: d.cars,
-        boats: d.boats,
-        events: d.events,
-        flights: d.flights,
-      },
-      total_listings: d.total_listings,
-    }));
-    return { data, total: destinationCount.get()?.n ?? 0, status: 1 };
-  });
+  app.get(
+    '/mobile/popular-destinations',
+    { schema: { querystring: pageQuery } },
+    async (request) => {
+      const { limit } = pageParams(request.query, { limit: 6, max: 50 });
+      const base = app.publicBase();
+      const data = destinations.all(limit).map((d) => ({
+        id: d.id,
+        name: d.name,
+        slug: d.slug,
+        country: d.country,
+        image: absolute(base, d.image),
+        content: d.content,
+        map_lat: d.map_lat,
+        map_lng: d.map_lng,
+        statistics: {
+          hotels: d.hotels,
+          spaces: d.spaces,
+          tours: d.tours,
+          cars: d.cars,
+          boats: d.boats,
+          events: d.events,
+          flights: d.flights,
+        },
+        total_listings: d.total_listings,
+      }));
+      return { data, total: destinationCount.get()?.n ?? 0, status: 1 };
+    },
+  );
 
-  app.get('/mobile/latest-news', async (request) => {
+  app.get('/mobile/latest-news', { schema: { querystring: pageQuery } }, async (request) => {
     const { limit } = pageParams(request.query, { limit: 5, max: 50 });
     const base = app.publicBase();
     const data = news.all(limit).map((n) => ({ ...n, image: absolute(base, n.image) }));
@@ -157,7 +161,7 @@ export const mobileRoutes: FastifyPluginAsync = async (app) => {
 };
 
 /** The traveller's own overview, in the signed-in scope. */
-export const dashboardRoutes: FastifyPluginAsync = async (app) => {
+export const dashboardRoutes: FastifyPluginAsyncZod = async (app) => {
   const bookings = new BookingStore(app.db);
 
   app.get('/mobile/dashboard', async (request) => {

@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import { HttpError, NOT_FOUND, ok } from '../envelope';
 import { absolute } from '../media_url';
 
@@ -28,7 +29,7 @@ function slashDate(iso: string): string {
   return `${d.getUTCMonth() + 1}/${d.getUTCDate()}/${d.getUTCFullYear()}`;
 }
 
-export const newsRoutes: FastifyPluginAsync = async (app) => {
+export const newsRoutes: FastifyPluginAsyncZod = async (app) => {
   const article = app.db.prepare<[number], NewsRow>(`
     SELECT id, title, slug, content, image, category, author, created_at FROM news
     WHERE id = ? AND status = 'publish'`);
@@ -37,7 +38,7 @@ export const newsRoutes: FastifyPluginAsync = async (app) => {
     `SELECT DISTINCT category FROM news ORDER BY category`,
   );
 
-  app.get<{ Params: { id: string } }>('/news/:id', async (request) => {
+  app.get('/news/:id', { schema: { params: z.object({ id: z.string() }) } }, async (request) => {
     const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
     const row = Number.isSafeInteger(id) ? article.get(id) : undefined;
     if (row === undefined) throw new HttpError(404, NOT_FOUND);

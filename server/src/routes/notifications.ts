@@ -1,8 +1,8 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { authOf } from '../auth_tokens';
 import { HttpError, ok } from '../envelope';
-import { pageMeta, parseQuery, positiveInt } from '../query_params';
+import { pageMeta, positiveInt } from '../query_params';
 
 /** The app takes a page shorter than this as the last one. */
 export const NOTIFICATIONS_PAGE_SIZE = 20;
@@ -21,7 +21,7 @@ const pageQuery = z.object({ page: positiveInt('page').optional() });
 
 const NOT_FOUND = 'Notification not found.';
 
-export const notificationRoutes: FastifyPluginAsync = async (app) => {
+export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
   const page = app.db.prepare<[number, number, number], NotificationRow>(`
     SELECT id, type, title, message, related_id, is_read, created_at FROM notifications
     WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`);
@@ -36,8 +36,8 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     'UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0',
   );
 
-  app.get('/mobile/notifications', async (request) => {
-    const current = parseQuery(pageQuery, request.query).page ?? 1;
+  app.get('/mobile/notifications', { schema: { querystring: pageQuery } }, async (request) => {
+    const current = request.query.page ?? 1;
     const userId = authOf(request).userId;
     const paging = {
       limit: NOTIFICATIONS_PAGE_SIZE,
@@ -51,13 +51,17 @@ export const notificationRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.post<{ Params: { id: string } }>('/mobile/notifications/:id/read', async (request) => {
-    const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
-    if (!Number.isSafeInteger(id)) throw new HttpError(404, NOT_FOUND);
-    const changed = markOne.run(id, authOf(request).userId).changes;
-    if (changed === 0) throw new HttpError(404, NOT_FOUND);
-    return ok({}, 'Notification marked as read.');
-  });
+  app.post(
+    '/mobile/notifications/:id/read',
+    { schema: { params: z.object({ id: z.string() }) } },
+    async (request) => {
+      const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
+      if (!Number.isSafeInteger(id)) throw new HttpError(404, NOT_FOUND);
+      const changed = markOne.run(id, authOf(request).userId).changes;
+      if (changed === 0) throw new HttpError(404, NOT_FOUND);
+      return ok({}, 'Notification marked as read.');
+    },
+  );
 
   app.post('/mobile/notifications/mark-all-read', async (request) => {
     markAll.run(authOf(request).userId);

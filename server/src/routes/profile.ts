@@ -1,8 +1,9 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { authOf } from '../auth_tokens';
-import { HttpError, INVALID_DATA, UNAUTHENTICATED, invalid, ok } from '../envelope';
-import { pageMeta, pageParams } from '../query_params';
+import { HttpError, INVALID_DATA, UNAUTHENTICATED, ok } from '../envelope';
+import { pageMeta, pageParams, pageQuery } from '../query_params';
 import { absolute } from '../media_url';
 import { HIDDEN_CHARACTERS, emailAddress, plainText, required } from '../text_fields';
 import type { UserRow } from '../users';
@@ -56,7 +57,7 @@ interface ReviewRow {
 const emailTaken = () =>
   new HttpError(422, INVALID_DATA, { email: ['The email has already been taken.'] });
 
-export const profileRoutes: FastifyPluginAsync = async (app) => {
+export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
   const { db } = app;
 
   const updateStmt =
@@ -87,11 +88,9 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     app.stores.users.toJson(caller(request), app.publicBase()),
   );
 
-  app.post('/mobile/user/profile', async (request) => {
+  app.post('/mobile/user/profile', { schema: { body: updateBody } }, async (request) => {
     const user = caller(request);
-    const parsed = updateBody.safeParse(request.body);
-    if (!parsed.success) throw invalid(parsed.error);
-    const { name, email, phone } = parsed.data;
+    const { name, email, phone } = request.body;
     const changesEmail = email.toLowerCase() !== user.email.toLowerCase();
     const taken = (): HttpError => {
       // Which e-mails have accounts is told as sparingly as at registration.
@@ -128,7 +127,7 @@ export const profileRoutes: FastifyPluginAsync = async (app) => {
     return ok(app.stores.users.toJson(updated, app.publicBase()), 'Profile updated successfully.');
   });
 
-  app.get('/reviews/user', async (request) => {
+  app.get('/reviews/user', { schema: { querystring: pageQuery } }, async (request) => {
     const user = caller(request);
     const params = pageParams(request.query, { limit: 20, max: 100 });
     const base = app.publicBase();

@@ -1,8 +1,9 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { SERVICE_TYPES, isServiceType } from '../db';
 import { ok } from '../envelope';
-import { parseQuery, positiveInt } from '../query_params';
+import { positiveInt } from '../query_params';
 import { bearerToken } from '../auth_tokens';
 import { isDatabaseBusy } from '../sqlite_errors';
 import { PRICE_RANGES, SEARCH_SORTS, SearchStore, queryKey } from '../search_store';
@@ -86,7 +87,7 @@ const popularQuery = z.object({
   limit: positiveInt('limit').optional(),
 });
 
-export const searchRoutes: FastifyPluginAsync = async (app) => {
+export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
   const store = new SearchStore(app.db);
   const gate = new CountGate(app.clock);
 
@@ -116,8 +117,8 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     return auth === null ? [`a:${request.ip}`] : [`u:${auth.userId}`, `a:${request.ip}`];
   }
 
-  app.get('/search/global', async (request) => {
-    const p = parseQuery(globalQuery, request.query);
+  app.get('/search/global', { schema: { querystring: globalQuery } }, async (request) => {
+    const p = request.query;
     const limit = Math.min(p.limit ?? SEARCH_LIMIT.default, SEARCH_LIMIT.max);
     const page = p.page ?? 1;
     const text = p.q ?? '';
@@ -161,13 +162,13 @@ export const searchRoutes: FastifyPluginAsync = async (app) => {
     });
   });
 
-  app.get('/search/suggestions', async (request) => {
-    const { q } = parseQuery(suggestionsQuery, request.query);
+  app.get('/search/suggestions', { schema: { querystring: suggestionsQuery } }, async (request) => {
+    const { q } = request.query;
     return ok({ suggestions: store.suggestions(q) });
   });
 
-  app.get('/search/popular', async (request) => {
-    const { limit } = parseQuery(popularQuery, request.query);
+  app.get('/search/popular', { schema: { querystring: popularQuery } }, async (request) => {
+    const { limit } = request.query;
     return ok({
       searches: store.popular(Math.min(limit ?? POPULAR_LIMIT.default, POPULAR_LIMIT.max)),
     });

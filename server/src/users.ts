@@ -57,6 +57,13 @@ export interface UserJson {
   created_at: string;
 }
 
+export interface ProfileUpdate {
+  name: string;
+  email: string;
+  /** null clears the number; undefined keeps the stored one. */
+  phone: string | null | undefined;
+}
+
 export interface NewUser {
   email: string;
   passwordHash: string;
@@ -79,6 +86,7 @@ export class UserStore {
   private readonly byIdStmt: Statement<[number], UserRow>;
   private readonly vendorStmt: Statement<[number], VendorProfileRow>;
   private readonly insertStmt: Statement<[Record<string, string | null>]>;
+  private readonly updateStmt: Statement<[Record<string, string | number | null>]>;
 
   constructor(
     db: Db,
@@ -96,6 +104,9 @@ export class UserStore {
     this.insertStmt = db.prepare(`INSERT INTO users
       (email, password_hash, name, first_name, last_name, display_name, role, need_update_pw, created_at, updated_at)
       VALUES (@email, @hash, @name, @first, @last, @first, 'customer', 0, @now, @now)`);
+    this.updateStmt = db.prepare(`UPDATE users SET name = @name, first_name = @first,
+      last_name = @last, display_name = @first, email = @email,
+      phone = CASE WHEN @keepPhone = 1 THEN phone ELSE @phone END, updated_at = @now WHERE id = @id`);
   }
 
   /** E-mail comparison ignores case (the column is NOCASE). */
@@ -125,6 +136,21 @@ export class UserStore {
       now: new Date(this.now()).toISOString(),
     });
     return Number(result.lastInsertRowid);
+  }
+
+  /** The traveller's own name, e-mail and phone; throws SQLITE_CONSTRAINT_UNIQUE when the e-mail is taken. */
+  update(id: number, change: ProfileUpdate): void {
+    const parts = change.name.split(/\s+/);
+    this.updateStmt.run({
+      id,
+      name: change.name,
+      first: parts[0] ?? change.name,
+      last: parts.length > 1 ? parts.slice(1).join(' ') : null,
+      email: change.email,
+      phone: change.phone ?? null,
+      keepPhone: change.phone === undefined ? 1 : 0,
+      now: new Date(this.now()).toISOString(),
+    });
   }
 
   toJson(user: UserRow, base: string): UserJson {

@@ -2,10 +2,17 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import type { AddressInfo } from 'node:net';
 import { TokenStore, type Clock } from '../auth_tokens';
+import { BookingStore } from '../booking_store';
+import { ChatStore } from '../chat_store';
 import type { Db } from '../db';
+import { DestinationStore } from '../destination_store';
 import { ListingStore } from '../listing_store';
 import { LiveEventHub, type LiveEventHubOptions } from '../live_events';
+import { NewsStore } from '../news_store';
+import { NotificationStore } from '../notification_store';
 import { AuthThrottle, type AuthLimits } from '../rate_limit';
+import { ReviewStore } from '../review_store';
+import { SearchStore } from '../search_store';
 import type { Semaphore } from '../semaphore';
 import { UserStore } from '../users';
 
@@ -14,6 +21,13 @@ export interface Stores {
   users: UserStore;
   tokens: TokenStore;
   listings: ListingStore;
+  bookings: BookingStore;
+  chat: ChatStore;
+  notifications: NotificationStore;
+  news: NewsStore;
+  destinations: DestinationStore;
+  reviews: ReviewStore;
+  search: SearchStore;
 }
 
 export interface ServicesOptions {
@@ -68,6 +82,13 @@ export const servicesPlugin = fp<ServicesOptions>(
       users: new UserStore(db, clock),
       tokens: new TokenStore(db, clock),
       listings: new ListingStore(db),
+      bookings: new BookingStore(db, clock),
+      chat: new ChatStore(db, clock),
+      notifications: new NotificationStore(db),
+      news: new NewsStore(db),
+      destinations: new DestinationStore(db),
+      reviews: new ReviewStore(db),
+      search: new SearchStore(db, clock),
     });
     app.decorate('live', new LiveEventHub(db, options.liveEvents));
     app.decorate('throttle', new AuthThrottle(options.authLimits, clock));

@@ -2,7 +2,6 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { authOf } from '../auth_tokens';
 import {
-  BookingStore,
   SINGLE_UNIT_TYPES,
   bookingJson,
   earliestToday,
@@ -101,7 +100,7 @@ export const bookingRoutes: FastifyPluginAsyncZod<{ limits: BookingLimits }> = a
   app,
   { limits },
 ) => {
-  const store = new BookingStore(app.db);
+  const store = app.stores.bookings;
 
   /**
    * What "service_id" names. The app sends a room's id in place of its hotel's and names the room
@@ -190,7 +189,6 @@ export const bookingRoutes: FastifyPluginAsyncZod<{ limits: BookingLimits }> = a
         taxAmount: 0,
         total: subtotal,
         customerNotes: notes,
-        createdAt: new Date().toISOString(),
       });
     });
     const row = found(code, userId);
@@ -222,7 +220,7 @@ export const bookingRoutes: FastifyPluginAsyncZod<{ limits: BookingLimits }> = a
       // included) can be cancelled, and a stay that has begun is past cancelling.
       const begun = current.start_date.slice(0, 10) < earliestToday(app.clock());
       if (!open || begun) throw new HttpError(422, NOT_CANCELLABLE);
-      store.cancel(current.code, userId, new Date().toISOString());
+      store.cancel(current.code, userId);
       return found(current.code, userId);
     });
     return ok(bookingJson(row, app.publicBase()), 'Booking cancelled.');

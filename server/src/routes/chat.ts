@@ -4,6 +4,7 @@ import { authOf } from '../auth_tokens';
 import { HttpError, ok } from '../envelope';
 import { absolute } from '../media_url';
 import { paging, pagingQuery, type Paging } from '../query_params';
+import type { MessageRow } from '../chat_store';
 import { SlidingWindowLimiter, type RateLimit } from '../rate_limit';
 import { hasLoneSurrogate, isInvisible } from '../text_fields';
 
@@ -62,28 +63,6 @@ function meta(p: Paging, count: number, total: number) {
   };
 }
 
-interface ConversationRow {
-  id: number;
-  subject: string;
-  listing_id: number | null;
-  listing_type: string | null;
-  other_name: string | null;
-  other_business: string | null;
-  other_avatar: string | null;
-  other_online: number | null;
-  last_content: string | null;
-  last_time: string | null;
-  unread: number;
-}
-
-interface MessageRow {
-  id: number;
-  sender_id: number;
-  type: string;
-  content: string;
-  created_at: string;
-}
-
 function messageJson(m: MessageRow, callerId: number) {
   return {
     id: m.id,
@@ -104,7 +83,7 @@ export const chatRoutes: FastifyPluginAsyncZod<{ limits: ChatLimits }> = async (
   app,
   { limits },
 ) => {
-  const { db } = app;
+  const chat = app.stores.chat;
   const bySender = new SlidingWindowLimiter(limits.perSender, app.clock);
   const byConversation = new SlidingWindowLimiter(limits.perConversation, app.clock);
 
@@ -121,63 +100,10 @@ export const chatRoutes: FastifyPluginAsyncZod<{ limits: ChatLimits }> = async (
     }
   }
 
-  // The other party is the first participant who is not the caller; a vendor shows by business name.
-  const conversationsOf = db.prepare<[number, number, number, number, number], ConversationRow>(`
-    SELECT c.id, c.subject, c.listing_id, l.type AS listing_type,
-      u.name AS other_name, vp.business_name AS other_business, u.avatar_url AS other_avatar,
-      op.shown_online AS other_online,
-      lm.content AS last_content, lm.created_at AS last_time,
-      (SELECT COUNT(*) FROM messages m
-        WHERE m.conversation_id = c.id AND m.sender_id <> ? AND m.id > me.last_read_message_id) AS unread
-    FROM conversation_participants me
-    JOIN conversations c ON c.id = me.conversation_id
-    LEFT JOIN listings l ON l.id = c.listing_id
-    LEFT JOIN conversation_participants op ON op.conversation_id = c.id AND op.user_id = (
-      SELECT MIN(user_id) FROM conversation_participants WHERE conversation_id = c.id AND user_id <> ?)
-    LEFT JOIN users u ON u.id = op.user_id
-    LEFT JOIN vendor_profiles vp ON vp.user_id = u.id
-    LEFT JOIN messages lm ON lm.id = (SELECT MAX(id) FROM messages WHERE conversation_id = c.id)
-    WHERE me.user_id = ?
-    ORDER BY COALESCE(lm.created_at, c.created_at) DESC, c.id DESC
-    LIMIT ? OFFSET ?
-  `);
-  const conversationCount = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM conversation_participants WHERE user_id = ?',
-  );
-  const takesPart = db.prepare<[number, number], { ok: number }>(
-    'SELECT 1 AS ok FROM conversation_participants WHERE conversation_id = ? AND user_id = ?',
-  );
-  // The newest page first, each page oldest first, so the first page ends with the latest message.
-  const messagesOf = db.prepare<[number, number, number], MessageRow>(`
-    SELECT * FROM (
-      SELECT id, sender_id, type, content, created_at FROM messages
-      WHERE conversation_id = ? ORDER BY id DESC LIMIT ? OFFSET ?
-    ) ORDER BY id ASC
-  `);
-  const messageCount = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?',
-  );
-  const insertMessage = db.prepare<[number, number, string, string], MessageRow>(`
-    INSERT INTO messages (conversation_id, sender_id, type, content, created_at)
-    VALUES (?, ?, 'text', ?, ?)
-    RETURNING id, sender_id, type, content, created_at
-  `);
-  const markReadStmt = db.prepare<[{ id: number; user: number }]>(`
-    UPDATE conversation_participants
-    SET last_read_message_id = COALESCE((SELECT MAX(id) FROM messages WHERE conversation_id = @id), 0)
-    WHERE conversation_id = @id AND user_id = @user
-  `);
-  const markRead = (id: number, user: number) => markReadStmt.run({ id, user });
-  const unreadTotal = db.prepare<[number, number], { n: number }>(`
-    SELECT COUNT(*) AS n FROM conversation_participants me
-    JOIN messages m ON m.conversation_id = me.conversation_id
-    WHERE me.user_id = ? AND m.sender_id <> ? AND m.id > me.last_read_message_id
-  `);
-
   /** The caller's conversation of this id, or a 404. */
   function ownConversation(value: string | number, userId: number): number {
     const id = conversationId(value);
-    if (id === null || takesPart.get(id, userId) === undefined) {
+    if (id === null || !chat.takesPart(id, userId)) {
       throw new HttpError(404, CONVERSATION_NOT_FOUND);
     }
     return id;
@@ -187,7 +113,7 @@ export const chatRoutes: FastifyPluginAsyncZod<{ limits: ChatLimits }> = async (
     const { userId } = authOf(request);
     const p = paging(request.query, { limit: 20, max: 100 });
     const base = app.publicBase();
-    const rows = conversationsOf.all(userId, userId, userId, p.limit, p.offset);
+    const rows = chat.conversationsOf(userId, p.limit, p.offset);
     const data = rows.map((r) => ({
       id: r.id,
       title: r.other_business ?? r.other_name ?? 'KAVRO traveller',
@@ -200,7 +126,7 @@ export const chatRoutes: FastifyPluginAsyncZod<{ limits: ChatLimits }> = async (
       type: r.listing_type ?? '',
       listingId: r.listing_id ?? 0,
     }));
-    return ok({ data, meta: meta(p, data.length, conversationCount.get(userId)?.n ?? 0) });
+    return ok({ data, meta: meta(p, data.length, chat.conversationCount(userId)) });
   });
 
   app.get(
@@ -210,8 +136,8 @@ export const chatRoutes: FastifyPluginAsyncZod<{ limits: ChatLimits }> = async (
       const { userId } = authOf(request);
       const id = ownConversation(request.params.id, userId);
       const p = paging(request.query, { limit: 50, max: 100 });
-      const data = messagesOf.all(id, p.limit, p.offset).map((m) => messageJson(m, userId));
-      return ok({ data, meta: meta(p, data.length, messageCount.get(id)?.n ?? 0) });
+      const data = chat.messagesOf(id, p.limit, p.offset).map((m) => messageJson(m, userId));
+      return ok({ data, meta: meta(p, data.length, chat.messageCount(id)) });
     },
   );
 
@@ -220,13 +146,7 @@ export const chatRoutes: FastifyPluginAsyncZod<{ limits: ChatLimits }> = async (
     const { content } = request.body;
     const id = ownConversation(request.body.conversationId, userId);
     checkSendLimits(userId, id);
-    const stored = db.transaction(() => {
-      const row = insertMessage.get(id, userId, content, new Date().toISOString());
-      // What the sender wrote counts as read for them.
-      markRead(id, userId);
-      return row;
-    })();
-    if (stored === undefined) throw new Error('the message was not stored');
+    const stored = chat.send(id, userId, content);
     // Counted once stored: a send refused by a lock and tried again is one message.
     bySender.record(String(userId));
     byConversation.record(String(id));
@@ -240,13 +160,13 @@ export const chatRoutes: FastifyPluginAsyncZod<{ limits: ChatLimits }> = async (
     async (request) => {
       const { userId } = authOf(request);
       const id = ownConversation(request.params.id, userId);
-      markRead(id, userId);
+      chat.markRead(id, userId);
       return ok({}, 'Conversation marked as read.');
     },
   );
 
   app.get('/chat/unread-count', async (request) => {
     const { userId } = authOf(request);
-    return ok({ count: unreadTotal.get(userId, userId)?.n ?? 0 });
+    return ok({ count: chat.unreadTotal(userId) });
   });
 };

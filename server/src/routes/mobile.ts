@@ -1,10 +1,9 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { authOf } from '../auth_tokens';
-import { BookingStore, bookingJson } from '../booking_store';
+import { bookingJson } from '../booking_store';
 import { HttpError, UNAUTHENTICATED } from '../envelope';
 import { absolute } from '../media_url';
 import { pageMeta, pageParams, pageQuery, serviceTypeOrAll } from '../query_params';
-import type { NewsRow } from './news';
 
 const SERVICE_LABELS = {
   hotel: 'Hotels',
@@ -71,45 +70,7 @@ const APP_CONFIG = {
   status: true,
 };
 
-interface DestinationRow {
-  id: number;
-  name: string;
-  slug: string;
-  country: string;
-  content: string;
-  image: string;
-  map_lat: number;
-  map_lng: number;
-  hotels: number;
-  spaces: number;
-  tours: number;
-  cars: number;
-  boats: number;
-  events: number;
-  flights: number;
-  total_listings: number;
-}
-
 export const mobileRoutes: FastifyPluginAsyncZod = async (app) => {
-  const count = (type: string): string => `COUNT(CASE WHEN l.type = '${type}' THEN 1 END)`;
-  const destinations = app.db.prepare<[number], DestinationRow>(`
-    SELECT loc.id, loc.name, loc.slug, loc.country, loc.content, loc.image, loc.map_lat, loc.map_lng,
-      ${count('hotel')} AS hotels, ${count('space')} AS spaces, ${count('tour')} AS tours, ${count('car')} AS cars,
-      ${count('boat')} AS boats, ${count('event')} AS events, ${count('flight')} AS flights,
-      COUNT(l.id) AS total_listings
-    FROM locations loc
-    LEFT JOIN listings l ON l.location_id = loc.id AND l.status = 'publish'
-    GROUP BY loc.id
-    ORDER BY total_listings DESC, loc.id ASC
-    LIMIT ?`);
-  const destinationCount = app.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM locations');
-  const news = app.db.prepare<[number], NewsRow>(`
-    SELECT id, title, slug, content, image, category, author, created_at FROM news
-    WHERE status = 'publish' ORDER BY created_at DESC, id DESC LIMIT ?`);
-  const newsCount = app.db.prepare<[], { n: number }>(
-    `SELECT COUNT(*) AS n FROM news WHERE status = 'publish'`,
-  );
-
   app.get('/mobile/config', async () => APP_CONFIG);
 
   app.get('/mobile/featured-listings', { schema: { querystring: pageQuery } }, async (request) => {
@@ -128,7 +89,7 @@ export const mobileRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request) => {
       const { limit } = pageParams(request.query, { limit: 6, max: 50 });
       const base = app.publicBase();
-      const data = destinations.all(limit).map((d) => ({
+      const data = app.stores.destinations.popular(limit).map((d) => ({
         id: d.id,
         name: d.name,
         slug: d.slug,
@@ -148,21 +109,23 @@ export const mobileRoutes: FastifyPluginAsyncZod = async (app) => {
         },
         total_listings: d.total_listings,
       }));
-      return { data, total: destinationCount.get()?.n ?? 0, status: 1 };
+      return { data, total: app.stores.destinations.count(), status: 1 };
     },
   );
 
   app.get('/mobile/latest-news', { schema: { querystring: pageQuery } }, async (request) => {
     const { limit } = pageParams(request.query, { limit: 5, max: 50 });
     const base = app.publicBase();
-    const data = news.all(limit).map((n) => ({ ...n, image: absolute(base, n.image) }));
-    return { data, total: newsCount.get()?.n ?? 0, status: 1 };
+    const data = app.stores.news
+      .latest(limit)
+      .map((n) => ({ ...n, image: absolute(base, n.image) }));
+    return { data, total: app.stores.news.publishedCount(), status: 1 };
   });
 };
 
 /** The traveller's own overview, in the signed-in scope. */
 export const dashboardRoutes: FastifyPluginAsyncZod = async (app) => {
-  const bookings = new BookingStore(app.db);
+  const bookings = app.stores.bookings;
 
   app.get('/mobile/dashboard', async (request) => {
     const user = app.stores.users.byId(authOf(request).userId);

@@ -7,34 +7,12 @@ import { pageMeta, positiveInt } from '../query_params';
 /** The app takes a page shorter than this as the last one. */
 export const NOTIFICATIONS_PAGE_SIZE = 20;
 
-interface NotificationRow {
-  id: number;
-  type: string;
-  title: string;
-  message: string;
-  related_id: string | null;
-  is_read: number;
-  created_at: string;
-}
-
 const pageQuery = z.object({ page: positiveInt('page').optional() });
 
 const NOT_FOUND = 'Notification not found.';
 
 export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
-  const page = app.db.prepare<[number, number, number], NotificationRow>(`
-    SELECT id, type, title, message, related_id, is_read, created_at FROM notifications
-    WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`);
-  const total = app.db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ?',
-  );
-  // Only the caller's own: another user's id looks exactly like one that does not exist.
-  const markOne = app.db.prepare<[number, number]>(
-    'UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?',
-  );
-  const markAll = app.db.prepare<[number]>(
-    'UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0',
-  );
+  const notifications = app.stores.notifications;
 
   app.get('/mobile/notifications', { schema: { querystring: pageQuery } }, async (request) => {
     const current = request.query.page ?? 1;
@@ -44,10 +22,10 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
       page: current,
       offset: (current - 1) * NOTIFICATIONS_PAGE_SIZE,
     };
-    const rows = page.all(userId, paging.limit, paging.offset);
+    const rows = notifications.page(userId, paging.limit, paging.offset);
     return ok({
       data: rows.map((r) => ({ ...r, is_read: r.is_read === 1 })),
-      meta: pageMeta(paging, rows.length, total.get(userId)?.n ?? 0),
+      meta: pageMeta(paging, rows.length, notifications.total(userId)),
     });
   });
 
@@ -57,14 +35,13 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request) => {
       const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
       if (!Number.isSafeInteger(id)) throw new HttpError(404, NOT_FOUND);
-      const changed = markOne.run(id, authOf(request).userId).changes;
-      if (changed === 0) throw new HttpError(404, NOT_FOUND);
+      if (!notifications.markRead(id, authOf(request).userId)) throw new HttpError(404, NOT_FOUND);
       return ok({}, 'Notification marked as read.');
     },
   );
 
   app.post('/mobile/notifications/mark-all-read', async (request) => {
-    markAll.run(authOf(request).userId);
+    notifications.markAllRead(authOf(request).userId);
     return ok({}, 'All notifications marked as read.');
   });
 };

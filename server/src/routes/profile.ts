@@ -40,42 +40,10 @@ const updateBody = z.object(
   { error: 'The request body must be a JSON object.' },
 );
 
-interface ReviewRow {
-  id: number;
-  user_id: number;
-  user_name: string;
-  user_avatar: string | null;
-  rating: number;
-  comment: string;
-  likes_count: number;
-  created_at: string;
-  listing_id: number;
-  listing_type: string;
-  listing_title: string;
-}
-
 const emailTaken = () =>
   new HttpError(422, INVALID_DATA, { email: ['The email has already been taken.'] });
 
 export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
-  const { db } = app;
-
-  const updateStmt =
-    db.prepare(`UPDATE users SET name = @name, first_name = @first, last_name = @last,
-    display_name = @first, email = @email, phone = CASE WHEN @keepPhone = 1 THEN phone ELSE @phone END,
-    updated_at = @now WHERE id = @id`);
-  const reviewsStmt = db.prepare<[number, number, number], ReviewRow>(`SELECT r.id, r.user_id,
-      u.name AS user_name, u.avatar_url AS user_avatar, r.rating, r.comment, r.likes_count, r.created_at,
-      l.id AS listing_id, l.type AS listing_type, l.title AS listing_title
-    FROM reviews r JOIN users u ON u.id = r.user_id JOIN listings l ON l.id = r.listing_id
-    WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`);
-  const countStmt = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM reviews WHERE user_id = ?',
-  );
-  const statsStmt = db.prepare<[number], { rating: number; n: number }>(
-    'SELECT rating, COUNT(*) AS n FROM reviews WHERE user_id = ? GROUP BY rating',
-  );
-
   function caller(request: FastifyRequest): UserRow {
     const user = app.stores.users.byId(authOf(request).userId);
     // The token outlived its account.
@@ -106,18 +74,8 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     }
     const holder = app.stores.users.byEmail(email);
     if (holder !== undefined && holder.id !== user.id) throw taken();
-    const parts = name.split(/\s+/);
     try {
-      updateStmt.run({
-        id: user.id,
-        name,
-        first: parts[0] ?? name,
-        last: parts.length > 1 ? parts.slice(1).join(' ') : null,
-        email,
-        phone: phone ?? null,
-        keepPhone: phone === undefined ? 1 : 0,
-        now: new Date().toISOString(),
-      });
+      app.stores.users.update(user.id, { name, email, phone });
     } catch (err) {
       if (isUniqueViolation(err)) throw taken();
       throw err;
@@ -131,8 +89,8 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     const user = caller(request);
     const params = pageParams(request.query, { limit: 20, max: 100 });
     const base = app.publicBase();
-    const rows = reviewsStmt.all(user.id, params.limit, params.offset);
-    const total = countStmt.get(user.id)?.n ?? 0;
+    const rows = app.stores.reviews.byUser(user.id, params.limit, params.offset);
+    const total = app.stores.reviews.countByUser(user.id);
     const data = rows.map((r) => ({
       id: r.id,
       userId: r.user_id,
@@ -155,7 +113,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     const ratingDistribution: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
     let total = 0;
     let sum = 0;
-    for (const row of statsStmt.all(user.id)) {
+    for (const row of app.stores.reviews.ratingsByUser(user.id)) {
       ratingDistribution[String(row.rating)] = row.n;
       total += row.n;
       sum += row.rating * row.n;

@@ -6,7 +6,7 @@ import { ok } from '../envelope';
 import { positiveInt } from '../query_params';
 import { bearerToken } from '../auth_tokens';
 import { isDatabaseBusy } from '../sqlite_errors';
-import { PRICE_RANGES, SEARCH_SORTS, SearchStore, queryKey } from '../search_store';
+import { PRICE_RANGES, SEARCH_SORTS, queryKey } from '../search_store';
 
 export const SEARCH_LIMIT = { default: 20, max: 100 };
 export const POPULAR_LIMIT = { default: 8, max: 20 };
@@ -88,7 +88,7 @@ const popularQuery = z.object({
 });
 
 export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
-  const store = new SearchStore(app.db);
+  const store = app.stores.search;
   const gate = new CountGate(app.clock);
 
   // The counts of searches are written in the background, so a search never waits for a lock.

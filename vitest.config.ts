@@ -6,12 +6,16 @@ import { chromiumArgs, findChromium } from './scripts/find_chromium.mjs';
 import { pictureServerCommands } from './app/src/test/picture_server.ts';
 
 const alias = { '@': fileURLToPath(new URL('./app/src', import.meta.url)) };
+// A second Node runtime loads its own build of the SQLite binding (scripts/node24.mjs).
+const sqlite: Record<string, string> = process.env.KAVRO_SQLITE_PACKAGE
+  ? { 'better-sqlite3': process.env.KAVRO_SQLITE_PACKAGE }
+  : {};
 
 export default defineConfig({
   test: {
     projects: [
       {
-        resolve: { alias },
+        resolve: { alias: { ...alias, ...sqlite } },
         test: {
           name: 'node',
           root: './app',
@@ -90,6 +94,7 @@ export default defineConfig({
         },
       },
       {
+        resolve: { alias: sqlite },
         test: {
           name: 'server',
           root: './server',

@@ -91,6 +91,26 @@ describe('bad input', () => {
     },
   );
 
+  // The body of a caller without a live token is never read, so no parse error tells it anything.
+  it.each([
+    { path: '/api/chat/send', body: '{"conversationId": 1,', type: 'application/json' },
+    { path: '/api/bookings', body: 'service_id=1', type: 'application/x-www-form-urlencoded' },
+    { path: '/api/mobile/user/profile', body: '{}', type: 'application/json' },
+  ])('$path refuses a caller without a token before its body', async (c) => {
+    for (const authorization of [undefined, `Bearer ${'A'.repeat(43)}`]) {
+      const res = await call(`${server.url}${c.path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': c.type,
+          ...(authorization === undefined ? {} : { authorization }),
+        },
+        body: c.body,
+      });
+      expect(res.status).toBe(401);
+      expect(res.body).toEqual({ status: false, message: 'Unauthenticated.' });
+    }
+  });
+
   it('a request that fails half-way writes nothing and hides the cause', async () => {
     const users = (): number =>
       (server.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;

@@ -8,22 +8,22 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { installApiHeaders, isApiUrl } from './api_headers';
-import type { AppContext, ChatLimits } from './app_context';
-import { TokenStore, type Clock } from './auth_tokens';
+import type { Clock } from './auth_tokens';
 import { DEFAULT_LOCK_WAIT_MS, SERVER_ROOT, whenUnlocked, type Db } from './db';
-import { HttpError, NOT_FOUND, failure } from './envelope';
-import { ListingStore } from './listing_store';
-import { LiveEventHub, type LiveEventHubOptions } from './live_events';
+import { hasZodFastifySchemaValidationErrors, validatorCompiler } from 'fastify-type-provider-zod';
+import { HttpError, INVALID_DATA, NOT_FOUND, failure, type FieldErrors } from './envelope';
+import type { LiveEventHubOptions } from './live_events';
 import { DEFAULT_SCRYPT_N, hashSlots } from './passwords';
-import { AuthThrottle, DEFAULT_AUTH_LIMITS, type AuthLimits } from './rate_limit';
-import { authRoutes } from './routes/auth';
-import { chatRoutes } from './routes/chat';
+import { DEFAULT_AUTH_LIMITS, type AuthLimits } from './rate_limit';
+import { authenticatePlugin } from './plugins/authenticate';
+import { servicesPlugin } from './plugins/services';
+import { authRoutes, signOutRoutes } from './routes/auth';
+import { chatRoutes, type ChatLimits } from './routes/chat';
 import { chatEventRoutes } from './routes/chat_events';
-import { bookingRoutes, type BookingLimits } from './routes/bookings';
+import { DEFAULT_BOOKING_LIMITS, bookingRoutes, type BookingLimits } from './routes/bookings';
 import { listingRoutes } from './routes/listings';
-import { mobileRoutes } from './routes/mobile';
+import { dashboardRoutes, mobileRoutes } from './routes/mobile';
 import { notificationRoutes } from './routes/notifications';
 import { newsRoutes } from './routes/news';
 import { paymentRoutes } from './routes/payments';
@@ -31,7 +31,6 @@ import { profileRoutes } from './routes/profile';
 import { searchRoutes } from './routes/search';
 import { Semaphore, QueueFullError } from './semaphore';
 import { isDatabaseBusy } from './sqlite_errors';
-import { UserStore } from './users';
 
 export const BODY_LIMIT = 1024 * 1024;
 export const DEFAULT_DIST_DIR = resolve(SERVER_ROOT, '..', 'app', 'dist');
@@ -118,14 +117,6 @@ const NOT_BUILT_PAGE = `<!doctype html>
 <p>The API is up: <a href="/api/health">/api/health</a>.</p></body></html>
 `;
 
-function listeningOrigin(app: FastifyInstance): string {
-  const address = app.server.address() as AddressInfo | null;
-  if (address === null || typeof address !== 'object') return '';
-  const host = ['0.0.0.0', '::'].includes(address.address) ? '127.0.0.1' : address.address;
-  const shown = host.includes(':') ? `[${host}]` : host;
-  return `http://${shown}:${address.port}`;
-}
-
 function clientErrorMessage(status: number): string {
   switch (status) {
     case 400:
@@ -151,6 +142,21 @@ function statusOf(error: unknown): number {
   return 500;
 }
 
+/** A refused body or query as the client's forms read it: field path to its messages. */
+function schemaFieldErrors(
+  issues: readonly { instancePath: string; message?: string | undefined }[],
+  part: string | undefined,
+): FieldErrors {
+  const rootKey = part === 'querystring' ? 'query' : (part ?? 'body');
+  const out: FieldErrors = {};
+  for (const issue of issues) {
+    const key =
+      issue.instancePath === '/' ? rootKey : issue.instancePath.slice(1).replace(/\//g, '.');
+    (out[key] ??= []).push(issue.message ?? 'Invalid input.');
+  }
+  return out;
+}
+
 function wantsHtml(request: FastifyRequest): boolean {
   const accept = request.headers.accept ?? '';
   return accept.includes('text/html');
@@ -171,24 +177,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const distDir = resolve(options.distDir ?? DEFAULT_DIST_DIR);
   const mediaDir = resolve(options.mediaDir ?? DEFAULT_MEDIA_DIR);
   const now = options.now ?? Date.now;
-  const publicUrl = options.publicUrl?.replace(/\/+$/, '');
-  let listening: string | undefined;
-  const ctx: AppContext = {
-    db,
-    users: new UserStore(db),
-    tokens: new TokenStore(db, now),
-    listings: new ListingStore(db),
-    live: new LiveEventHub(db, options.liveEvents),
-    scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
-    publicUrl,
-    throttle: new AuthThrottle(options.authLimits ?? DEFAULT_AUTH_LIMITS, now),
-    hashSlots:
-      options.hashQueue instanceof Semaphore ? options.hashQueue : hashSlots(options.hashQueue),
-    chatLimits: options.chatLimits ?? DEFAULT_CHAT_LIMITS,
-    lockWaitMs: options.lockWaitMs ?? DEFAULT_LOCK_WAIT_MS,
-    now,
-    base: () => publicUrl ?? (listening ??= listeningOrigin(app) || undefined) ?? '',
-  };
+  const lockWaitMs = options.lockWaitMs ?? DEFAULT_LOCK_WAIT_MS;
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -203,7 +192,18 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     },
   });
 
-  app.decorateRequest('auth', null);
+  app.register(servicesPlugin, {
+    db,
+    clock: now,
+    authLimits: options.authLimits ?? DEFAULT_AUTH_LIMITS,
+    liveEvents: options.liveEvents,
+    scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
+    hashSlots:
+      options.hashQueue instanceof Semaphore ? options.hashQueue : hashSlots(options.hashQueue),
+    lockWaitMs,
+    publicUrl: options.publicUrl?.replace(/\/+$/, ''),
+  });
+  app.register(authenticatePlugin);
 
   // Text answers (the bundle, the page, JSON) travel compressed; pictures are sent as they are.
   app.register(fastifyCompress, { threshold: 1024 });
@@ -233,7 +233,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     if (!route.url.startsWith('/api')) return;
     const handler = route.handler;
     route.handler = function retriedWhileLocked(this: FastifyInstance, request, reply) {
-      return whenUnlocked(() => handler.call(this, request, reply), Date.now() + ctx.lockWaitMs);
+      return whenUnlocked(() => handler.call(this, request, reply), Date.now() + lockWaitMs);
     };
   });
 
@@ -242,7 +242,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   // Whatever a write stored reaches the open event streams as soon as it is answered. Only
   // routes that may write get the hook, so reads pay nothing for it.
   const flushAfter = (_request: FastifyRequest, _reply: FastifyReply, done: () => void) => {
-    ctx.live.flushQuietly();
+    app.live.flushQuietly();
     done();
   };
   app.addHook('onRoute', (route) => {
@@ -254,11 +254,18 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   });
   // Open streams would keep close() waiting for ever.
   app.addHook('preClose', (done) => {
-    ctx.live.closeAll();
+    app.live.closeAll();
     done();
   });
 
+  // Each route's zod schemas read its body, query and path.
+  app.setValidatorCompiler(validatorCompiler);
+
   app.setErrorHandler((error: unknown, request, reply) => {
+    if (hasZodFastifySchemaValidationErrors(error)) {
+      const part = (error as { validationContext?: string }).validationContext;
+      return reply.code(422).send(failure(INVALID_DATA, schemaFieldErrors(error.validation, part)));
+    }
     if (error instanceof HttpError) {
       if (error.retryAfter !== undefined) reply.header('retry-after', String(error.retryAfter));
       return reply.code(error.statusCode).send(failure(error.message, error.errors));
@@ -298,33 +305,34 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   app.register(
     async (api) => {
-      const listingCount = db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM listings');
-      api.get('/health', async () => {
-        const row = listingCount.get();
-        return {
-          status: true,
-          message: 'ok',
-          data: {
-            service: 'kavro-backend',
-            version: VERSION,
-            database: 'ok',
-            listings: row?.n ?? 0,
-          },
-        };
-      });
-      api.register(authRoutes, { ctx });
-      api.register(mobileRoutes, { ctx });
-      api.register(listingRoutes, { ctx });
-      api.register(chatRoutes, { ctx });
-      api.register(chatEventRoutes, { ctx, heartbeatMs: options.liveEvents?.heartbeatMs });
-      api.register(notificationRoutes, { ctx });
-      api.register(newsRoutes, { ctx });
-      api.register(paymentRoutes, { ctx });
-      api.register(profileRoutes, { ctx });
-      api.register(searchRoutes, { ctx });
-      api.register(bookingRoutes, {
-        ctx,
-        ...(options.bookingLimits ? { limits: options.bookingLimits } : {}),
+      api.get('/health', async () => ({
+        status: true,
+        message: 'ok',
+        data: {
+          service: 'kavro-backend',
+          version: VERSION,
+          database: 'ok',
+          listings: api.stores.listings.count(),
+        },
+      }));
+      api.register(authRoutes);
+      api.register(mobileRoutes);
+      api.register(listingRoutes);
+      api.register(newsRoutes);
+      api.register(paymentRoutes);
+      api.register(searchRoutes);
+      // Everything of one traveller: one hook refuses a missing or dead token before the body is read.
+      api.register(async (signedIn) => {
+        signedIn.addHook('onRequest', signedIn.authenticate);
+        signedIn.register(signOutRoutes);
+        signedIn.register(dashboardRoutes);
+        signedIn.register(chatRoutes, { limits: options.chatLimits ?? DEFAULT_CHAT_LIMITS });
+        signedIn.register(chatEventRoutes, { heartbeatMs: options.liveEvents?.heartbeatMs });
+        signedIn.register(notificationRoutes);
+        signedIn.register(profileRoutes);
+        signedIn.register(bookingRoutes, {
+          limits: options.bookingLimits ?? DEFAULT_BOOKING_LIMITS,
+        });
       });
       // Any other /api address is an API miss, never a page or a file.
       api.all('/*', async () => {

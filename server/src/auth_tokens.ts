@@ -1,10 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
 import type { Db } from './db';
 import { HttpError, UNAUTHENTICATED } from './envelope';
 
-/** Who is calling, set by `requireAuth`. */
+/** Who is calling, set by the signed-in scope's `authenticate` hook. */
 export interface AuthContext {
   userId: number;
   tokenId: number;
@@ -93,20 +93,7 @@ export class TokenStore {
   }
 }
 
-/** preHandler for protected routes: 401 envelope unless the bearer token is a live one. */
-export function requireAuth(tokens: TokenStore) {
-  return async function requireAuthHook(
-    request: FastifyRequest,
-    _reply: FastifyReply,
-  ): Promise<void> {
-    const token = bearerToken(request.headers.authorization);
-    const auth = token === null ? null : tokens.resolve(token);
-    if (auth === null) throw new HttpError(401, UNAUTHENTICATED);
-    request.auth = auth;
-  };
-}
-
-/** The caller of a route behind `requireAuth`. */
+/** The caller of a route in the signed-in scope. */
 export function authOf(request: FastifyRequest): AuthContext {
   if (request.auth === null) throw new HttpError(401, UNAUTHENTICATED);
   return request.auth;

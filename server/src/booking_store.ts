@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Statement } from 'better-sqlite3';
+import type { Clock } from './auth_tokens';
 import type { Db, ServiceType } from './db';
 import { absolute } from './media_url';
 
@@ -107,7 +108,8 @@ export interface NewBooking {
   taxAmount: number;
   total: number;
   customerNotes: string | null;
-  createdAt: string;
+  /** Default: the store's clock. */
+  createdAt?: string;
   code?: string;
 }
 
@@ -160,7 +162,10 @@ export class BookingStore {
   private readonly listingStmt: Statement<[number, string], ServiceRow>;
   private readonly roomStmt: Statement<[number, string], ServiceRow>;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly now: Clock = Date.now,
+  ) {
     this.insertStmt = db.prepare(`INSERT INTO bookings
       (code, user_id, listing_id, room_id, service_type, status, start_date, end_date, adults, children, infants,
        subtotal, tax_amount, total, customer_notes, created_at, updated_at)
@@ -243,7 +248,7 @@ export class BookingStore {
           taxAmount: b.taxAmount,
           total: b.total,
           customerNotes: b.customerNotes,
-          createdAt: b.createdAt,
+          createdAt: b.createdAt ?? new Date(this.now()).toISOString(),
         });
         return code;
       } catch (e) {
@@ -270,8 +275,8 @@ export class BookingStore {
     return this.countStmt.get(userId) ?? { total: 0, pending: 0, completed: 0, cancelled: 0 };
   }
 
-  cancel(code: string, userId: number, at: string): void {
-    this.cancelStmt.run(at, code, userId);
+  cancel(code: string, userId: number): void {
+    this.cancelStmt.run(new Date(this.now()).toISOString(), code, userId);
   }
 
   transaction<T>(work: () => T): T {

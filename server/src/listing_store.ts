@@ -132,6 +132,7 @@ export class ListingStore {
   private readonly countStmt: Statement<[Record<string, string | number | null>], { n: number }>;
   private readonly byIdStmt: Statement<[number], ListingRow>;
   private readonly roomsStmt: Statement<[string], RoomRow>;
+  private readonly allStmt: Statement<[], { n: number }>;
 
   constructor(db: Db) {
     const page = (
@@ -152,6 +153,12 @@ export class ListingStore {
     this.roomsStmt = db.prepare(
       'SELECT * FROM listing_rooms WHERE listing_id IN (SELECT value FROM json_each(?)) ORDER BY listing_id, position',
     );
+    this.allStmt = db.prepare('SELECT COUNT(*) AS n FROM listings');
+  }
+
+  /** Every listing row, published or not (the health answer's figure). */
+  count(): number {
+    return this.allStmt.get()?.n ?? 0;
   }
 
   page(q: ListingQuery, base: string): { items: ListingJson[]; total: number } {

@@ -20,12 +20,14 @@ export function parseQuery<T extends z.ZodType>(schema: T, query: unknown): z.ou
   return parsed.data;
 }
 
-const pagingQuery = z.object({
+/** The query of a list endpoint that reads nothing but "limit" and "page". */
+export const pagingQuery = z.object({
   limit: positiveInt('limit').optional(),
   page: positiveInt('page').optional(),
 });
 
-const pageQuery = pagingQuery.extend({
+/** The query of the listing endpoints: "limit", "page", "sort" and "service_type". */
+export const pageQuery = pagingQuery.extend({
   sort: z
     .enum(LISTING_SORTS, { error: `The sort must be one of: ${LISTING_SORTS.join(', ')}.` })
     .optional(),
@@ -44,11 +46,11 @@ export interface PageParams extends Paging {
 }
 
 /**
- * A limit above `max` is capped rather than refused: the client asks for generous pages and
- * should get what there is.
+ * Paging of a query `pagingQuery` has read. A limit above `max` is capped rather than refused:
+ * the client asks for generous pages and should get what there is.
  */
-function paging(
-  data: { limit?: number; page?: number },
+export function paging(
+  data: { limit?: number | undefined; page?: number | undefined },
   defaults: { limit: number; max: number },
 ): Paging {
   const limit = Math.min(data.limit ?? defaults.limit, defaults.max);
@@ -56,14 +58,11 @@ function paging(
   return { limit, page, offset: (page - 1) * limit };
 }
 
-/** "limit" and "page" of a list endpoint that reads nothing else from its query. */
-export function pagingParams(query: unknown, defaults: { limit: number; max: number }): Paging {
-  return paging(parseQuery(pagingQuery, query), defaults);
-}
-
-/** "limit", "page", "sort" and "service_type" of the listing endpoints. */
-export function pageParams(query: unknown, defaults: { limit: number; max: number }): PageParams {
-  const data = parseQuery(pageQuery, query);
+/** What a query `pageQuery` has read asks for, with the endpoint's defaults. */
+export function pageParams(
+  data: z.output<typeof pageQuery>,
+  defaults: { limit: number; max: number },
+): PageParams {
   return {
     ...paging(data, defaults),
     sort: data.sort ?? 'featured',

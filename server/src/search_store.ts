@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+import type { Clock } from './auth_tokens';
 import type { Db, ServiceType } from './db';
 import { absolute } from './media_url';
 
@@ -206,7 +207,10 @@ export class SearchStore {
   /** Counts not written yet: a search is a read, and the counts go in later, together. */
   private pending = new Map<string, PendingCount>();
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly now: Clock = Date.now,
+  ) {
     const group = (from: string, where: string) =>
       db.prepare<[Params], LocationRow>(`
         SELECT loc.id, loc.name, loc.slug, loc.country, loc.image, COUNT(*) AS n
@@ -301,7 +305,7 @@ export class SearchStore {
   }
 
   /** Counts one search of `text` (in memory until `flush`); kept under its first spelling. */
-  count(text: string, at: Date = new Date()): void {
+  count(text: string, at: Date = new Date(this.now())): void {
     const query = normalisedQuery(text);
     if (query === '') return;
     const key = queryKey(query);

@@ -1,4 +1,5 @@
 import type { Statement } from 'better-sqlite3';
+import type { Clock } from './auth_tokens';
 import type { Db } from './db';
 import { absolute } from './media_url';
 
@@ -56,6 +57,13 @@ export interface UserJson {
   created_at: string;
 }
 
+export interface ProfileUpdate {
+  name: string;
+  email: string;
+  /** null clears the number; undefined keeps the stored one. */
+  phone: string | null | undefined;
+}
+
 export interface NewUser {
   email: string;
   passwordHash: string;
@@ -78,8 +86,12 @@ export class UserStore {
   private readonly byIdStmt: Statement<[number], UserRow>;
   private readonly vendorStmt: Statement<[number], VendorProfileRow>;
   private readonly insertStmt: Statement<[Record<string, string | null>]>;
+  private readonly updateStmt: Statement<[Record<string, string | number | null>]>;
 
-  constructor(db: Db) {
+  constructor(
+    db: Db,
+    private readonly now: Clock = Date.now,
+  ) {
     this.byEmailStmt = db.prepare('SELECT * FROM users WHERE email = ?');
     this.byIdStmt = db.prepare('SELECT * FROM users WHERE id = ?');
     this.vendorStmt =
@@ -92,6 +104,9 @@ export class UserStore {
     this.insertStmt = db.prepare(`INSERT INTO users
       (email, password_hash, name, first_name, last_name, display_name, role, need_update_pw, created_at, updated_at)
       VALUES (@email, @hash, @name, @first, @last, @first, 'customer', 0, @now, @now)`);
+    this.updateStmt = db.prepare(`UPDATE users SET name = @name, first_name = @first,
+      last_name = @last, display_name = @first, email = @email,
+      phone = CASE WHEN @keepPhone = 1 THEN phone ELSE @phone END, updated_at = @now WHERE id = @id`);
   }
 
   /** E-mail comparison ignores case (the column is NOCASE). */
@@ -118,9 +133,24 @@ export class UserStore {
       name: user.name,
       first,
       last,
-      now: new Date().toISOString(),
+      now: new Date(this.now()).toISOString(),
     });
     return Number(result.lastInsertRowid);
+  }
+
+  /** The traveller's own name, e-mail and phone; throws SQLITE_CONSTRAINT_UNIQUE when the e-mail is taken. */
+  update(id: number, change: ProfileUpdate): void {
+    const parts = change.name.split(/\s+/);
+    this.updateStmt.run({
+      id,
+      name: change.name,
+      first: parts[0] ?? change.name,
+      last: parts.length > 1 ? parts.slice(1).join(' ') : null,
+      email: change.email,
+      phone: change.phone ?? null,
+      keepPhone: change.phone === undefined ? 1 : 0,
+      now: new Date(this.now()).toISOString(),
+    });
   }
 
   toJson(user: UserRow, base: string): UserJson {

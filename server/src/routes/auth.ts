@@ -1,8 +1,8 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { RouteOptions } from '../app_context';
-import { authOf, requireAuth } from '../auth_tokens';
-import { HttpError, INVALID_DATA, invalid, ok } from '../envelope';
+import { authOf } from '../auth_tokens';
+import { HttpError, INVALID_DATA, ok } from '../envelope';
 import { hashPassword, verifyPassword } from '../passwords';
 import { emailAddress, plainText, required } from '../text_fields';
 import type { UserJson, UserRow } from '../users';
@@ -73,30 +73,35 @@ interface AuthResponse {
   user: UserJson;
 }
 
-export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const guard = requireAuth(ctx.tokens);
-
+export const authRoutes: FastifyPluginAsyncZod = async (app) => {
   // An unknown e-mail still costs one scrypt, so timing does not tell which e-mails exist.
-  const decoy = hashPassword('decoy password, never stored', ctx.scryptN, ctx.hashSlots);
+  const decoy = hashPassword(
+    'decoy password, never stored',
+    app.hashing.scryptN,
+    app.hashing.slots,
+  );
   decoy.catch(() => undefined);
 
-  async function signIn(request: FastifyRequest): Promise<{ user: UserRow; deviceName: string }> {
-    ctx.throttle.attempt(request.ip);
-    const parsed = loginBody.safeParse(request.body);
-    if (!parsed.success) throw invalid(parsed.error);
-    const { email, password, device_name } = parsed.data;
-    await ctx.throttle.checkAccount(email, request.ip);
-    const user = ctx.users.byEmail(email);
+  // Every attempt counts against the address, a refused body as much as a wrong password.
+  const countAttempt = async (request: FastifyRequest) => app.throttle.attempt(request.ip);
+
+  async function signIn(
+    request: FastifyRequest,
+    body: z.output<typeof loginBody>,
+  ): Promise<{ user: UserRow; deviceName: string }> {
+    const { email, password, device_name } = body;
+    await app.throttle.checkAccount(email, request.ip);
+    const user = app.stores.users.byEmail(email);
     const matches = await verifyPassword(
       password,
       user?.password_hash ?? (await decoy),
-      ctx.hashSlots,
+      app.hashing.slots,
     );
     if (user === undefined || !matches) {
-      ctx.throttle.failed(email, request.ip);
+      app.throttle.failed(email, request.ip);
       throw new HttpError(401, INVALID_CREDENTIALS);
     }
-    ctx.throttle.succeeded(email, request.ip);
+    app.throttle.succeeded(email, request.ip);
     return {
       user,
       deviceName: device_name !== undefined && device_name !== '' ? device_name : 'unknown device',
@@ -114,70 +119,76 @@ export const authRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
       message,
       access_token: token,
       token_type: 'Bearer',
-      user: ctx.users.toJson(user, ctx.base(request)),
+      user: app.stores.users.toJson(user, app.publicBase()),
     };
   }
 
   // Only the write is tried again when it meets a lock; the password is not hashed twice.
   const issue = (userId: number, deviceName: string) =>
     whenUnlocked(
-      () => ctx.db.transaction(() => ctx.tokens.issue(userId, deviceName))(),
-      Date.now() + ctx.lockWaitMs,
+      () => app.db.transaction(() => app.stores.tokens.issue(userId, deviceName))(),
+      Date.now() + app.lockWaitMs,
     );
 
-  app.post('/auth/login', async (request) => {
-    const { user, deviceName } = await signIn(request);
+  const signInRoute = { preValidation: countAttempt, schema: { body: loginBody } };
+
+  app.post('/auth/login', signInRoute, async (request) => {
+    const { user, deviceName } = await signIn(request, request.body);
     const token = await issue(user.id, deviceName);
     return respond(request, user, token, 'Login successful.');
   });
 
-  app.post('/auth/vendor/login', async (request) => {
-    const { user, deviceName } = await signIn(request);
+  app.post('/auth/vendor/login', signInRoute, async (request) => {
+    const { user, deviceName } = await signIn(request, request.body);
     // A traveller's account gets the very refusal of a wrong password: the vendor sign-in does
     // not tell which e-mails belong to travellers.
-    if (!ctx.users.isVendor(user)) throw new HttpError(401, INVALID_CREDENTIALS);
+    if (!app.stores.users.isVendor(user)) throw new HttpError(401, INVALID_CREDENTIALS);
     const token = await issue(user.id, deviceName);
     return respond(request, user, token, 'Login successful.');
   });
 
-  app.post('/auth/register', async (request, reply) => {
-    ctx.throttle.attempt(request.ip);
-    const parsed = registerBody.safeParse(request.body);
-    if (!parsed.success) throw invalid(parsed.error);
-    const { name, email, password } = parsed.data;
-    await ctx.throttle.checkAccount(email, request.ip);
-    const taken = (): HttpError => {
-      // Probing which e-mails have accounts counts like a wrong password from this address.
-      ctx.throttle.failed(email, request.ip);
-      return new HttpError(422, INVALID_DATA, { email: ['The email has already been taken.'] });
-    };
-    if (ctx.users.byEmail(email) !== undefined) throw taken();
-    const passwordHash = await hashPassword(password, ctx.scryptN, ctx.hashSlots);
-    let created: { user: UserRow; token: string };
-    try {
-      // User and token together or not at all.
-      created = await whenUnlocked(
-        () =>
-          ctx.db.transaction(() => {
-            const id = ctx.users.create({ email, passwordHash, name });
-            const user = ctx.users.byId(id);
-            if (user === undefined) throw new Error('user vanished inside its own transaction');
-            return { user, token: ctx.tokens.issue(id, 'registration') };
-          })(),
-        Date.now() + ctx.lockWaitMs,
-      );
-    } catch (err) {
-      // Someone took the e-mail while the password was hashing.
-      if (isUniqueViolation(err)) throw taken();
-      throw err;
-    }
-    const body = respond(request, created.user, created.token, 'Registration successful.');
-    return reply.code(201).send(ok({ ...body, status: true }, 'Registration successful.'));
-  });
+  app.post(
+    '/auth/register',
+    { preValidation: countAttempt, schema: { body: registerBody } },
+    async (request, reply) => {
+      const { name, email, password } = request.body;
+      await app.throttle.checkAccount(email, request.ip);
+      const taken = (): HttpError => {
+        // Probing which e-mails have accounts counts like a wrong password from this address.
+        app.throttle.failed(email, request.ip);
+        return new HttpError(422, INVALID_DATA, { email: ['The email has already been taken.'] });
+      };
+      if (app.stores.users.byEmail(email) !== undefined) throw taken();
+      const passwordHash = await hashPassword(password, app.hashing.scryptN, app.hashing.slots);
+      let created: { user: UserRow; token: string };
+      try {
+        // User and token together or not at all.
+        created = await whenUnlocked(
+          () =>
+            app.db.transaction(() => {
+              const id = app.stores.users.create({ email, passwordHash, name });
+              const user = app.stores.users.byId(id);
+              if (user === undefined) throw new Error('user vanished inside its own transaction');
+              return { user, token: app.stores.tokens.issue(id, 'registration') };
+            })(),
+          Date.now() + app.lockWaitMs,
+        );
+      } catch (err) {
+        // Someone took the e-mail while the password was hashing.
+        if (isUniqueViolation(err)) throw taken();
+        throw err;
+      }
+      const body = respond(request, created.user, created.token, 'Registration successful.');
+      return reply.code(201).send(ok({ ...body, status: true }, 'Registration successful.'));
+    },
+  );
+};
 
-  app.post('/auth/logout', { preHandler: guard }, async (request) => {
+/** Sign-out, in the signed-in scope. */
+export const signOutRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.post('/auth/logout', async (request) => {
     const auth = authOf(request);
-    ctx.db.transaction(() => ctx.tokens.revoke(auth.tokenId))();
+    app.db.transaction(() => app.stores.tokens.revoke(auth.tokenId))();
     return ok(null, 'Logged out successfully.');
   });
 };

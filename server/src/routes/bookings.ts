@@ -1,9 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { RouteOptions } from '../app_context';
-import { authOf, requireAuth } from '../auth_tokens';
+import { authOf } from '../auth_tokens';
 import {
-  BookingStore,
   SINGLE_UNIT_TYPES,
   bookingJson,
   earliestToday,
@@ -12,8 +10,8 @@ import {
   type ServiceRow,
 } from '../booking_store';
 import { SERVICE_TYPES } from '../db';
-import { HttpError, INVALID_DATA, invalid, ok } from '../envelope';
-import { pageMeta, pageParams } from '../query_params';
+import { HttpError, INVALID_DATA, ok } from '../envelope';
+import { pageMeta, pageParams, pageQuery } from '../query_params';
 
 export const BOOKING_NOT_FOUND = 'Booking not found.';
 export const ROOM_TAKEN = 'This room is already booked for some of the selected nights.';
@@ -70,34 +68,39 @@ const localDateTime = (name: string) =>
     return stored;
   });
 
-const createBody = z.object({
-  service_id: z
-    .number({ error: 'The service id must be a whole number.' })
-    .int('The service id must be a whole number.')
-    .positive('The service id must be a whole number.'),
-  service_type: z.enum(SERVICE_TYPES, {
-    error: `The service type must be one of: ${SERVICE_TYPES.join(', ')}.`,
+// A bare POST reads as an empty form, so each missing field is named.
+const createBody = z.preprocess(
+  (body) => body ?? {},
+  z.object({
+    service_id: z
+      .number({ error: 'The service id must be a whole number.' })
+      .int('The service id must be a whole number.')
+      .positive('The service id must be a whole number.'),
+    service_type: z.enum(SERVICE_TYPES, {
+      error: `The service type must be one of: ${SERVICE_TYPES.join(', ')}.`,
+    }),
+    start_date: localDateTime('start date'),
+    end_date: localDateTime('end date'),
+    adults: count('number of adults', 1),
+    children: count('number of children', 0).optional().default(0),
+    infants: count('number of infants', 0).optional().default(0),
+    extra_services: z.unknown().optional(),
+    customer_notes: z
+      .string({ error: 'The notes must be text.' })
+      .max(1000, 'The notes may be at most 1000 characters.')
+      .nullish(),
   }),
-  start_date: localDateTime('start date'),
-  end_date: localDateTime('end date'),
-  adults: count('number of adults', 1),
-  children: count('number of children', 0).optional().default(0),
-  infants: count('number of infants', 0).optional().default(0),
-  extra_services: z.unknown().optional(),
-  customer_notes: z
-    .string({ error: 'The notes must be text.' })
-    .max(1000, 'The notes may be at most 1000 characters.')
-    .nullish(),
-});
+);
+
+const codeParams = z.object({ code: z.string() });
 
 const ROOM_NOTE = /^Room: (.*)$/s;
 
-export const bookingRoutes: FastifyPluginAsync<RouteOptions & { limits?: BookingLimits }> = async (
+export const bookingRoutes: FastifyPluginAsyncZod<{ limits: BookingLimits }> = async (
   app,
-  { ctx, limits = DEFAULT_BOOKING_LIMITS },
+  { limits },
 ) => {
-  const guard = requireAuth(ctx.tokens);
-  const store = new BookingStore(ctx.db);
+  const store = app.stores.bookings;
 
   /**
    * What "service_id" names. The app sends a room's id in place of its hotel's and names the room
@@ -121,17 +124,15 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions & { limits?: Booking
     return row;
   }
 
-  app.post('/bookings', { preHandler: guard }, async (request, reply) => {
-    const parsed = createBody.safeParse(request.body ?? {});
-    if (!parsed.success) throw invalid(parsed.error);
-    const body = parsed.data;
+  app.post('/bookings', { schema: { body: createBody } }, async (request, reply) => {
+    const body = request.body;
     const nights = nightsBetween(body.start_date, body.end_date);
     if (nights < 1) {
       throw new HttpError(422, INVALID_DATA, {
         end_date: ['The check-out must be on a later day than the check-in.'],
       });
     }
-    const today = earliestToday(ctx.now());
+    const today = earliestToday(app.clock());
     if (body.start_date.slice(0, 10) < today) {
       throw refused('start_date', 'The check-in cannot be before today.');
     }
@@ -188,49 +189,40 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions & { limits?: Booking
         taxAmount: 0,
         total: subtotal,
         customerNotes: notes,
-        createdAt: new Date().toISOString(),
       });
     });
     const row = found(code, userId);
     return reply
       .code(201)
-      .send(ok(bookingJson(row, ctx.base(request)), 'Booking created successfully.'));
+      .send(ok(bookingJson(row, app.publicBase()), 'Booking created successfully.'));
   });
 
-  app.get('/bookings/history', { preHandler: guard }, async (request) => {
+  app.get('/bookings/history', { schema: { querystring: pageQuery } }, async (request) => {
     const params = pageParams(request.query, { limit: 20, max: 100 });
     const userId = authOf(request).userId;
-    const base = ctx.base(request);
+    const base = app.publicBase();
     const data = store.page(userId, params.limit, params.offset).map((r) => bookingJson(r, base));
     const meta = pageMeta(params, data.length, store.counts(userId).total);
     return ok({ data, meta });
   });
 
-  app.get<{ Params: { code: string } }>(
-    '/bookings/:code',
-    { preHandler: guard },
-    async (request) => {
-      const row = found(request.params.code, authOf(request).userId);
-      return ok(bookingJson(row, ctx.base(request)));
-    },
-  );
+  app.get('/bookings/:code', { schema: { params: codeParams } }, async (request) => {
+    const row = found(request.params.code, authOf(request).userId);
+    return ok(bookingJson(row, app.publicBase()));
+  });
 
-  app.post<{ Params: { code: string } }>(
-    '/bookings/:code/cancel',
-    { preHandler: guard },
-    async (request) => {
-      const userId = authOf(request).userId;
-      const row = store.transaction(() => {
-        const current = found(request.params.code, userId);
-        const open = current.status === 'confirmed' || current.status === 'pending';
-        // Open until the check-in day is over everywhere: whatever is accepted (check-in today
-        // included) can be cancelled, and a stay that has begun is past cancelling.
-        const begun = current.start_date.slice(0, 10) < earliestToday(ctx.now());
-        if (!open || begun) throw new HttpError(422, NOT_CANCELLABLE);
-        store.cancel(current.code, userId, new Date().toISOString());
-        return found(current.code, userId);
-      });
-      return ok(bookingJson(row, ctx.base(request)), 'Booking cancelled.');
-    },
-  );
+  app.post('/bookings/:code/cancel', { schema: { params: codeParams } }, async (request) => {
+    const userId = authOf(request).userId;
+    const row = store.transaction(() => {
+      const current = found(request.params.code, userId);
+      const open = current.status === 'confirmed' || current.status === 'pending';
+      // Open until the check-in day is over everywhere: whatever is accepted (check-in today
+      // included) can be cancelled, and a stay that has begun is past cancelling.
+      const begun = current.start_date.slice(0, 10) < earliestToday(app.clock());
+      if (!open || begun) throw new HttpError(422, NOT_CANCELLABLE);
+      store.cancel(current.code, userId);
+      return found(current.code, userId);
+    });
+    return ok(bookingJson(row, app.publicBase()), 'Booking cancelled.');
+  });
 };

@@ -1,14 +1,20 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { RouteOptions } from '../app_context';
-import { authOf, requireAuth } from '../auth_tokens';
-import { HttpError, invalid, ok } from '../envelope';
+import { authOf } from '../auth_tokens';
+import { HttpError, ok } from '../envelope';
 import { absolute } from '../media_url';
-import { pagingParams, type Paging } from '../query_params';
-import { SlidingWindowLimiter } from '../rate_limit';
+import { paging, pagingQuery, type Paging } from '../query_params';
+import type { MessageRow } from '../chat_store';
+import { SlidingWindowLimiter, type RateLimit } from '../rate_limit';
 import { hasLoneSurrogate, isInvisible } from '../text_fields';
 
 export const MESSAGE_MAX_LENGTH = 2000;
+
+/** Messages per sender and per conversation. */
+export interface ChatLimits {
+  perSender: RateLimit;
+  perConversation: RateLimit;
+}
 const CONVERSATION_NOT_FOUND = 'Conversation not found.';
 
 // Controls other than tab and line breaks (NUL first of all), and the characters that turn the
@@ -36,6 +42,8 @@ const sendBody = z.object(
   { error: 'The body must be a JSON object.' },
 );
 
+const conversationParams = z.object({ id: z.string() });
+
 /** A conversation id of a path or body; anything but a plain positive integer finds nothing. */
 function conversationId(value: string | number): number | null {
   const text = String(value);
@@ -55,28 +63,6 @@ function meta(p: Paging, count: number, total: number) {
   };
 }
 
-interface ConversationRow {
-  id: number;
-  subject: string;
-  listing_id: number | null;
-  listing_type: string | null;
-  other_name: string | null;
-  other_business: string | null;
-  other_avatar: string | null;
-  other_online: number | null;
-  last_content: string | null;
-  last_time: string | null;
-  unread: number;
-}
-
-interface MessageRow {
-  id: number;
-  sender_id: number;
-  type: string;
-  content: string;
-  created_at: string;
-}
-
 function messageJson(m: MessageRow, callerId: number) {
   return {
     id: m.id,
@@ -93,11 +79,13 @@ function messageJson(m: MessageRow, callerId: number) {
  * part in answers exactly like one that does not exist, so ids cannot be probed. Message texts are
  * stored and returned as plain text.
  */
-export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const guard = requireAuth(ctx.tokens);
-  const { db } = ctx;
-  const bySender = new SlidingWindowLimiter(ctx.chatLimits.perSender, ctx.now);
-  const byConversation = new SlidingWindowLimiter(ctx.chatLimits.perConversation, ctx.now);
+export const chatRoutes: FastifyPluginAsyncZod<{ limits: ChatLimits }> = async (
+  app,
+  { limits },
+) => {
+  const chat = app.stores.chat;
+  const bySender = new SlidingWindowLimiter(limits.perSender, app.clock);
+  const byConversation = new SlidingWindowLimiter(limits.perConversation, app.clock);
 
   /** 429 while the sender, or the conversation as a whole, has sent its share of the window. */
   function checkSendLimits(userId: number, conversation: number): void {
@@ -112,73 +100,20 @@ export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     }
   }
 
-  // The other party is the first participant who is not the caller; a vendor shows by business name.
-  const conversationsOf = db.prepare<[number, number, number, number, number], ConversationRow>(`
-    SELECT c.id, c.subject, c.listing_id, l.type AS listing_type,
-      u.name AS other_name, vp.business_name AS other_business, u.avatar_url AS other_avatar,
-      op.shown_online AS other_online,
-      lm.content AS last_content, lm.created_at AS last_time,
-      (SELECT COUNT(*) FROM messages m
-        WHERE m.conversation_id = c.id AND m.sender_id <> ? AND m.id > me.last_read_message_id) AS unread
-    FROM conversation_participants me
-    JOIN conversations c ON c.id = me.conversation_id
-    LEFT JOIN listings l ON l.id = c.listing_id
-    LEFT JOIN conversation_participants op ON op.conversation_id = c.id AND op.user_id = (
-      SELECT MIN(user_id) FROM conversation_participants WHERE conversation_id = c.id AND user_id <> ?)
-    LEFT JOIN users u ON u.id = op.user_id
-    LEFT JOIN vendor_profiles vp ON vp.user_id = u.id
-    LEFT JOIN messages lm ON lm.id = (SELECT MAX(id) FROM messages WHERE conversation_id = c.id)
-    WHERE me.user_id = ?
-    ORDER BY COALESCE(lm.created_at, c.created_at) DESC, c.id DESC
-    LIMIT ? OFFSET ?
-  `);
-  const conversationCount = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM conversation_participants WHERE user_id = ?',
-  );
-  const takesPart = db.prepare<[number, number], { ok: number }>(
-    'SELECT 1 AS ok FROM conversation_participants WHERE conversation_id = ? AND user_id = ?',
-  );
-  // The newest page first, each page oldest first, so the first page ends with the latest message.
-  const messagesOf = db.prepare<[number, number, number], MessageRow>(`
-    SELECT * FROM (
-      SELECT id, sender_id, type, content, created_at FROM messages
-      WHERE conversation_id = ? ORDER BY id DESC LIMIT ? OFFSET ?
-    ) ORDER BY id ASC
-  `);
-  const messageCount = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ?',
-  );
-  const insertMessage = db.prepare<[number, number, string, string], MessageRow>(`
-    INSERT INTO messages (conversation_id, sender_id, type, content, created_at)
-    VALUES (?, ?, 'text', ?, ?)
-    RETURNING id, sender_id, type, content, created_at
-  `);
-  const markReadStmt = db.prepare<[{ id: number; user: number }]>(`
-    UPDATE conversation_participants
-    SET last_read_message_id = COALESCE((SELECT MAX(id) FROM messages WHERE conversation_id = @id), 0)
-    WHERE conversation_id = @id AND user_id = @user
-  `);
-  const markRead = (id: number, user: number) => markReadStmt.run({ id, user });
-  const unreadTotal = db.prepare<[number, number], { n: number }>(`
-    SELECT COUNT(*) AS n FROM conversation_participants me
-    JOIN messages m ON m.conversation_id = me.conversation_id
-    WHERE me.user_id = ? AND m.sender_id <> ? AND m.id > me.last_read_message_id
-  `);
-
   /** The caller's conversation of this id, or a 404. */
   function ownConversation(value: string | number, userId: number): number {
     const id = conversationId(value);
-    if (id === null || takesPart.get(id, userId) === undefined) {
+    if (id === null || !chat.takesPart(id, userId)) {
       throw new HttpError(404, CONVERSATION_NOT_FOUND);
     }
     return id;
   }
 
-  app.get('/chat/conversations', { preHandler: guard }, async (request) => {
+  app.get('/chat/conversations', { schema: { querystring: pagingQuery } }, async (request) => {
     const { userId } = authOf(request);
-    const p = pagingParams(request.query, { limit: 20, max: 100 });
-    const base = ctx.base(request);
-    const rows = conversationsOf.all(userId, userId, userId, p.limit, p.offset);
+    const p = paging(request.query, { limit: 20, max: 100 });
+    const base = app.publicBase();
+    const rows = chat.conversationsOf(userId, p.limit, p.offset);
     const data = rows.map((r) => ({
       id: r.id,
       title: r.other_business ?? r.other_name ?? 'KAVRO traveller',
@@ -191,34 +126,27 @@ export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
       type: r.listing_type ?? '',
       listingId: r.listing_id ?? 0,
     }));
-    return ok({ data, meta: meta(p, data.length, conversationCount.get(userId)?.n ?? 0) });
+    return ok({ data, meta: meta(p, data.length, chat.conversationCount(userId)) });
   });
 
-  app.get<{ Params: { id: string } }>(
+  app.get(
     '/chat/conversations/:id/messages',
-    { preHandler: guard },
+    { schema: { params: conversationParams, querystring: pagingQuery } },
     async (request) => {
       const { userId } = authOf(request);
       const id = ownConversation(request.params.id, userId);
-      const p = pagingParams(request.query, { limit: 50, max: 100 });
-      const data = messagesOf.all(id, p.limit, p.offset).map((m) => messageJson(m, userId));
-      return ok({ data, meta: meta(p, data.length, messageCount.get(id)?.n ?? 0) });
+      const p = paging(request.query, { limit: 50, max: 100 });
+      const data = chat.messagesOf(id, p.limit, p.offset).map((m) => messageJson(m, userId));
+      return ok({ data, meta: meta(p, data.length, chat.messageCount(id)) });
     },
   );
 
-  app.post('/chat/send', { preHandler: guard }, async (request) => {
+  app.post('/chat/send', { schema: { body: sendBody } }, async (request) => {
     const { userId } = authOf(request);
-    const parsed = sendBody.safeParse(request.body);
-    if (!parsed.success) throw invalid(parsed.error);
-    const id = ownConversation(parsed.data.conversationId, userId);
+    const { content } = request.body;
+    const id = ownConversation(request.body.conversationId, userId);
     checkSendLimits(userId, id);
-    const stored = db.transaction(() => {
-      const row = insertMessage.get(id, userId, parsed.data.content, new Date().toISOString());
-      // What the sender wrote counts as read for them.
-      markRead(id, userId);
-      return row;
-    })();
-    if (stored === undefined) throw new Error('the message was not stored');
+    const stored = chat.send(id, userId, content);
     // Counted once stored: a send refused by a lock and tried again is one message.
     bySender.record(String(userId));
     byConversation.record(String(id));
@@ -226,19 +154,19 @@ export const chatRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx })
     return ok(message, 'Message sent.');
   });
 
-  app.post<{ Params: { id: string } }>(
+  app.post(
     '/chat/conversations/:id/read',
-    { preHandler: guard },
+    { schema: { params: conversationParams } },
     async (request) => {
       const { userId } = authOf(request);
       const id = ownConversation(request.params.id, userId);
-      markRead(id, userId);
+      chat.markRead(id, userId);
       return ok({}, 'Conversation marked as read.');
     },
   );
 
-  app.get('/chat/unread-count', { preHandler: guard }, async (request) => {
+  app.get('/chat/unread-count', async (request) => {
     const { userId } = authOf(request);
-    return ok({ count: unreadTotal.get(userId, userId)?.n ?? 0 });
+    return ok({ count: chat.unreadTotal(userId) });
   });
 };

@@ -1,12 +1,11 @@
 import fastifySse from '@fastify/sse';
 import type { FastifyPluginAsync } from 'fastify';
-import type { RouteOptions } from '../app_context';
-import { authOf, requireAuth } from '../auth_tokens';
+import { authOf } from '../auth_tokens';
 
 /** A comment line this often keeps proxies and phones from dropping a quiet stream. */
 export const EVENTS_HEARTBEAT_MS = 25_000;
 
-export interface ChatEventsOptions extends RouteOptions {
+export interface ChatEventsOptions {
   heartbeatMs?: number;
 }
 
@@ -16,15 +15,13 @@ export interface ChatEventsOptions extends RouteOptions {
  */
 export const chatEventRoutes: FastifyPluginAsync<ChatEventsOptions> = async (
   app,
-  { ctx, heartbeatMs },
+  { heartbeatMs },
 ) => {
   await app.register(fastifySse, { heartbeatInterval: heartbeatMs ?? EVENTS_HEARTBEAT_MS });
-  const guard = requireAuth(ctx.tokens);
 
   app.get(
     '/chat/events',
     {
-      preHandler: guard,
       // The data is JSON text already, as stored.
       sse: { kind: 'manual', serializer: (data: unknown) => String(data) },
       // A compressed stream would sit in the compressor's buffer.
@@ -38,7 +35,7 @@ export const chatEventRoutes: FastifyPluginAsync<ChatEventsOptions> = async (
       reply.header('cache-control', 'no-store');
       reply.header('x-content-type-options', 'nosniff');
       sse.sendHeaders(200);
-      const leave = ctx.live.open(userId, sse.lastEventId, {
+      const leave = app.live.open(userId, sse.lastEventId, {
         send: (e) => {
           if (!sse.isConnected) return;
           sse.send({ id: String(e.id), event: e.kind, data: e.data }).catch(() => {

@@ -1,6 +1,7 @@
 import { gzipSync } from 'node:zlib';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import type { RouteOptions } from '../app_context';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import { HttpError } from '../envelope';
 import type { ListingJson } from '../listing_store';
 import type { ServiceType } from '../db';
@@ -8,6 +9,8 @@ import {
   listingId,
   pageMeta,
   pageParams,
+  pageQuery,
+  parseQuery,
   serviceTypeOrAll,
   type PageParams,
 } from '../query_params';
@@ -32,7 +35,7 @@ function acceptsGzip(header: string | undefined): boolean {
 // the query means, not how it was spelt, so junk parameters cannot fill it; bounded as well.
 const PAGE_MEMO_LIMIT = 500;
 
-export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
+export const listingRoutes: FastifyPluginAsyncZod = async (app) => {
   const pageMemo = new Map<string, MemoPage>();
 
   function list(
@@ -42,7 +45,7 @@ export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     featuredOnly: boolean,
   ) {
     const type = serviceTypeOrAll(typeWord);
-    const params = pageParams(request.query, { limit: 20, max: 100 });
+    const params = pageParams(parseQuery(pageQuery, request.query), { limit: 20, max: 100 });
     const key = [type ?? 'all', featuredOnly, params.sort, params.limit, params.page].join(' ');
     let page = pageMemo.get(key);
     if (page === undefined) {
@@ -65,9 +68,9 @@ export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     featuredOnly: boolean,
     params: PageParams,
   ) {
-    const { items, total } = ctx.listings.page(
+    const { items, total } = app.stores.listings.page(
       { type, featuredOnly, sort: params.sort, limit: params.limit, offset: params.offset },
-      ctx.base(request),
+      app.publicBase(),
     );
     return { data: items, meta: pageMeta(params, items.length, total), total, status: 1 };
   }
@@ -78,30 +81,36 @@ export const listingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     idSegment: string,
   ): ListingJson {
     const type = serviceTypeOrAll(typeWord);
-    const listing = ctx.listings.byId(listingId(idSegment), ctx.base(request));
+    const listing = app.stores.listings.byId(listingId(idSegment), app.publicBase());
     if (listing === null || (type !== null && listing.type !== type))
       throw new HttpError(404, NOT_FOUND);
     return listing;
   }
 
-  // One segment is either a service type ("hotel", "all") or a listing id ("42?service_type=hotel").
-  app.get<{ Params: { segment: string }; Querystring: Record<string, unknown> }>(
+  // One segment is either a service type ("hotel", "all") or a listing id ("42?service_type=hotel"),
+  // so which query it reads is settled in the handler.
+  app.get(
     '/listings/:segment',
+    { schema: { params: z.object({ segment: z.string() }) } },
     async (request, reply) => {
       const { segment } = request.params;
       if (/^\d+$/.test(segment)) {
-        const serviceType = request.query.service_type;
+        const serviceType = (request.query as Record<string, unknown> | undefined)?.service_type;
         return detail(request, typeof serviceType === 'string' ? serviceType : undefined, segment);
       }
       return list(request, reply, segment, false);
     },
   );
 
-  app.get<{ Params: { type: string } }>('/listings/:type/featured', async (request, reply) =>
-    list(request, reply, request.params.type, true),
+  app.get(
+    '/listings/:type/featured',
+    { schema: { params: z.object({ type: z.string() }) } },
+    async (request, reply) => list(request, reply, request.params.type, true),
   );
 
-  app.get<{ Params: { type: string; id: string } }>('/listings/:type/:id', async (request) =>
-    detail(request, request.params.type, request.params.id),
+  app.get(
+    '/listings/:type/:id',
+    { schema: { params: z.object({ type: z.string(), id: z.string() }) } },
+    async (request) => detail(request, request.params.type, request.params.id),
   );
 };

@@ -1,11 +1,9 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { RouteOptions } from '../app_context';
-import { authOf, requireAuth } from '../auth_tokens';
-import { BookingStore, bookingJson } from '../booking_store';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { authOf } from '../auth_tokens';
+import { bookingJson } from '../booking_store';
 import { HttpError, UNAUTHENTICATED } from '../envelope';
 import { absolute } from '../media_url';
-import { pageMeta, pageParams, serviceTypeOrAll } from '../query_params';
-import type { NewsRow } from './news';
+import { pageMeta, pageParams, pageQuery, serviceTypeOrAll } from '../query_params';
 
 const SERVICE_LABELS = {
   hotel: 'Hotels',
@@ -72,61 +70,75 @@ const APP_CONFIG = {
   status: true,
 };
 
-interface DestinationRow {
-  id: number;
-  name: string;
-  slug: string;
-  country: string;
-  content: string;
-  image: string;
-  map_lat: number;
-  map_lng: number;
-  hotels: number;
-  spaces: number;
-  tours: number;
-  cars: number;
-  boats: number;
-  events: number;
-  flights: number;
-  total_listings: number;
-}
-
-export const mobileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const guard = requireAuth(ctx.tokens);
-  const bookings = new BookingStore(ctx.db);
-  const count = (type: string): string => `COUNT(CASE WHEN l.type = '${type}' THEN 1 END)`;
-  const destinations = ctx.db.prepare<[number], DestinationRow>(`
-    SELECT loc.id, loc.name, loc.slug, loc.country, loc.content, loc.image, loc.map_lat, loc.map_lng,
-      ${count('hotel')} AS hotels, ${count('space')} AS spaces, ${count('tour')} AS tours, ${count('car')} AS cars,
-      ${count('boat')} AS boats, ${count('event')} AS events, ${count('flight')} AS flights,
-      COUNT(l.id) AS total_listings
-    FROM locations loc
-    LEFT JOIN listings l ON l.location_id = loc.id AND l.status = 'publish'
-    GROUP BY loc.id
-    ORDER BY total_listings DESC, loc.id ASC
-    LIMIT ?`);
-  const destinationCount = ctx.db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM locations');
-  const news = ctx.db.prepare<[number], NewsRow>(`
-    SELECT id, title, slug, content, image, category, author, created_at FROM news
-    WHERE status = 'publish' ORDER BY created_at DESC, id DESC LIMIT ?`);
-  const newsCount = ctx.db.prepare<[], { n: number }>(
-    `SELECT COUNT(*) AS n FROM news WHERE status = 'publish'`,
-  );
-
+export const mobileRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get('/mobile/config', async () => APP_CONFIG);
 
-  app.get('/mobile/dashboard', { preHandler: guard }, async (request) => {
-    const user = ctx.users.byId(authOf(request).userId);
+  app.get('/mobile/featured-listings', { schema: { querystring: pageQuery } }, async (request) => {
+    const params = pageParams(request.query, { limit: 10, max: 100 });
+    const type = serviceTypeOrAll(params.serviceType);
+    const { items, total } = app.stores.listings.page(
+      { type, featuredOnly: true, sort: params.sort, limit: params.limit, offset: params.offset },
+      app.publicBase(),
+    );
+    return { data: items, meta: pageMeta(params, items.length, total), total, status: 1 };
+  });
+
+  app.get(
+    '/mobile/popular-destinations',
+    { schema: { querystring: pageQuery } },
+    async (request) => {
+      const { limit } = pageParams(request.query, { limit: 6, max: 50 });
+      const base = app.publicBase();
+      const data = app.stores.destinations.popular(limit).map((d) => ({
+        id: d.id,
+        name: d.name,
+        slug: d.slug,
+        country: d.country,
+        image: absolute(base, d.image),
+        content: d.content,
+        map_lat: d.map_lat,
+        map_lng: d.map_lng,
+        statistics: {
+          hotels: d.hotels,
+          spaces: d.spaces,
+          tours: d.tours,
+          cars: d.cars,
+          boats: d.boats,
+          events: d.events,
+          flights: d.flights,
+        },
+        total_listings: d.total_listings,
+      }));
+      return { data, total: app.stores.destinations.count(), status: 1 };
+    },
+  );
+
+  app.get('/mobile/latest-news', { schema: { querystring: pageQuery } }, async (request) => {
+    const { limit } = pageParams(request.query, { limit: 5, max: 50 });
+    const base = app.publicBase();
+    const data = app.stores.news
+      .latest(limit)
+      .map((n) => ({ ...n, image: absolute(base, n.image) }));
+    return { data, total: app.stores.news.publishedCount(), status: 1 };
+  });
+};
+
+/** The traveller's own overview, in the signed-in scope. */
+export const dashboardRoutes: FastifyPluginAsyncZod = async (app) => {
+  const bookings = app.stores.bookings;
+
+  app.get('/mobile/dashboard', async (request) => {
+    const user = app.stores.users.byId(authOf(request).userId);
     // The token outlived its account.
     if (user === undefined) throw new HttpError(401, UNAUTHENTICATED);
-    const base = ctx.base(request);
-    const recommendations = ctx.listings.page(
+    const base = app.publicBase();
+    const recommendations = app.stores.listings.page(
       { type: null, featuredOnly: true, sort: 'rating', limit: 4, offset: 0 },
       base,
     );
     const counts = bookings.counts(user.id);
     return {
-      user: ctx.users.toJson(user, base),
+      user: app.stores.users.toJson(user, base),
       // Reviews arrive with their own table; until then that count is an honest zero.
       stats: {
         total_bookings: counts.total,
@@ -138,48 +150,5 @@ export const mobileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
       recent_bookings: bookings.page(user.id, RECENT_BOOKINGS, 0).map((b) => bookingJson(b, base)),
       recommendations: recommendations.items,
     };
-  });
-
-  app.get('/mobile/featured-listings', async (request) => {
-    const params = pageParams(request.query, { limit: 10, max: 100 });
-    const type = serviceTypeOrAll(params.serviceType);
-    const { items, total } = ctx.listings.page(
-      { type, featuredOnly: true, sort: params.sort, limit: params.limit, offset: params.offset },
-      ctx.base(request),
-    );
-    return { data: items, meta: pageMeta(params, items.length, total), total, status: 1 };
-  });
-
-  app.get('/mobile/popular-destinations', async (request) => {
-    const { limit } = pageParams(request.query, { limit: 6, max: 50 });
-    const base = ctx.base(request);
-    const data = destinations.all(limit).map((d) => ({
-      id: d.id,
-      name: d.name,
-      slug: d.slug,
-      country: d.country,
-      image: absolute(base, d.image),
-      content: d.content,
-      map_lat: d.map_lat,
-      map_lng: d.map_lng,
-      statistics: {
-        hotels: d.hotels,
-        spaces: d.spaces,
-        tours: d.tours,
-        cars: d.cars,
-        boats: d.boats,
-        events: d.events,
-        flights: d.flights,
-      },
-      total_listings: d.total_listings,
-    }));
-    return { data, total: destinationCount.get()?.n ?? 0, status: 1 };
-  });
-
-  app.get('/mobile/latest-news', async (request) => {
-    const { limit } = pageParams(request.query, { limit: 5, max: 50 });
-    const base = ctx.base(request);
-    const data = news.all(limit).map((n) => ({ ...n, image: absolute(base, n.image) }));
-    return { data, total: newsCount.get()?.n ?? 0, status: 1 };
   });
 };

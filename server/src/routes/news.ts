@@ -1,19 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { RouteOptions } from '../app_context';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 import { HttpError, NOT_FOUND, ok } from '../envelope';
 import { absolute } from '../media_url';
-
-/** A row of the news table as both news endpoints read it. */
-export interface NewsRow {
-  id: number;
-  title: string;
-  slug: string;
-  content: string;
-  image: string | null;
-  category: string;
-  author: string;
-  created_at: string;
-}
 
 function slugOf(text: string): string {
   return text
@@ -29,22 +17,14 @@ function slashDate(iso: string): string {
   return `${d.getUTCMonth() + 1}/${d.getUTCDate()}/${d.getUTCFullYear()}`;
 }
 
-export const newsRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const article = ctx.db.prepare<[number], NewsRow>(`
-    SELECT id, title, slug, content, image, category, author, created_at FROM news
-    WHERE id = ? AND status = 'publish'`);
-  // Categories have no table of their own: their ids are their places in name order.
-  const categories = ctx.db.prepare<[], { category: string }>(
-    `SELECT DISTINCT category FROM news ORDER BY category`,
-  );
-
-  app.get<{ Params: { id: string } }>('/news/:id', async (request) => {
+export const newsRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.get('/news/:id', { schema: { params: z.object({ id: z.string() }) } }, async (request) => {
     const id = /^\d{1,15}$/.test(request.params.id) ? Number(request.params.id) : NaN;
-    const row = Number.isSafeInteger(id) ? article.get(id) : undefined;
+    const row = Number.isSafeInteger(id) ? app.stores.news.article(id) : undefined;
     if (row === undefined) throw new HttpError(404, NOT_FOUND);
-    const base = ctx.base(request);
+    const base = app.publicBase();
     const image = absolute(base, row.image);
-    const categoryId = categories.all().findIndex((c) => c.category === row.category) + 1;
+    const categoryId = app.stores.news.categoryId(row.category);
     return ok({
       id: row.id,
       title: row.title,

@@ -1,5 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
-import type { RouteOptions } from '../app_context';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 
 // The ways to pay are configuration, not data: the same three as the app configuration names.
 export const PAYMENT_GATEWAYS = [
@@ -32,7 +31,7 @@ export const PAYMENT_GATEWAYS = [
   },
 ] as const;
 
-export const paymentRoutes: FastifyPluginAsync<RouteOptions> = async (app) => {
+export const paymentRoutes: FastifyPluginAsyncZod = async (app) => {
   // A bare answer: the app reads it without the envelope.
   app.get('/gateways', async () => ({ gateways: PAYMENT_GATEWAYS }));
 };

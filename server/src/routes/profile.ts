@@ -1,9 +1,9 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { RouteOptions } from '../app_context';
-import { authOf, requireAuth } from '../auth_tokens';
-import { HttpError, INVALID_DATA, UNAUTHENTICATED, invalid, ok } from '../envelope';
-import { pageMeta, pageParams } from '../query_params';
+import { authOf } from '../auth_tokens';
+import { HttpError, INVALID_DATA, UNAUTHENTICATED, ok } from '../envelope';
+import { pageMeta, pageParams, pageQuery } from '../query_params';
 import { absolute } from '../media_url';
 import { HIDDEN_CHARACTERS, emailAddress, plainText, required } from '../text_fields';
 import type { UserRow } from '../users';
@@ -40,102 +40,57 @@ const updateBody = z.object(
   { error: 'The request body must be a JSON object.' },
 );
 
-interface ReviewRow {
-  id: number;
-  user_id: number;
-  user_name: string;
-  user_avatar: string | null;
-  rating: number;
-  comment: string;
-  likes_count: number;
-  created_at: string;
-  listing_id: number;
-  listing_type: string;
-  listing_title: string;
-}
-
 const emailTaken = () =>
   new HttpError(422, INVALID_DATA, { email: ['The email has already been taken.'] });
 
-export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const guard = requireAuth(ctx.tokens);
-  const { db } = ctx;
-
-  const updateStmt =
-    db.prepare(`UPDATE users SET name = @name, first_name = @first, last_name = @last,
-    display_name = @first, email = @email, phone = CASE WHEN @keepPhone = 1 THEN phone ELSE @phone END,
-    updated_at = @now WHERE id = @id`);
-  const reviewsStmt = db.prepare<[number, number, number], ReviewRow>(`SELECT r.id, r.user_id,
-      u.name AS user_name, u.avatar_url AS user_avatar, r.rating, r.comment, r.likes_count, r.created_at,
-      l.id AS listing_id, l.type AS listing_type, l.title AS listing_title
-    FROM reviews r JOIN users u ON u.id = r.user_id JOIN listings l ON l.id = r.listing_id
-    WHERE r.user_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`);
-  const countStmt = db.prepare<[number], { n: number }>(
-    'SELECT COUNT(*) AS n FROM reviews WHERE user_id = ?',
-  );
-  const statsStmt = db.prepare<[number], { rating: number; n: number }>(
-    'SELECT rating, COUNT(*) AS n FROM reviews WHERE user_id = ? GROUP BY rating',
-  );
-
+export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
   function caller(request: FastifyRequest): UserRow {
-    const user = ctx.users.byId(authOf(request).userId);
+    const user = app.stores.users.byId(authOf(request).userId);
     // The token outlived its account.
     if (user === undefined) throw new HttpError(401, UNAUTHENTICATED);
     return user;
   }
 
   // The caller's own record only: there is no way to name another account here.
-  app.get('/mobile/user/profile', { preHandler: guard }, async (request) =>
-    ctx.users.toJson(caller(request), ctx.base(request)),
+  app.get('/mobile/user/profile', async (request) =>
+    app.stores.users.toJson(caller(request), app.publicBase()),
   );
 
-  app.post('/mobile/user/profile', { preHandler: guard }, async (request) => {
+  app.post('/mobile/user/profile', { schema: { body: updateBody } }, async (request) => {
     const user = caller(request);
-    const parsed = updateBody.safeParse(request.body);
-    if (!parsed.success) throw invalid(parsed.error);
-    const { name, email, phone } = parsed.data;
+    const { name, email, phone } = request.body;
     const changesEmail = email.toLowerCase() !== user.email.toLowerCase();
     const taken = (): HttpError => {
       // Which e-mails have accounts is told as sparingly as at registration.
-      ctx.throttle.failed(email, request.ip);
-      ctx.throttle.emailTakenFor(user.id);
+      app.throttle.failed(email, request.ip);
+      app.throttle.emailTakenFor(user.id);
       return emailTaken();
     };
     if (changesEmail) {
       // The limits of registration, and one of the traveller's own whatever the address.
-      ctx.throttle.attempt(request.ip);
-      ctx.throttle.checkTraveller(user.id);
-      await ctx.throttle.checkAccount(email, request.ip);
+      app.throttle.attempt(request.ip);
+      app.throttle.checkTraveller(user.id);
+      await app.throttle.checkAccount(email, request.ip);
     }
-    const holder = ctx.users.byEmail(email);
+    const holder = app.stores.users.byEmail(email);
     if (holder !== undefined && holder.id !== user.id) throw taken();
-    const parts = name.split(/\s+/);
     try {
-      updateStmt.run({
-        id: user.id,
-        name,
-        first: parts[0] ?? name,
-        last: parts.length > 1 ? parts.slice(1).join(' ') : null,
-        email,
-        phone: phone ?? null,
-        keepPhone: phone === undefined ? 1 : 0,
-        now: new Date().toISOString(),
-      });
+      app.stores.users.update(user.id, { name, email, phone });
     } catch (err) {
       if (isUniqueViolation(err)) throw taken();
       throw err;
     }
-    const updated = ctx.users.byId(user.id);
+    const updated = app.stores.users.byId(user.id);
     if (updated === undefined) throw new HttpError(401, UNAUTHENTICATED);
-    return ok(ctx.users.toJson(updated, ctx.base(request)), 'Profile updated successfully.');
+    return ok(app.stores.users.toJson(updated, app.publicBase()), 'Profile updated successfully.');
   });
 
-  app.get('/reviews/user', { preHandler: guard }, async (request) => {
+  app.get('/reviews/user', { schema: { querystring: pageQuery } }, async (request) => {
     const user = caller(request);
     const params = pageParams(request.query, { limit: 20, max: 100 });
-    const base = ctx.base(request);
-    const rows = reviewsStmt.all(user.id, params.limit, params.offset);
-    const total = countStmt.get(user.id)?.n ?? 0;
+    const base = app.publicBase();
+    const rows = app.stores.reviews.byUser(user.id, params.limit, params.offset);
+    const total = app.stores.reviews.countByUser(user.id);
     const data = rows.map((r) => ({
       id: r.id,
       userId: r.user_id,
@@ -153,12 +108,12 @@ export const profileRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx
     return ok({ data, meta: pageMeta(params, data.length, total) });
   });
 
-  app.get('/reviews/user/stats', { preHandler: guard }, async (request) => {
+  app.get('/reviews/user/stats', async (request) => {
     const user = caller(request);
     const ratingDistribution: Record<string, number> = { '1': 0, '2': 0, '3': 0, '4': 0, '5': 0 };
     let total = 0;
     let sum = 0;
-    for (const row of statsStmt.all(user.id)) {
+    for (const row of app.stores.reviews.ratingsByUser(user.id)) {
       ratingDistribution[String(row.rating)] = row.n;
       total += row.n;
       sum += row.rating * row.n;

@@ -1,12 +1,12 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { RouteOptions } from '../app_context';
 import { SERVICE_TYPES, isServiceType } from '../db';
 import { ok } from '../envelope';
-import { parseQuery, positiveInt } from '../query_params';
+import { positiveInt } from '../query_params';
 import { bearerToken } from '../auth_tokens';
 import { isDatabaseBusy } from '../sqlite_errors';
-import { PRICE_RANGES, SEARCH_SORTS, SearchStore, queryKey } from '../search_store';
+import { PRICE_RANGES, SEARCH_SORTS, queryKey } from '../search_store';
 
 export const SEARCH_LIMIT = { default: 20, max: 100 };
 export const POPULAR_LIMIT = { default: 8, max: 20 };
@@ -87,9 +87,9 @@ const popularQuery = z.object({
   limit: positiveInt('limit').optional(),
 });
 
-export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx }) => {
-  const store = new SearchStore(ctx.db);
-  const gate = new CountGate(ctx.now);
+export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
+  const store = app.stores.search;
+  const gate = new CountGate(app.clock);
 
   // The counts of searches are written in the background, so a search never waits for a lock.
   const flush = (): void => {
@@ -113,12 +113,12 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
   /** The signed-in traveller, when a live token comes along, and the address. */
   function searcher(request: FastifyRequest): string[] {
     const token = bearerToken(request.headers.authorization);
-    const auth = token === null ? null : ctx.tokens.resolve(token);
+    const auth = token === null ? null : app.stores.tokens.resolve(token);
     return auth === null ? [`a:${request.ip}`] : [`u:${auth.userId}`, `a:${request.ip}`];
   }
 
-  app.get('/search/global', async (request) => {
-    const p = parseQuery(globalQuery, request.query);
+  app.get('/search/global', { schema: { querystring: globalQuery } }, async (request) => {
+    const p = request.query;
     const limit = Math.min(p.limit ?? SEARCH_LIMIT.default, SEARCH_LIMIT.max);
     const page = p.page ?? 1;
     const text = p.q ?? '';
@@ -137,7 +137,7 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
         limit,
         page,
       },
-      ctx.base(request),
+      app.publicBase(),
     );
     // A search is counted when it is made and finds something; re-sorting, narrowing the price
     // or paging through the same results is not another search.
@@ -162,13 +162,13 @@ export const searchRoutes: FastifyPluginAsync<RouteOptions> = async (app, { ctx 
     });
   });
 
-  app.get('/search/suggestions', async (request) => {
-    const { q } = parseQuery(suggestionsQuery, request.query);
+  app.get('/search/suggestions', { schema: { querystring: suggestionsQuery } }, async (request) => {
+    const { q } = request.query;
     return ok({ suggestions: store.suggestions(q) });
   });
 
-  app.get('/search/popular', async (request) => {
-    const { limit } = parseQuery(popularQuery, request.query);
+  app.get('/search/popular', { schema: { querystring: popularQuery } }, async (request) => {
+    const { limit } = request.query;
     return ok({
       searches: store.popular(Math.min(limit ?? POPULAR_LIMIT.default, POPULAR_LIMIT.max)),
     });

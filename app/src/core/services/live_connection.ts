@@ -16,7 +16,8 @@ export interface LiveConnectionOptions {
 
 type StreamModule = typeof import('@/core/network/event_stream');
 
-const isOnline = () => typeof navigator === 'undefined' || navigator.onLine;
+// Node 21+ has a `navigator` without `onLine`: only an explicit false means offline.
+const isOnline = () => typeof navigator === 'undefined' || navigator.onLine !== false;
 
 /**
  * Keeps one event stream open while a traveller is signed in, the app is in front and the

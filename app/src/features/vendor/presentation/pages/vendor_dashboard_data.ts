@@ -1,8 +1,9 @@
-import { format, parseISO } from 'date-fns';
+import { format } from 'date-fns';
 import type { StateSource } from '@/core/bloc/bloc';
 import { AppException } from '@/core/errors/app_exception';
 import { errorText } from '@/core/errors/error_text';
 import { stringOrIntFromJson, type Json, type JsonObject } from '@/core/network/json_reading';
+import { IN_WORDS, parseIsoTime, timeAgo } from '@/core/utils/time_ago';
 import { LoadHomeData } from '@/features/home/presentation/bloc/home_event';
 import {
   HomeError,
@@ -140,30 +141,17 @@ export function _calculateMonthlyEarnings(
     const booking = requireObject(value, `recent_bookings[${i}]`);
     const createdAt = booking.created_at;
     if (typeof createdAt !== 'string') return;
-    const created = parseDateTime(createdAt);
+    const created = parseIsoTime(createdAt);
     if (created !== null && created.getTime() > monthStart.getTime())
       sum += _amountOf(booking.total);
   });
   return sum;
 }
 
-const DAY_MS = 86_400_000;
-const HOUR_MS = 3_600_000;
-const MINUTE_MS = 60_000;
-
 /** "3 days ago", "1 hour ago", "5 minutes ago"; "Just now" under a minute and for the future. */
 export function _formatTimeAgo(text: string, now: Date = new Date()): string {
-  const then = parseDateTime(text);
-  if (then === null) return 'Unknown time';
-  const elapsed = now.getTime() - then.getTime();
-  const ago = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'} ago`;
-  const days = Math.trunc(elapsed / DAY_MS);
-  if (days > 0) return ago(days, 'day');
-  const hours = Math.trunc(elapsed / HOUR_MS);
-  if (hours > 0) return ago(hours, 'hour');
-  const minutes = Math.trunc(elapsed / MINUTE_MS);
-  if (minutes > 0) return ago(minutes, 'minute');
-  return 'Just now';
+  const then = parseIsoTime(text);
+  return then === null ? 'Unknown time' : timeAgo(then, IN_WORDS, now);
 }
 
 // A plain decimal number, surrounding white space allowed; "1,350" is not one.
@@ -175,11 +163,6 @@ function _amountOf(value: Json | undefined): number {
   if (!DECIMAL.test(text)) return 0;
   const amount = Number(text);
   return Number.isFinite(amount) ? amount : 0;
-}
-
-function parseDateTime(text: string): Date | null {
-  const date = parseISO(text);
-  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 // Readers of the home data, where null counts as absent and any other wrong kind is an error.

@@ -32,11 +32,11 @@ import {
   dateText,
   guestsText,
   isOpenForChanges,
-  money,
   serviceTitle,
 } from '../widgets/booking_texts';
 import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
+import { money } from '@/core/utils/money';
 
 /** One of the traveller's bookings; a future confirmed one can be cancelled here. */
 export function BookingDetailPage({ code }: { code: string }) {

@@ -1,42 +1,16 @@
 import type { Json, JsonObject } from '@/core/network/json_reading';
 import type { Listing } from '@/shared/models/listing_models';
+import { money } from '@/core/utils/money';
+import {
+  serviceTypeCardUnit,
+  serviceTypeDetailUnit,
+  serviceTypeHeading,
+} from '@/shared/widgets/service_types';
 
 // The texts the listings and detail screens derive from a listing and the page's type word.
 
-const HEADINGS: Readonly<Record<string, string>> = {
-  hotel: 'Hotels',
-  tour: 'Tours',
-  car: 'Car Rentals',
-  boat: 'Boat Rentals',
-  event: 'Events',
-  space: 'Spaces',
-};
-
-const CARD_UNITS: Readonly<Record<string, string>> = {
-  hotel: '/night',
-  space: '/night',
-  tour: '/person',
-  car: '/day',
-  boat: '/day',
-  event: '/ticket',
-};
-
-const DETAIL_UNITS: Readonly<Record<string, string>> = {
-  hotel: 'per night',
-  space: 'per night',
-  tour: 'per person',
-  car: 'per day',
-  boat: 'per day',
-  event: 'per ticket',
-};
-
-const own = (table: Readonly<Record<string, string>>, key: string): string | undefined =>
-  Object.hasOwn(table, key) ? table[key] : undefined;
-
 /** "Hotels", "Car Rentals", …; any other word (flight, all) as it is. */
-export function headingLabel(type: string): string {
-  return own(HEADINGS, type) ?? type;
-}
+export const headingLabel = serviceTypeHeading;
 
 /** The backend writes no price as "", "0" or "null". */
 export function hasNoPrice(price: string): boolean {
@@ -45,18 +19,16 @@ export function hasNoPrice(price: string): boolean {
 
 /** The card's price: "$120/night" on a hotel page, "$120" where the type has no unit. */
 export function cardPriceText(price: string, type: string): string {
-  return hasNoPrice(price) ? 'Contact for price' : `$${price}${own(CARD_UNITS, type) ?? ''}`;
+  return hasNoPrice(price) ? 'Contact for price' : `${money(price)}${serviceTypeCardUnit(type)}`;
 }
 
 /** The detail's price: "$120", or "Contact for price". */
 export function detailPriceText(price: string): string {
-  return hasNoPrice(price) ? 'Contact for price' : `$${price}`;
+  return hasNoPrice(price) ? 'Contact for price' : money(price);
 }
 
 /** The line under the detail's price: "per night", "per day", …; empty for flights and others. */
-export function detailPriceUnit(type: string): string {
-  return own(DETAIL_UNITS, type) ?? '';
-}
+export const detailPriceUnit = serviceTypeDetailUnit;
 
 /** How a held JSON value reads on screen. */
 export function textForm(value: Json | undefined): string {

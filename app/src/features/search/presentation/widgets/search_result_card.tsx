@@ -6,6 +6,7 @@ import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { AppColors } from '@/core/theme/app_theme';
 import type { SearchResultItem } from './search_texts';
 import '@/shared/widgets/card_parts.css';
+import { money } from '@/core/utils/money';
 
 const imageIcon = (
   <ImageStandIn icon={imageOutline} iconColor={AppColors.grey} iconSize={28} background="#eeeeee" />
@@ -26,7 +27,11 @@ export const SearchResultCard = memo(function SearchResultCard({
       <div className="srch-card-body">
         <h2 className="srch-card-title kv-two-lines">
           {opens ? (
-            <button type="button" className="kv-card-open srch-card-open" onClick={() => onOpen(item)}>
+            <button
+              type="button"
+              className="kv-card-open srch-card-open"
+              onClick={() => onOpen(item)}
+            >
               {item.title}
             </button>
           ) : (
@@ -46,7 +51,7 @@ export const SearchResultCard = memo(function SearchResultCard({
         </div>
       </div>
       <div className="srch-card-price">
-        <span className="srch-price">{`$${item.price}`}</span>
+        <span className="srch-price">{money(item.price)}</span>
         <span className="srch-muted srch-per">per night</span>
       </div>
     </article>

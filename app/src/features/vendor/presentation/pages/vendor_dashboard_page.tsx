@@ -39,6 +39,7 @@ import { ActivityItem } from '../widgets/activity_item';
 import { StatCard } from '../widgets/stat_card';
 import '../widgets/vendor.css';
 import { _formatTimeAgo, _loadRealVendorData } from './vendor_dashboard_data';
+import { money } from '@/core/utils/money';
 
 const GREEN = AppColors.success;
 const ORANGE = '#F57C00';
@@ -132,7 +133,11 @@ export function VendorDashboardPage() {
           <IonButtons slot="end">
             {/* Nobody to sign out while the prompt shows. */}
             {authState instanceof Authenticated && (
-              <IonButton className="vnd-icon-button" aria-label="Sign out" onClick={_confirmSignOut}>
+              <IonButton
+                className="vnd-icon-button"
+                aria-label="Sign out"
+                onClick={_confirmSignOut}
+              >
                 <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
               </IonButton>
             )}
@@ -188,7 +193,7 @@ export function VendorDashboardPage() {
           />
           <StatCard
             title="Total Earnings"
-            value={`$${(stats?.totalEarnings ?? 0).toFixed(2)}`}
+            value={money(stats?.totalEarnings ?? 0)}
             icon={cash}
             color={ORANGE}
           />

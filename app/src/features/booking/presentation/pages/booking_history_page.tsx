@@ -23,7 +23,12 @@ import {
   type BookingState,
 } from '../bloc/booking_state';
 import { StatusLabel } from '../widgets/booking_status';
-import { bookingNights, checkOutShown, dateText, serviceTitle } from '../widgets/booking_texts';
+import {
+  bookingNights,
+  checkOutShown,
+  dateText,
+  serviceTitle,
+} from '../widgets/booking_texts';
 import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
 import { money } from '@/core/utils/money';

@@ -1,3 +1,4 @@
+import { z } from 'zod/mini';
 import { stringOrIntFromJson, type Json, type JsonObject } from '@/core/network/json_reading';
 
 /** A value of the wrong JSON kind where a home section needs a kind: a drawing failure. */
@@ -14,8 +15,26 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
-const isObject = (v: unknown): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const objectSchema = z.record(z.string(), z.unknown());
+const isObject = (v: unknown): v is JsonObject => objectSchema.safeParse(v).success;
+
+/** A check of one kind: absent and null read null when `nullable`; another kind throws. */
+function kind<T extends z.ZodMiniType>(schema: T, expected: string) {
+  const nullable = z.nullish(schema);
+  return (value: unknown, where: string): z.output<T> | null => {
+    const read = nullable.safeParse(value);
+    if (!read.success) throw new JsonKindError(where, expected, value);
+    return read.data ?? null;
+  };
+}
+
+const optObject = kind(
+  z.pipe(
+    objectSchema,
+    z.transform((v) => v as JsonObject),
+  ),
+  'an object',
+);
 
 /**
  * Checks for the JSON kinds the home sections draw from. `opt*` read absent and null as null;
@@ -27,26 +46,17 @@ export const jsonKinds = {
     if (!isObject(value)) throw new JsonKindError(where, 'an object', value);
     return value;
   },
-  optObject(value: unknown, where: string): JsonObject | null {
-    return value === null || value === undefined ? null : jsonKinds.object(value, where);
-  },
-  optText(value: unknown, where: string): string | null {
-    if (value === null || value === undefined) return null;
-    if (typeof value !== 'string') throw new JsonKindError(where, 'text', value);
-    return value;
-  },
-  optList(value: unknown, where: string): Json[] | null {
-    if (value === null || value === undefined) return null;
-    if (!Array.isArray(value)) throw new JsonKindError(where, 'a list', value);
-    return value as Json[];
-  },
+  optObject,
+  optText: kind(z.string(), 'text'),
+  optList: kind(
+    z.pipe(
+      z.array(z.unknown()),
+      z.transform((v) => v as Json[]),
+    ),
+    'a list',
+  ),
   /** Any number, cut toward zero. */
-  optInt(value: unknown, where: string): number | null {
-    if (value === null || value === undefined) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value))
-      throw new JsonKindError(where, 'an integer', value);
-    return Math.trunc(value);
-  },
+  optInt: kind(z.pipe(z.number(), z.transform(Math.trunc)), 'an integer'),
   /** The text form of any JSON value; null for absent and null. */
   optTextForm(value: unknown): string | null {
     return value === null || value === undefined ? null : stringOrIntFromJson(value);

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { imageOutline, location as pin, star } from 'ionicons/icons';
 import { NetworkImage } from '@/shared/widgets/network_image';
+import { money } from '@/core/utils/money';
 import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { AppColors } from '@/core/theme/app_theme';
 import type { SearchResultItem } from './search_texts';
 import '@/shared/widgets/card_parts.css';
-import { money } from '@/core/utils/money';
 
 const imageIcon = (
   <ImageStandIn icon={imageOutline} iconColor={AppColors.grey} iconSize={28} background="#eeeeee" />
@@ -27,11 +27,7 @@ export const SearchResultCard = memo(function SearchResultCard({
       <div className="srch-card-body">
         <h2 className="srch-card-title kv-two-lines">
           {opens ? (
-            <button
-              type="button"
-              className="kv-card-open srch-card-open"
-              onClick={() => onOpen(item)}
-            >
+            <button type="button" className="kv-card-open srch-card-open" onClick={() => onOpen(item)}>
               {item.title}
             </button>
           ) : (

@@ -25,6 +25,7 @@ import { errorText } from '@/core/errors/error_text';
 import type { JsonObject } from '@/core/network/json_reading';
 import { AppColors } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
+import { money } from '@/core/utils/money';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LogoutRequested } from '@/features/auth/presentation/bloc/auth_event';
@@ -39,7 +40,6 @@ import { ActivityItem } from '../widgets/activity_item';
 import { StatCard } from '../widgets/stat_card';
 import '../widgets/vendor.css';
 import { _formatTimeAgo, _loadRealVendorData } from './vendor_dashboard_data';
-import { money } from '@/core/utils/money';
 
 const GREEN = AppColors.success;
 const ORANGE = '#F57C00';
@@ -133,11 +133,7 @@ export function VendorDashboardPage() {
           <IonButtons slot="end">
             {/* Nobody to sign out while the prompt shows. */}
             {authState instanceof Authenticated && (
-              <IonButton
-                className="vnd-icon-button"
-                aria-label="Sign out"
-                onClick={_confirmSignOut}
-              >
+              <IonButton className="vnd-icon-button" aria-label="Sign out" onClick={_confirmSignOut}>
                 <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
               </IonButton>
             )}

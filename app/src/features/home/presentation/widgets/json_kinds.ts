@@ -1,5 +1,10 @@
 import { z } from 'zod/mini';
-import { stringOrIntFromJson, type Json, type JsonObject } from '@/core/network/json_reading';
+import {
+  jsonObjectSchema,
+  stringOrIntFromJson,
+  type JsonObject,
+} from '@/core/network/json_reading';
+import { jsonKind, kindCheck } from '@/core/network/json_kind_check';
 
 /** A value of the wrong JSON kind where a home section needs a kind: a drawing failure. */
 export class JsonKindError extends TypeError {
@@ -15,26 +20,14 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
-const objectSchema = z.record(z.string(), z.unknown());
-const isObject = (v: unknown): v is JsonObject => objectSchema.safeParse(v).success;
+const isObject = (v: unknown): v is JsonObject => jsonObjectSchema.safeParse(v).success;
 
-/** A check of one kind: absent and null read null when `nullable`; another kind throws. */
-function kind<T extends z.ZodMiniType>(schema: T, expected: string) {
-  const nullable = z.nullish(schema);
-  return (value: unknown, where: string): z.output<T> | null => {
-    const read = nullable.safeParse(value);
-    if (!read.success) throw new JsonKindError(where, expected, value);
-    return read.data ?? null;
-  };
-}
+const kind = <T extends z.ZodMiniType>(schema: T, expected: string) =>
+  kindCheck(schema, (value, where) => {
+    throw new JsonKindError(where, expected, value);
+  });
 
-const optObject = kind(
-  z.pipe(
-    objectSchema,
-    z.transform((v) => v as JsonObject),
-  ),
-  'an object',
-);
+const optObject = kind(jsonKind.object, 'an object');
 
 /**
  * Checks for the JSON kinds the home sections draw from. `opt*` read absent and null as null;
@@ -47,16 +40,10 @@ export const jsonKinds = {
     return value;
   },
   optObject,
-  optText: kind(z.string(), 'text'),
-  optList: kind(
-    z.pipe(
-      z.array(z.unknown()),
-      z.transform((v) => v as Json[]),
-    ),
-    'a list',
-  ),
+  optText: kind(jsonKind.text, 'text'),
+  optList: kind(jsonKind.list, 'a list'),
   /** Any number, cut toward zero. */
-  optInt: kind(z.pipe(z.number(), z.transform(Math.trunc)), 'an integer'),
+  optInt: kind(jsonKind.truncatedInt, 'an integer'),
   /** The text form of any JSON value; null for absent and null. */
   optTextForm(value: unknown): string | null {
     return value === null || value === undefined ? null : stringOrIntFromJson(value);

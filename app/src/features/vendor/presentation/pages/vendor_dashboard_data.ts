@@ -1,8 +1,10 @@
 import { format } from 'date-fns';
+import { z } from 'zod/mini';
 import type { StateSource } from '@/core/bloc/bloc';
 import { AppException } from '@/core/errors/app_exception';
 import { errorText } from '@/core/errors/error_text';
 import { stringOrIntFromJson, type Json, type JsonObject } from '@/core/network/json_reading';
+import { jsonKind, kindCheck } from '@/core/network/json_kind_check';
 import { IN_WORDS, parseIsoTime, timeAgo } from '@/core/utils/time_ago';
 import { LoadHomeData } from '@/features/home/presentation/bloc/home_event';
 import {
@@ -169,35 +171,18 @@ function _amountOf(value: Json | undefined): number {
 
 const isPresent = (value: Json | undefined): value is Json => value !== undefined && value !== null;
 
-function isObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const kind = <T extends z.ZodMiniType>(schema: T, expected: string) =>
+  kindCheck(schema, (_value, path) => {
+    throw new AppException(`"${path}" is not ${expected}`);
+  });
+
+const optObject = kind(jsonKind.object, 'an object');
+const optList = kind(jsonKind.list, 'a list');
+const optInt = kind(jsonKind.integer, 'an integer');
+const optText = kind(jsonKind.text, 'text');
 
 function requireObject(value: Json, path: string): JsonObject {
-  if (!isObject(value)) throw new AppException(`"${path}" is not an object`);
-  return value;
-}
-
-function optObject(value: Json | undefined, path: string): JsonObject | null {
-  return isPresent(value) ? requireObject(value, path) : null;
-}
-
-function optList(value: Json | undefined, path: string): Json[] | null {
-  if (!isPresent(value)) return null;
-  if (!Array.isArray(value)) throw new AppException(`"${path}" is not a list`);
-  return value;
-}
-
-function optInt(value: Json | undefined, path: string): number | null {
-  if (!isPresent(value)) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new AppException(`"${path}" is not an integer`);
-  }
-  return value;
-}
-
-function optText(value: Json | undefined, path: string): string | null {
-  if (!isPresent(value)) return null;
-  if (typeof value !== 'string') throw new AppException(`"${path}" is not text`);
-  return value;
+  const object = optObject(value, path);
+  if (object === null) throw new AppException(`"${path}" is not an object`);
+  return object;
 }

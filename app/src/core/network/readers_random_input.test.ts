@@ -4,6 +4,7 @@ import { AppException } from '@/core/errors/app_exception';
 import { conversationCardOf, messageContentOf } from '@/features/chat/presentation/widgets/chat_json';
 import { JsonKindError, jsonKinds } from '@/features/home/presentation/widgets/json_kinds';
 import { articleJson } from '@/features/news/news_test_data';
+import { textKey } from '@/features/listings/presentation/widgets/listing_texts';
 import { readWishlist } from '@/features/profile/presentation/widgets/wishlist_entries';
 import { searchResultItem } from '@/features/search/presentation/widgets/search_texts';
 import {
@@ -211,7 +212,7 @@ const READERS: ReaderRow[] = [
   readerRow({ name: 'stringOrIntFromJson', read: stringOrIntFromJson, sample: { a: [1, 'b'] }, write: stringOrIntToJson }),
   ...helperRows,
   // Feature readers: search and chat cards and the stored wishlist never fail; the home sections' checks
-  // raise their drawing error; the vendor figures an AppException.
+  // raise their drawing error, as does a listing's text key; the vendor figures an AppException.
   readerRow({ name: 'searchResultItem', read: searchResultItem, sample: searchListing, top: anyJsonObject }),
   readerRow({ name: 'conversationCardOf', read: conversationCardOf, sample: conversation, top: anyJsonObject }),
   readerRow({ name: 'messageContentOf', read: messageContentOf, sample: message, top: anyJsonObject }),
@@ -220,6 +221,7 @@ const READERS: ReaderRow[] = [
   readerRow({ name: 'jsonKinds.optText', read: (json: Json) => jsonKinds.optText(json, 'item'), sample: 'Lisbon', fails: JsonKindError }),
   readerRow({ name: 'jsonKinds.optList', read: (json: Json) => jsonKinds.optList(json, 'item'), sample: [1, 'a'], fails: JsonKindError }),
   readerRow({ name: 'jsonKinds.optInt', read: (json: Json) => jsonKinds.optInt(json, 'item'), sample: 3.7, fails: JsonKindError }),
+  readerRow({ name: 'listing textKey', read: (json: Json) => textKey({ title: json }, 'title'), sample: 'Sea View Suite', fails: TypeError }),
   readerRow({ name: 'vendor total earnings', read: (json: Json[]) => _calculateTotalEarnings(json), sample: homeBookings, fails: AppException, top: anyJsonList }),
   readerRow({ name: 'vendor monthly earnings', read: (json: Json[]) => _calculateMonthlyEarnings(json, now), sample: homeBookings, fails: AppException, top: anyJsonList }),
 ];

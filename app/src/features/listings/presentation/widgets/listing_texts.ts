@@ -1,5 +1,6 @@
 import type { Json, JsonObject } from '@/core/network/json_reading';
 import type { Listing } from '@/shared/models/listing_models';
+import { jsonKind, kindCheck } from '@/core/network/json_kind_check';
 import { money } from '@/core/utils/money';
 import {
   serviceTypeCardUnit,
@@ -43,12 +44,12 @@ export function textForm(value: Json | undefined): string {
  * failure: the backend broke its shape, and the error boundary around the view reports it.
  */
 export function textKey(object: JsonObject | null | undefined, key: string): string | null {
-  const value = object?.[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string')
-    throw new TypeError(`"${key}" must be text, got ${textForm(value)}`);
-  return value;
+  return textCheck(object?.[key], key);
 }
+
+const textCheck = kindCheck(jsonKind.text, (value, key) => {
+  throw new TypeError(`"${key}" must be text, got ${textForm(value as Json)}`);
+});
 
 /** The location's name, or "Unknown Location" when there is none to show. */
 export function locationName(listing: Listing): string {
@@ -66,7 +67,9 @@ export function scoreText(listing: Listing): string {
 export function cardAmenities(listing: Listing): readonly Json[] {
   if (listing.amenities && listing.amenities.length > 0) return listing.amenities;
   const fromRoom = listing.rooms?.[0]?.['amenities'];
-  if (fromRoom === null || fromRoom === undefined) return [];
-  if (!Array.isArray(fromRoom)) throw new TypeError('The first room\'s "amenities" must be a list');
-  return fromRoom;
+  return listCheck(fromRoom, 'amenities') ?? [];
 }
+
+const listCheck = kindCheck(jsonKind.list, () => {
+  throw new TypeError('The first room\'s "amenities" must be a list');
+});

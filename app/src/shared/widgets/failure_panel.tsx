@@ -1,5 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
+import './centred_message.css';
 import './failure_panel.css';
 
 export interface FailurePanelProps {
@@ -15,7 +16,7 @@ export interface FailurePanelProps {
 /** A screen's failure: error icon, heading, the message, and one brand button ("Retry"). */
 export function FailurePanel({ icon, heading, message, actionLabel, onAction }: FailurePanelProps) {
   return (
-    <div className="kv-failure" role="alert">
+    <div className="kv-centred kv-failure" role="alert">
       {icon !== undefined && (
         <IonIcon
           icon={alertCircle}

@@ -22,17 +22,15 @@ export interface LabelledTextFieldProps {
   readonly field: UseFormRegisterReturn;
   /** The validator's message, shown under the field. */
   readonly error?: string;
-  /** The keyboard, autofill and correction hints of the input. */
+  /** The keyboard and autofill hints of the input. */
   readonly input: Pick<
     InputHTMLAttributes<HTMLInputElement>,
-    | 'type'
-    | 'inputMode'
-    | 'autoComplete'
-    | 'autoCapitalize'
-    | 'autoCorrect'
-    | 'spellCheck'
-    | 'enterKeyHint'
+    'type' | 'inputMode' | 'autoComplete' | 'enterKeyHint'
   >;
+  /** Text taken exactly as typed (an address, a password): no capitals, corrections or spelling. */
+  readonly literal: boolean;
+  /** Otherwise, how the keyboard starts capitals; the browser's own choice when left out. */
+  readonly capitalize?: 'words';
   /** A button drawn at the end of the field, such as the eye of a password. */
   readonly trailing?: ReactNode;
   readonly classes: FieldClasses;
@@ -49,6 +47,8 @@ export function LabelledTextField({
   field,
   error,
   input,
+  literal,
+  capitalize,
   trailing,
   classes,
 }: LabelledTextFieldProps) {
@@ -65,6 +65,9 @@ export function LabelledTextField({
         <input
           id={id}
           {...input}
+          autoCapitalize={literal ? 'none' : capitalize}
+          autoCorrect={literal ? 'off' : undefined}
+          spellCheck={literal ? false : undefined}
           placeholder={hint}
           aria-invalid={error ? true : undefined}
           aria-describedby={error ? errorId : undefined}

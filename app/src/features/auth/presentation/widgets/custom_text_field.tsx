@@ -44,7 +44,6 @@ export function CustomTextField({
   error,
 }: CustomTextFieldProps) {
   const email = keyboard === 'email';
-  const literal = email || obscured;
   return (
     <LabelledTextField
       label={label}
@@ -58,11 +57,9 @@ export function CustomTextField({
         type: obscured ? 'password' : 'text',
         inputMode: email ? 'email' : 'text',
         autoComplete: autoComplete ?? (email ? 'email' : undefined),
-        autoCapitalize: literal ? 'none' : undefined,
-        autoCorrect: literal ? 'off' : undefined,
-        spellCheck: literal ? false : undefined,
         enterKeyHint,
       }}
+      literal={email || obscured}
     />
   );
 }

@@ -42,14 +42,9 @@ export function CustomTextField({
       field={field}
       error={error}
       classes={CLASSES}
-      input={{
-        type: 'text',
-        inputMode: INPUT_MODE[keyboard],
-        autoComplete: AUTOFILL[keyboard],
-        autoCapitalize: plain ? 'words' : 'none',
-        autoCorrect: plain ? undefined : 'off',
-        spellCheck: plain ? undefined : false,
-      }}
+      input={{ type: 'text', inputMode: INPUT_MODE[keyboard], autoComplete: AUTOFILL[keyboard] }}
+      literal={!plain}
+      capitalize="words"
     />
   );
 }

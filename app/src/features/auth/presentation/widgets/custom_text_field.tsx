@@ -32,26 +32,16 @@ const CLASSES: FieldClasses = {
 
 /** A labelled, single-line text field of the account forms. */
 export function CustomTextField({
-  label,
-  hint,
   keyboard = 'text',
   obscured = false,
-  icon,
-  trailing,
   autoComplete,
   enterKeyHint,
-  field,
-  error,
+  ...shown
 }: CustomTextFieldProps) {
   const email = keyboard === 'email';
   return (
     <LabelledTextField
-      label={label}
-      hint={hint}
-      icon={icon}
-      field={field}
-      error={error}
-      trailing={trailing}
+      {...shown}
       classes={CLASSES}
       input={{
         type: obscured ? 'password' : 'text',

@@ -25,25 +25,13 @@ const CLASSES: FieldClasses = {
 };
 
 /** The profile form's labelled single-line field. */
-export function CustomTextField({
-  label,
-  hint,
-  icon,
-  keyboard = 'text',
-  field,
-  error,
-}: CustomTextFieldProps) {
-  const plain = keyboard === 'text';
+export function CustomTextField({ keyboard = 'text', ...shown }: CustomTextFieldProps) {
   return (
     <LabelledTextField
-      label={label}
-      hint={hint}
-      icon={icon}
-      field={field}
-      error={error}
+      {...shown}
       classes={CLASSES}
       input={{ type: 'text', inputMode: INPUT_MODE[keyboard], autoComplete: AUTOFILL[keyboard] }}
-      literal={!plain}
+      literal={keyboard !== 'text'}
       capitalize="words"
     />
   );

@@ -24,8 +24,8 @@ export function FailurePanel({ icon, heading, message, actionLabel, onAction }: 
           aria-hidden="true"
         />
       )}
-      {heading !== undefined && <h2 className="kv-failure-heading">{heading}</h2>}
-      <p className="kv-failure-message">{message}</p>
+      {heading !== undefined && <h2 className="kv-centred-title kv-failure-heading">{heading}</h2>}
+      <p className="kv-centred-text kv-failure-message">{message}</p>
       <IonButton color="brand-text" onClick={onAction}>
         {actionLabel}
       </IonButton>

@@ -80,6 +80,8 @@ export const j = {
     ),
   list: <T extends z.ZodMiniType>(item: T) => z.array(item),
   optList: <T extends z.ZodMiniType>(item: T) => j.opt(z.array(item)),
+  /** `item`, or `fallback` for an absent value or one of another kind: a view's key never fails. */
+  or: <T extends z.ZodMiniType>(item: T, fallback: z.output<T>) => z.catch(item, fallback),
 };
 
 function describePath(path: readonly PropertyKey[]): string {

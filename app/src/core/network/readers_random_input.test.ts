@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod/mini';
 import { AppException } from '@/core/errors/app_exception';
+import { conversationCardOf, messageContentOf } from '@/features/chat/presentation/widgets/chat_json';
 import { JsonKindError, jsonKinds } from '@/features/home/presentation/widgets/json_kinds';
 import { articleJson } from '@/features/news/news_test_data';
+import { textKey } from '@/features/listings/presentation/widgets/listing_texts';
 import { readWishlist } from '@/features/profile/presentation/widgets/wishlist_entries';
 import { searchResultItem } from '@/features/search/presentation/widgets/search_texts';
 import {
@@ -132,6 +134,10 @@ const dashboard: JsonObject = {
   recommendations: [{ id: 12 }],
 };
 const chatPage: JsonObject = { data: [{ id: 1, name: 'Sea Tours' }], meta };
+const conversation: JsonObject = {
+  id: 1, title: 'Sea Tours', subtitle: 'Booking', lastMessage: 'See you', lastMessageTime: '2024-05-02T09:00:00Z',
+  unreadCount: 2, avatar: 'https://a.example.com/s.png', isOnline: true,
+};
 const message: JsonObject = { id: 3, content: 'Hello', type: 'text', senderId: 7, createdAt: '2024-05-02T09:00:00Z' };
 const notification: JsonObject = {
   id: 'n-1', title: 'Booked', message: 'See you soon', type: 'booking', related_id: 44, is_read: false,
@@ -205,14 +211,17 @@ const READERS: ReaderRow[] = [
   readerRow({ name: 'statusFromJson', read: statusFromJson, sample: 'TRUE' }),
   readerRow({ name: 'stringOrIntFromJson', read: stringOrIntFromJson, sample: { a: [1, 'b'] }, write: stringOrIntToJson }),
   ...helperRows,
-  // Feature readers: search cards and the stored wishlist never fail; the home sections' checks
-  // raise their drawing error; the vendor figures an AppException.
+  // Feature readers: search and chat cards and the stored wishlist never fail; the home sections' checks
+  // raise their drawing error, as does a listing's text key; the vendor figures an AppException.
   readerRow({ name: 'searchResultItem', read: searchResultItem, sample: searchListing, top: anyJsonObject }),
+  readerRow({ name: 'conversationCardOf', read: conversationCardOf, sample: conversation, top: anyJsonObject }),
+  readerRow({ name: 'messageContentOf', read: messageContentOf, sample: message, top: anyJsonObject }),
   readerRow({ name: 'readWishlist', read: (text: string) => readWishlist(text), sample: '[{"id":1,"type":"hotel"}]', top: storedText }),
   readerRow({ name: 'jsonKinds.optObject', read: (json: Json) => jsonKinds.optObject(json, 'item'), sample: { a: 1 }, fails: JsonKindError }),
   readerRow({ name: 'jsonKinds.optText', read: (json: Json) => jsonKinds.optText(json, 'item'), sample: 'Lisbon', fails: JsonKindError }),
   readerRow({ name: 'jsonKinds.optList', read: (json: Json) => jsonKinds.optList(json, 'item'), sample: [1, 'a'], fails: JsonKindError }),
   readerRow({ name: 'jsonKinds.optInt', read: (json: Json) => jsonKinds.optInt(json, 'item'), sample: 3.7, fails: JsonKindError }),
+  readerRow({ name: 'listing textKey', read: (json: Json) => textKey({ title: json }, 'title'), sample: 'Sea View Suite', fails: TypeError }),
   readerRow({ name: 'vendor total earnings', read: (json: Json[]) => _calculateTotalEarnings(json), sample: homeBookings, fails: AppException, top: anyJsonList }),
   readerRow({ name: 'vendor monthly earnings', read: (json: Json[]) => _calculateMonthlyEarnings(json, now), sample: homeBookings, fails: AppException, top: anyJsonList }),
 ];

@@ -1,6 +1,6 @@
-import { useId, type ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
+import type { ReactNode } from 'react';
 import type { UseFormRegisterReturn } from 'react-hook-form';
+import { LabelledTextField, type FieldClasses } from '@/shared/widgets/labelled_text_field';
 import './custom_text_field.css';
 
 export interface CustomTextFieldProps {
@@ -22,48 +22,34 @@ export interface CustomTextFieldProps {
   readonly error?: string;
 }
 
+const CLASSES: FieldClasses = {
+  root: 'app-field custom-text-field',
+  box: 'app-field-box',
+  icon: 'custom-text-field-icon',
+  error: 'app-field-error',
+  invalid: { on: 'root', name: 'has-error' },
+};
+
 /** A labelled, single-line text field of the account forms. */
 export function CustomTextField({
-  label,
-  hint,
   keyboard = 'text',
   obscured = false,
-  icon,
-  trailing,
   autoComplete,
   enterKeyHint,
-  field,
-  error,
+  ...shown
 }: CustomTextFieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
   const email = keyboard === 'email';
   return (
-    <div className={`app-field custom-text-field${error ? ' has-error' : ''}`}>
-      <label htmlFor={id}>{label}</label>
-      <div className="app-field-box">
-        <IonIcon className="custom-text-field-icon" icon={icon} aria-hidden="true" />
-        <input
-          id={id}
-          type={obscured ? 'password' : 'text'}
-          inputMode={email ? 'email' : 'text'}
-          autoComplete={autoComplete ?? (email ? 'email' : undefined)}
-          autoCapitalize={email || obscured ? 'none' : undefined}
-          autoCorrect={email || obscured ? 'off' : undefined}
-          spellCheck={email || obscured ? false : undefined}
-          enterKeyHint={enterKeyHint}
-          placeholder={hint}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          {...field}
-        />
-        {trailing}
-      </div>
-      {error ? (
-        <div id={errorId} className="app-field-error">
-          {error}
-        </div>
-      ) : null}
-    </div>
+    <LabelledTextField
+      {...shown}
+      classes={CLASSES}
+      input={{
+        type: obscured ? 'password' : 'text',
+        inputMode: email ? 'email' : 'text',
+        autoComplete: autoComplete ?? (email ? 'email' : undefined),
+        enterKeyHint,
+      }}
+      literal={email || obscured}
+    />
   );
 }

@@ -32,11 +32,11 @@ import {
   dateText,
   guestsText,
   isOpenForChanges,
-  money,
   serviceTitle,
 } from '../widgets/booking_texts';
 import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
+import { money } from '@/core/utils/money';
 
 /** Whether the booking is the one a route names (codes read the same in either letter case). */
 function isBooking(booking: Booking, code: string): boolean {

@@ -28,11 +28,11 @@ import {
   bookingNights,
   checkOutShown,
   dateText,
-  money,
   serviceTitle,
 } from '../widgets/booking_texts';
 import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
+import { money } from '@/core/utils/money';
 
 const HISTORY_STATES = {
   holds: (s: BookingState) => s instanceof BookingLoaded || s instanceof BookingLoading,

@@ -23,14 +23,16 @@ import {
 } from '@/features/listings/presentation/bloc/listings_state';
 import type { Booking, CreateBookingRequest } from '@/shared/models/booking_models';
 import type { Listing } from '@/shared/models/listing_models';
+import { isServiceType } from '@/shared/widgets/service_types';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
 import { CreateBookingEvent } from '../bloc/booking_event';
 import { BookingCreated, BookingError, type BookingState } from '../bloc/booking_state';
-import { dateText, money, nightsBetween } from '../widgets/booking_texts';
+import { dateText, nightsBetween } from '../widgets/booking_texts';
 import { RoomChoiceCard } from '../widgets/room_choice_card';
 import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/booking_state_views';
 import '../widgets/booking.css';
+import { money } from '@/core/utils/money';
 
 const DatePickerSheet = lazy(() =>
   import('../widgets/date_picker_sheet').then((m) => ({ default: m.DatePickerSheet })),
@@ -39,7 +41,6 @@ const DatePickerSheet = lazy(() =>
 const DAY_MS = 86_400_000;
 const PICKER_RANGE_MS = 365 * DAY_MS;
 export const BOOKING_WAIT_MS = 30_000;
-const SERVICE_TYPES = ['hotel', 'space', 'tour', 'car', 'boat', 'event', 'flight'];
 
 /** No answer to a booking request in time. */
 export class BookingTimeoutError extends Error {
@@ -191,7 +192,7 @@ export function BookingPage({ type, id }: BookingPageProps) {
     return {
       // What is booked is the listing on show, whichever the route named.
       serviceId,
-      serviceType: SERVICE_TYPES.includes(shown.type) ? shown.type : type,
+      serviceType: isServiceType(shown.type) ? shown.type : type,
       startDate: form.checkIn,
       endDate: form.checkOut,
       adults: guests,

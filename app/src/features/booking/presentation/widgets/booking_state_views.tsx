@@ -1,5 +1,5 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
+import { IonSpinner } from '@ionic/react';
+import { FailurePanel } from '@/shared/widgets/failure_panel';
 import './booking.css';
 
 /** The spinner of a booking screen that is loading. */
@@ -22,18 +22,13 @@ export function BookingErrorView({
   onRetry: () => void;
 }) {
   return (
-    <div className="bkg-center" role="alert">
-      {heading !== undefined && (
-        <>
-          <IonIcon className="bkg-error-icon" icon={alertCircle} aria-hidden="true" />
-          <h2 className="bkg-heading">{heading}</h2>
-        </>
-      )}
-      <p>{message}</p>
-      <IonButton color="brand-text" onClick={onRetry}>
-        Retry
-      </IonButton>
-    </div>
+    <FailurePanel
+      icon={heading === undefined ? undefined : 'red'}
+      heading={heading}
+      message={message}
+      actionLabel="Retry"
+      onAction={onRetry}
+    />
   );
 }
 

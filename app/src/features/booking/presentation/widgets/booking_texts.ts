@@ -4,9 +4,6 @@ import type { Booking } from '@/shared/models/booking_models';
 
 // The texts the booking screens derive from dates, amounts and bookings.
 
-/** "$" and the amount with two decimals. */
-export const money = (amount: number): string => `$${amount.toFixed(2)}`;
-
 /** A date in a pattern such as "MMM dd, yyyy", in en_US (the formatter's own default). */
 export const dateText = (date: Date, pattern: string): string => format(date, pattern);
 

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, imageOutline } from 'ionicons/icons';
 import type { Json, JsonObject } from '@/core/network/json_reading';
 import { NetworkImage } from '@/shared/widgets/network_image';
+import { money } from '@/core/utils/money';
 
 /** How a held room value reads on screen. */
 function shown(value: Json | undefined): string {
@@ -41,7 +42,7 @@ export function RoomChoiceCard({ room, selected, onSelect }: RoomChoiceCardProps
         {has('beds') && <span>{`Beds: ${shown(room['beds'])}`}</span>}
       </span>
       <span className="bkg-room-price">
-        <strong>{`$${room['price'] == null ? '0' : shown(room['price'])}`}</strong>
+        <strong>{money(room['price'] == null ? '0' : shown(room['price']))}</strong>
         <span>per night</span>
       </span>
       {selected && <IonIcon className="bkg-room-check" icon={checkmarkCircle} aria-hidden="true" />}

@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { alertCircle } from 'ionicons/icons';
+import { FailurePanel } from '@/shared/widgets/failure_panel';
 
 /** A centred icon with a heading and a line under it, optionally a button. */
 export function ChatPanel({
@@ -33,14 +33,5 @@ export function ChatPanel({
 
 /** The failure panel: red icon, heading, the state's message as it is, "Retry". */
 export function ChatErrorPanel({ title, message, onRetry }: { title: string; message: string; onRetry: () => void }) {
-  return (
-    <ChatPanel
-      icon={alertCircle}
-      iconClass="cht-error"
-      title={title}
-      message={message}
-      action={{ label: 'Retry', onTap: onRetry }}
-      role="alert"
-    />
-  );
+  return <FailurePanel icon="red" heading={title} message={message} actionLabel="Retry" onAction={onRetry} />;
 }

@@ -4,7 +4,7 @@ import type { JsonObject } from '@/core/network/json_reading';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { Tappable } from '@/shared/widgets/tappable';
 import { _formatLastMessageTime } from './chat_time_texts';
-import { countOf, textOf } from './chat_json';
+import { conversationCardOf } from './chat_json';
 import '@/shared/widgets/card_parts.css';
 
 function AvatarMark() {
@@ -25,12 +25,8 @@ export function ConversationCard({
   now: Date;
   onOpen: () => void;
 }) {
-  const title = textOf(conversation, 'title', 'Unknown');
-  const subtitle = textOf(conversation, 'subtitle', '');
-  const lastMessage = textOf(conversation, 'lastMessage', '');
-  const lastMessageTime = textOf(conversation, 'lastMessageTime', '');
-  const unread = countOf(conversation, 'unreadCount');
-  const avatar = textOf(conversation, 'avatar', '');
+  const { title, subtitle, lastMessage, lastMessageTime, unreadCount: unread, avatar, isOnline } =
+    conversationCardOf(conversation);
   const unreadClass = unread > 0 ? ' cht-unread' : '';
   const time = lastMessageTime === '' ? '' : _formatLastMessageTime(lastMessageTime, now);
 
@@ -43,7 +39,7 @@ export function ConversationCard({
           ) : (
             <NetworkImage src={avatar} alt="" className="cht-avatar-image" fallback={<AvatarMark />} />
           )}
-          {conversation.isOnline === true && <span className="cht-online" data-testid="online" />}
+          {isOnline && <span className="cht-online" data-testid="online" />}
         </div>
         <div className="cht-card-text">
           <div className="cht-row">

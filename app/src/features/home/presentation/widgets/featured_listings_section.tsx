@@ -9,6 +9,7 @@ import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { jsonKinds } from './json_kinds';
 import { SectionCard } from './section_card';
 import './home.css';
+import { money } from '@/core/utils/money';
 
 interface FeaturedCard {
   readonly id: number;
@@ -151,7 +152,7 @@ function FeaturedListingCard({ card, onTap }: { card: FeaturedCard; onTap: (() =
         )}
         <div className="hm-featured-foot">
           <span data-testid="featured-price" className="hm-price">
-            ${card.price}
+            {money(card.price)}
           </span>
           <span className="hm-score">
             <SvgIcon icon={star} />

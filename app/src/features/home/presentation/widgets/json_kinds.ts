@@ -1,4 +1,10 @@
-import { stringOrIntFromJson, type Json, type JsonObject } from '@/core/network/json_reading';
+import { z } from 'zod/mini';
+import {
+  jsonObjectSchema,
+  stringOrIntFromJson,
+  type JsonObject,
+} from '@/core/network/json_reading';
+import { jsonKind, kindCheck } from '@/core/network/json_kind_check';
 
 /** A value of the wrong JSON kind where a home section needs a kind: a drawing failure. */
 export class JsonKindError extends TypeError {
@@ -14,8 +20,14 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `${typeof value} ${JSON.stringify(value)}`;
 }
 
-const isObject = (v: unknown): v is JsonObject =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is JsonObject => jsonObjectSchema.safeParse(v).success;
+
+const kind = <T extends z.ZodMiniType>(schema: T, expected: string) =>
+  kindCheck(schema, (value, where) => {
+    throw new JsonKindError(where, expected, value);
+  });
+
+const optObject = kind(jsonKind.object, 'an object');
 
 /**
  * Checks for the JSON kinds the home sections draw from. `opt*` read absent and null as null;
@@ -27,26 +39,11 @@ export const jsonKinds = {
     if (!isObject(value)) throw new JsonKindError(where, 'an object', value);
     return value;
   },
-  optObject(value: unknown, where: string): JsonObject | null {
-    return value === null || value === undefined ? null : jsonKinds.object(value, where);
-  },
-  optText(value: unknown, where: string): string | null {
-    if (value === null || value === undefined) return null;
-    if (typeof value !== 'string') throw new JsonKindError(where, 'text', value);
-    return value;
-  },
-  optList(value: unknown, where: string): Json[] | null {
-    if (value === null || value === undefined) return null;
-    if (!Array.isArray(value)) throw new JsonKindError(where, 'a list', value);
-    return value as Json[];
-  },
+  optObject,
+  optText: kind(jsonKind.text, 'text'),
+  optList: kind(jsonKind.list, 'a list'),
   /** Any number, cut toward zero. */
-  optInt(value: unknown, where: string): number | null {
-    if (value === null || value === undefined) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value))
-      throw new JsonKindError(where, 'an integer', value);
-    return Math.trunc(value);
-  },
+  optInt: kind(jsonKind.truncatedInt, 'an integer'),
   /** The text form of any JSON value; null for absent and null. */
   optTextForm(value: unknown): string | null {
     return value === null || value === undefined ? null : stringOrIntFromJson(value);

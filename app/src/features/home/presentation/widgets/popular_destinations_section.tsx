@@ -5,6 +5,7 @@ import { AppColors, sx } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
 import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { NetworkImage } from '@/shared/widgets/network_image';
+import { serviceTypeHeading } from '@/shared/widgets/service_types';
 import { Tappable } from '@/shared/widgets/tappable';
 import { jsonKinds } from './json_kinds';
 import { SectionEmptyText } from './section_empty_text';
@@ -12,11 +13,11 @@ import './home.css';
 
 const MAX_CARDS = 6;
 const COUNTED = ['hotels', 'spaces', 'tours', 'cars', 'boats', 'events', 'flights'] as const;
-const SHOWN = [
-  { key: 'hotels', label: 'Hotels', type: 'hotel' },
-  { key: 'spaces', label: 'Spaces', type: 'space' },
-  { key: 'tours', label: 'Tours', type: 'tour' },
-] as const;
+const SHOWN = (['hotel', 'space', 'tour'] as const).map((type) => ({
+  key: `${type}s` as const,
+  label: serviceTypeHeading(type),
+  type,
+}));
 // Light blue, green, orange, purple, red and teal.
 const PLACEHOLDER_COLOURS = [
   '#90CAF9',

@@ -3,7 +3,7 @@ import type { JsonObject } from '@/core/network/json_reading';
 import { sx } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
 import { SvgIcon } from '@/core/widgets/svg_icon';
-import { serviceTypeIcon } from '@/shared/widgets/service_type_icon';
+import { serviceTypeIcon } from '@/shared/widgets/service_types';
 import { Tappable } from '@/shared/widgets/tappable';
 import { jsonKinds } from './json_kinds';
 import './home.css';

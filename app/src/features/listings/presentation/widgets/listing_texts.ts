@@ -1,42 +1,17 @@
 import type { Json, JsonObject } from '@/core/network/json_reading';
 import type { Listing } from '@/shared/models/listing_models';
+import { jsonKind, kindCheck } from '@/core/network/json_kind_check';
+import { money } from '@/core/utils/money';
+import {
+  serviceTypeCardUnit,
+  serviceTypeDetailUnit,
+  serviceTypeHeading,
+} from '@/shared/widgets/service_types';
 
 // The texts the listings and detail screens derive from a listing and the page's type word.
 
-const HEADINGS: Readonly<Record<string, string>> = {
-  hotel: 'Hotels',
-  tour: 'Tours',
-  car: 'Car Rentals',
-  boat: 'Boat Rentals',
-  event: 'Events',
-  space: 'Spaces',
-};
-
-const CARD_UNITS: Readonly<Record<string, string>> = {
-  hotel: '/night',
-  space: '/night',
-  tour: '/person',
-  car: '/day',
-  boat: '/day',
-  event: '/ticket',
-};
-
-const DETAIL_UNITS: Readonly<Record<string, string>> = {
-  hotel: 'per night',
-  space: 'per night',
-  tour: 'per person',
-  car: 'per day',
-  boat: 'per day',
-  event: 'per ticket',
-};
-
-const own = (table: Readonly<Record<string, string>>, key: string): string | undefined =>
-  Object.hasOwn(table, key) ? table[key] : undefined;
-
 /** "Hotels", "Car Rentals", …; any other word (flight, all) as it is. */
-export function headingLabel(type: string): string {
-  return own(HEADINGS, type) ?? type;
-}
+export const headingLabel = serviceTypeHeading;
 
 /** The backend writes no price as "", "0" or "null". */
 export function hasNoPrice(price: string): boolean {
@@ -45,18 +20,16 @@ export function hasNoPrice(price: string): boolean {
 
 /** The card's price: "$120/night" on a hotel page, "$120" where the type has no unit. */
 export function cardPriceText(price: string, type: string): string {
-  return hasNoPrice(price) ? 'Contact for price' : `$${price}${own(CARD_UNITS, type) ?? ''}`;
+  return hasNoPrice(price) ? 'Contact for price' : `${money(price)}${serviceTypeCardUnit(type)}`;
 }
 
 /** The detail's price: "$120", or "Contact for price". */
 export function detailPriceText(price: string): string {
-  return hasNoPrice(price) ? 'Contact for price' : `$${price}`;
+  return hasNoPrice(price) ? 'Contact for price' : money(price);
 }
 
 /** The line under the detail's price: "per night", "per day", …; empty for flights and others. */
-export function detailPriceUnit(type: string): string {
-  return own(DETAIL_UNITS, type) ?? '';
-}
+export const detailPriceUnit = serviceTypeDetailUnit;
 
 /** How a held JSON value reads on screen. */
 export function textForm(value: Json | undefined): string {
@@ -71,12 +44,12 @@ export function textForm(value: Json | undefined): string {
  * failure: the backend broke its shape, and the error boundary around the view reports it.
  */
 export function textKey(object: JsonObject | null | undefined, key: string): string | null {
-  const value = object?.[key];
-  if (value === null || value === undefined) return null;
-  if (typeof value !== 'string')
-    throw new TypeError(`"${key}" must be text, got ${textForm(value)}`);
-  return value;
+  return textCheck(object?.[key], key);
 }
+
+const textCheck = kindCheck(jsonKind.text, (value, key) => {
+  throw new TypeError(`"${key}" must be text, got ${textForm(value as Json)}`);
+});
 
 /** The location's name, or "Unknown Location" when there is none to show. */
 export function locationName(listing: Listing): string {
@@ -94,7 +67,9 @@ export function scoreText(listing: Listing): string {
 export function cardAmenities(listing: Listing): readonly Json[] {
   if (listing.amenities && listing.amenities.length > 0) return listing.amenities;
   const fromRoom = listing.rooms?.[0]?.['amenities'];
-  if (fromRoom === null || fromRoom === undefined) return [];
-  if (!Array.isArray(fromRoom)) throw new TypeError('The first room\'s "amenities" must be a list');
-  return fromRoom;
+  return listCheck(fromRoom, 'amenities') ?? [];
 }
+
+const listCheck = kindCheck(jsonKind.list, () => {
+  throw new TypeError('The first room\'s "amenities" must be a list');
+});

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { AppColors, textStyle } from '@/core/theme/app_theme';
-import { serviceTypeIcon } from '@/shared/widgets/service_type_icon';
+import { serviceTypeIcon } from '@/shared/widgets/service_types';
 import { headingLabel } from './listing_texts';
 import '@/shared/widgets/centred_message.css';
 

@@ -2,6 +2,7 @@ import type { JsonObject } from '@/core/network/json_reading';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { BrokenImage } from './broken_image';
 import { textForm, textKey } from './listing_texts';
+import { money } from '@/core/utils/money';
 
 /** One room: thumbnail, name, size, guests, beds and its nightly price (whatever the page type). */
 export function RoomCard({ room }: { room: JsonObject }) {
@@ -26,7 +27,7 @@ export function RoomCard({ room }: { room: JsonObject }) {
         {has('beds') && <span>{`Beds: ${textForm(room['beds'])}`}</span>}
       </div>
       <div className="dtl-room-price">
-        <strong>{`$${room['price'] == null ? '0' : textForm(room['price'])}`}</strong>
+        <strong>{money(room['price'] == null ? '0' : textForm(room['price']))}</strong>
         <span>per night</span>
       </div>
     </div>

@@ -1,10 +1,11 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { alertCircle, imageOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
+import { imageOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
 import type { NewsArticle } from '@/shared/models/placeholder_models';
+import { FailurePanel } from '@/shared/widgets/failure_panel';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { NewsBloc } from '../bloc/news_bloc';
@@ -47,14 +48,13 @@ export function NewsDetailPage({ id }: { id: number }) {
   function body(): ReactNode {
     if (state instanceof NewsError) {
       return (
-        <div className="kv-centred" role="alert">
-          <IonIcon icon={alertCircle} className="nws-error-icon" aria-hidden="true" />
-          <h2 className="nws-title">Error loading news</h2>
-          <p style={{ margin: 0 }}>{state.message}</p>
-          <IonButton color="brand-text" onClick={load}>
-            Retry
-          </IonButton>
-        </div>
+        <FailurePanel
+          icon="red"
+          heading="Error loading news"
+          message={state.message}
+          actionLabel="Retry"
+          onAction={load}
+        />
       );
     }
     if (article) return <ArticleView article={article} onShare={() => snackBar(SHARE_SOON)} />;

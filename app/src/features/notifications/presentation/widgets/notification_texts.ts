@@ -7,19 +7,11 @@ import {
   pricetag,
 } from 'ionicons/icons';
 
-const MINUTE = 60_000;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-const count = (n: number, unit: string) => `${n} ${unit}${n >= 2 ? 's' : ''} ago`;
+import { IN_WORDS, timeAgo } from '@/core/utils/time_ago';
 
 /** How long ago, in the largest whole unit; times in the future read "Just now". */
 export function formatTime(createdAt: Date, now: Date = new Date()): string {
-  const d = now.getTime() - createdAt.getTime();
-  if (d >= DAY) return count(Math.floor(d / DAY), 'day');
-  if (d >= HOUR) return count(Math.floor(d / HOUR), 'hour');
-  if (d >= MINUTE) return count(Math.floor(d / MINUTE), 'minute');
-  return 'Just now';
+  return timeAgo(createdAt, IN_WORDS, now);
 }
 
 /** "1 unread notification", "2 unread notifications". */

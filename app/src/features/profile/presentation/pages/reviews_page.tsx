@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import {
-  alertCircle,
   calendarOutline,
   chatbubbleEllipsesOutline,
   star,
@@ -14,6 +13,7 @@ import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import type { ReviewStats } from '@/shared/models/common_models';
+import { FailurePanel } from '@/shared/widgets/failure_panel';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { _formatDate, loadUserReviews, type ReviewEntry } from '../widgets/user_reviews';
 import '../widgets/profile.css';
@@ -64,14 +64,13 @@ export function ReviewsPage({ api }: { api?: ApiClient }) {
     }
     if (error !== null) {
       return (
-        <div className="prf-centred">
-          <IonIcon className="prf-big-icon rvw-error-icon" icon={alertCircle} aria-hidden="true" />
-          <h1 className="prf-heading">Error loading reviews</h1>
-          <p className="prf-muted">{error}</p>
-          <IonButton color="brand-text" onClick={() => void _loadReviews()}>
-            Retry
-          </IonButton>
-        </div>
+        <FailurePanel
+          icon="brand"
+          heading="Error loading reviews"
+          message={error}
+          actionLabel="Retry"
+          onAction={() => void _loadReviews()}
+        />
       );
     }
     if (reviews.length === 0) {

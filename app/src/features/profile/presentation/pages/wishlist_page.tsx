@@ -20,6 +20,7 @@ import {
 import '../widgets/profile.css';
 import '../widgets/wishlist.css';
 import '@/shared/widgets/card_parts.css';
+import { money } from '@/core/utils/money';
 
 /** The places saved on this device; an entry can be opened or removed. */
 export function WishlistPage() {
@@ -139,7 +140,7 @@ function WishlistCard({
         <div className="wsh-bottom">
           {price !== null && (
             <span>
-              <span className="wsh-price">${price}</span>
+              <span className="wsh-price">{money(price)}</span>
               <span className="wsh-unit"> / night</span>
             </span>
           )}

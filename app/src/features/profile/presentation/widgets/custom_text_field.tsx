@@ -1,6 +1,5 @@
-import { useId } from 'react';
-import { IonIcon } from '@ionic/react';
 import type { UseFormRegisterReturn } from 'react-hook-form';
+import { LabelledTextField, type FieldClasses } from '@/shared/widgets/labelled_text_field';
 
 export interface CustomTextFieldProps {
   readonly label: string;
@@ -18,37 +17,22 @@ export interface CustomTextFieldProps {
 const AUTOFILL = { text: 'name', email: 'email', phone: 'tel' } as const;
 const INPUT_MODE = { text: 'text', email: 'email', phone: 'tel' } as const;
 
+const CLASSES: FieldClasses = {
+  label: 'prf-field-label',
+  box: 'prf-field',
+  error: 'prf-field-error',
+  invalid: { on: 'box', name: 'prf-field-invalid' },
+};
+
 /** The profile form's labelled single-line field. */
-export function CustomTextField({ label, hint, icon, keyboard = 'text', field, error }: CustomTextFieldProps) {
-  const id = useId();
-  const errorId = `${id}-error`;
-  const plain = keyboard === 'text';
+export function CustomTextField({ keyboard = 'text', ...shown }: CustomTextFieldProps) {
   return (
-    <div>
-      <label className="prf-field-label" htmlFor={id}>
-        {label}
-      </label>
-      <div className={`prf-field${error ? ' prf-field-invalid' : ''}`}>
-        <IonIcon icon={icon} aria-hidden="true" />
-        <input
-          id={id}
-          type="text"
-          inputMode={INPUT_MODE[keyboard]}
-          autoComplete={AUTOFILL[keyboard]}
-          autoCapitalize={plain ? 'words' : 'none'}
-          autoCorrect={plain ? undefined : 'off'}
-          spellCheck={plain ? undefined : false}
-          placeholder={hint}
-          aria-invalid={error ? true : undefined}
-          aria-describedby={error ? errorId : undefined}
-          {...field}
-        />
-      </div>
-      {error ? (
-        <p id={errorId} className="prf-field-error">
-          {error}
-        </p>
-      ) : null}
-    </div>
+    <LabelledTextField
+      {...shown}
+      classes={CLASSES}
+      input={{ type: 'text', inputMode: INPUT_MODE[keyboard], autoComplete: AUTOFILL[keyboard] }}
+      literal={keyboard !== 'text'}
+      capitalize="words"
+    />
   );
 }

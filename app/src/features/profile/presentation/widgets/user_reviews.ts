@@ -1,6 +1,6 @@
-import { parseISO, isValid } from 'date-fns';
 import { errorText } from '@/core/errors/error_text';
 import type { ApiClient } from '@/core/network/api_client';
+import { IN_WORDS, parseIsoTime, timeAgo } from '@/core/utils/time_ago';
 import type { ReviewStats } from '@/shared/models/common_models';
 import type { UserReview } from '@/shared/models/listing_models';
 
@@ -44,19 +44,8 @@ export async function loadUserReviews(api: ApiClient): Promise<ReviewsLoad> {
   }
 }
 
-const plural = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'} ago`;
-
 /** How long ago, in whole days, hours or minutes; "Just now" below a minute and for the future. */
 export function _formatDate(text: unknown, now: Date = new Date()): string {
-  if (typeof text !== 'string') return 'Unknown date';
-  const at = parseISO(text);
-  if (!isValid(at)) return 'Unknown date';
-  const ms = now.getTime() - at.getTime();
-  const days = Math.floor(ms / 86_400_000);
-  if (days > 0) return plural(days, 'day');
-  const hours = Math.floor(ms / 3_600_000);
-  if (hours > 0) return plural(hours, 'hour');
-  const minutes = Math.floor(ms / 60_000);
-  if (minutes > 0) return plural(minutes, 'minute');
-  return 'Just now';
+  const at = parseIsoTime(text);
+  return at === null ? 'Unknown date' : timeAgo(at, IN_WORDS, now);
 }

@@ -4,6 +4,7 @@ import { close, location as pin, search, timeOutline } from 'ionicons/icons';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
+import { serviceTypeHeading } from '@/shared/widgets/service_types';
 import { SearchBloc } from '../bloc/search_bloc';
 import { GetPopularSearches, GetSearchSuggestions } from '../bloc/search_event';
 import { PopularSearchesLoaded, SearchSuggestionsLoaded } from '../bloc/search_state';
@@ -30,12 +31,10 @@ export const BUILT_IN_DESTINATIONS: readonly string[] = [
 
 export const TYPE_CHIPS: readonly { label: string; type: string }[] = [
   { label: 'All', type: 'all' },
-  { label: 'Hotels', type: 'hotel' },
-  { label: 'Tours', type: 'tour' },
-  { label: 'Car Rentals', type: 'car' },
-  { label: 'Boat Rentals', type: 'boat' },
-  { label: 'Events', type: 'event' },
-  { label: 'Spaces', type: 'space' },
+  ...(['hotel', 'tour', 'car', 'boat', 'event', 'space'] as const).map((type) => ({
+    label: serviceTypeHeading(type),
+    type,
+  })),
 ];
 
 const RECENT_KEPT = 10;

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import { imageOutline, location as pin, star } from 'ionicons/icons';
 import { NetworkImage } from '@/shared/widgets/network_image';
+import { money } from '@/core/utils/money';
 import { ImageStandIn } from '@/shared/widgets/image_stand_in';
 import { AppColors } from '@/core/theme/app_theme';
 import { WishlistHeart } from '@/shared/widgets/wishlist_heart';
@@ -55,7 +56,7 @@ export const SearchResultCard = memo(function SearchResultCard({
             variant="in-card"
           />
         )}
-        <span className="srch-price">{`$${item.price}`}</span>
+        <span className="srch-price">{money(item.price)}</span>
         <span className="srch-muted srch-per">per night</span>
       </div>
     </article>

@@ -1,4 +1,5 @@
-import type { JsonObject } from '@/core/network/json_reading';
+import { z } from 'zod/mini';
+import { j, transformed, type JsonObject } from '@/core/network/json_reading';
 
 /** The results route for a query and a type word; the query survives "&", "#", "+" and "%". */
 export function resultsLocation(query: string, type: string): string {
@@ -22,37 +23,34 @@ export interface SearchResultItem {
   readonly count: number;
 }
 
-// Texts take numbers and booleans as written; integers take numbers and decimal texts. Anything
+// Texts take numbers and booleans as written; numbers take numbers and decimal texts. Anything
 // else counts as absent, so one odd key never keeps a card off the list.
-function text(value: unknown, fallback: string): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return fallback;
-}
+const text = (fallback: string) =>
+  j.or(z.union([z.string(), transformed(z.union([z.number(), z.boolean()]), String)]), fallback);
+const num = j.or(
+  z.union([z.number(), transformed(z.string().check(z.regex(/^\s*-?\d+(\.\d+)?\s*$/)), Number)]),
+  0,
+);
+const whole = transformed(num, Math.trunc);
+const objectOr = <T extends z.ZodMiniObject>(shape: T) => j.or(shape, shape.parse({}));
 
-function num(value: unknown): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
-  return 0;
-}
-
-const objectOf = (value: unknown): JsonObject | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : null;
+const searchResult = z.object({
+  id: whole,
+  title: text('Unknown'),
+  image: text(''),
+  price: text('0'),
+  type: text('hotel'),
+  location: objectOr(z.object({ name: text('Unknown Location') })),
+  review_score: objectOr(z.object({ score: num, count: whole })),
+});
 
 export function searchResultItem(json: JsonObject): SearchResultItem {
-  const location = objectOf(json.location);
-  const review = objectOf(json.review_score);
+  const { location, review_score: review, ...item } = searchResult.parse(json);
   return {
-    id: Math.trunc(num(json.id)),
-    title: text(json.title, 'Unknown'),
-    image: text(json.image, ''),
-    price: text(json.price, '0'),
-    type: text(json.type, 'hotel'),
-    locationName: text(location?.name, 'Unknown Location'),
-    score: num(review?.score),
-    count: Math.trunc(num(review?.count)),
+    ...item,
+    locationName: location.name,
+    score: review.score,
+    count: review.count,
   };
 }
 

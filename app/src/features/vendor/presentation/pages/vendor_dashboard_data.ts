@@ -1,8 +1,11 @@
-import { format, parseISO } from 'date-fns';
+import { format } from 'date-fns';
+import { z } from 'zod/mini';
 import type { StateSource } from '@/core/bloc/bloc';
 import { AppException } from '@/core/errors/app_exception';
 import { errorText } from '@/core/errors/error_text';
 import { stringOrIntFromJson, type Json, type JsonObject } from '@/core/network/json_reading';
+import { jsonKind, kindCheck } from '@/core/network/json_kind_check';
+import { IN_WORDS, parseIsoTime, timeAgo } from '@/core/utils/time_ago';
 import { LoadHomeData } from '@/features/home/presentation/bloc/home_event';
 import {
   HomeError,
@@ -140,30 +143,17 @@ export function _calculateMonthlyEarnings(
     const booking = requireObject(value, `recent_bookings[${i}]`);
     const createdAt = booking.created_at;
     if (typeof createdAt !== 'string') return;
-    const created = parseDateTime(createdAt);
+    const created = parseIsoTime(createdAt);
     if (created !== null && created.getTime() > monthStart.getTime())
       sum += _amountOf(booking.total);
   });
   return sum;
 }
 
-const DAY_MS = 86_400_000;
-const HOUR_MS = 3_600_000;
-const MINUTE_MS = 60_000;
-
 /** "3 days ago", "1 hour ago", "5 minutes ago"; "Just now" under a minute and for the future. */
 export function _formatTimeAgo(text: string, now: Date = new Date()): string {
-  const then = parseDateTime(text);
-  if (then === null) return 'Unknown time';
-  const elapsed = now.getTime() - then.getTime();
-  const ago = (n: number, unit: string) => `${n} ${unit}${n === 1 ? '' : 's'} ago`;
-  const days = Math.trunc(elapsed / DAY_MS);
-  if (days > 0) return ago(days, 'day');
-  const hours = Math.trunc(elapsed / HOUR_MS);
-  if (hours > 0) return ago(hours, 'hour');
-  const minutes = Math.trunc(elapsed / MINUTE_MS);
-  if (minutes > 0) return ago(minutes, 'minute');
-  return 'Just now';
+  const then = parseIsoTime(text);
+  return then === null ? 'Unknown time' : timeAgo(then, IN_WORDS, now);
 }
 
 // A plain decimal number, surrounding white space allowed; "1,350" is not one.
@@ -177,44 +167,22 @@ function _amountOf(value: Json | undefined): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
-function parseDateTime(text: string): Date | null {
-  const date = parseISO(text);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 // Readers of the home data, where null counts as absent and any other wrong kind is an error.
 
 const isPresent = (value: Json | undefined): value is Json => value !== undefined && value !== null;
 
-function isObject(value: Json | undefined): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const kind = <T extends z.ZodMiniType>(schema: T, expected: string) =>
+  kindCheck(schema, (_value, path) => {
+    throw new AppException(`"${path}" is not ${expected}`);
+  });
+
+const optObject = kind(jsonKind.object, 'an object');
+const optList = kind(jsonKind.list, 'a list');
+const optInt = kind(jsonKind.integer, 'an integer');
+const optText = kind(jsonKind.text, 'text');
 
 function requireObject(value: Json, path: string): JsonObject {
-  if (!isObject(value)) throw new AppException(`"${path}" is not an object`);
-  return value;
-}
-
-function optObject(value: Json | undefined, path: string): JsonObject | null {
-  return isPresent(value) ? requireObject(value, path) : null;
-}
-
-function optList(value: Json | undefined, path: string): Json[] | null {
-  if (!isPresent(value)) return null;
-  if (!Array.isArray(value)) throw new AppException(`"${path}" is not a list`);
-  return value;
-}
-
-function optInt(value: Json | undefined, path: string): number | null {
-  if (!isPresent(value)) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new AppException(`"${path}" is not an integer`);
-  }
-  return value;
-}
-
-function optText(value: Json | undefined, path: string): string | null {
-  if (!isPresent(value)) return null;
-  if (typeof value !== 'string') throw new AppException(`"${path}" is not text`);
-  return value;
+  const object = optObject(value, path);
+  if (object === null) throw new AppException(`"${path}" is not an object`);
+  return object;
 }

@@ -10,7 +10,6 @@ import {
 } from '@ionic/react';
 import { useIonAlert } from '@/core/widgets/ionic/alert';
 import {
-  alertCircle,
   analytics,
   business,
   calendar,
@@ -25,12 +24,14 @@ import { errorText } from '@/core/errors/error_text';
 import type { JsonObject } from '@/core/network/json_reading';
 import { AppColors } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
+import { money } from '@/core/utils/money';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LogoutRequested } from '@/features/auth/presentation/bloc/auth_event';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
 import { HomeBloc } from '@/features/home/presentation/bloc/home_bloc';
 import type { VendorDashboardResponse } from '@/shared/models/vendor_models';
+import { FailurePanel } from '@/shared/widgets/failure_panel';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
 import { SignInPrompt } from '@/shared/widgets/sign_in_prompt';
 import { VendorMockupDataSource } from '../../domain/vendor_mockup_data_source';
@@ -188,7 +189,7 @@ export function VendorDashboardPage() {
           />
           <StatCard
             title="Total Earnings"
-            value={`$${(stats?.totalEarnings ?? 0).toFixed(2)}`}
+            value={money(stats?.totalEarnings ?? 0)}
             icon={cash}
             color={ORANGE}
           />
@@ -244,16 +245,13 @@ export function VendorDashboardPage() {
   function _errorView(): ReactNode {
     // The stored error text is for the log; the screen explains the situation instead.
     return (
-      <div className="vnd-error" role="alert">
-        <IonIcon icon={alertCircle} aria-hidden="true" />
-        <p className="vnd-error-title">Unable to load vendor dashboard</p>
-        <p className="vnd-error-text">
-          {'Vendor-specific APIs are not available yet.\nUsing user dashboard data for now.'}
-        </p>
-        <IonButton color="brand-text" onClick={_continueWithDemoData}>
-          Continue with Demo Data
-        </IonButton>
-      </div>
+      <FailurePanel
+        icon="brand"
+        heading="Unable to load vendor dashboard"
+        message={'Vendor-specific APIs are not available yet.\nUsing user dashboard data for now.'}
+        actionLabel="Continue with Demo Data"
+        onAction={_continueWithDemoData}
+      />
     );
   }
 }

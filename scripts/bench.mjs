@@ -12,10 +12,21 @@ import { benchSearch } from './bench_search.mjs';
 import { benchEvents } from './bench_events.mjs';
 import { benchLighthouse } from './bench_lighthouse.mjs';
 import { benchSoak } from './bench_soak.mjs';
+import { benchScale } from './bench_scale.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'app', 'dist');
 const RUNS = 5;
+// `npm run bench -- scale lighthouse` runs only those sections; no names, every section.
+const SECTIONS = ['size', 'start', 'screens', 'scale', 'lighthouse', 'search', 'load', 'events', 'soak'];
+const asked = process.argv.slice(2);
+for (const name of asked) {
+  if (!SECTIONS.includes(name)) {
+    console.error(`no section "${name}"; the sections are ${SECTIONS.join(', ')}`);
+    process.exit(1);
+  }
+}
+const runs = (section) => asked.length === 0 || asked.includes(section);
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
@@ -75,36 +86,40 @@ const markTime = (page, name, timeout = 20_000) =>
     .waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout })
     .then(() => page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name));
 
-// 1. What is loaded before the first screen, and the whole build.
-const firstScreenFiles = await withPage({}, async (page) => {
-  const files = new Set();
-  page.on('response', (response) => {
-    const url = new URL(response.url());
-    if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) files.add(url.pathname);
-  });
-  await page.goto(`${origin}/`);
-  await markTime(page, 'kavro-first-screen');
-  return [...files];
-});
-const firstBytes = (ext) =>
-  firstScreenFiles.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzipSize(path.join(dist, f)), 0);
-const allFiles = walk(dist).filter((f) => !/\.(br|gz)$/.test(f)); // precompressed copies are not more code
-const buildBytes = (re) => allFiles.filter((f) => re.test(f)).reduce((sum, f) => sum + gzipSize(f), 0);
-
-console.log('\n== Size (gzip) ==');
-console.log(`before the first screen: JS ${kib(firstBytes('.js'))}, CSS ${kib(firstBytes('.css'))} (${firstScreenFiles.length} files)`);
-console.log(`whole build: JS ${kib(buildBytes(/\.js$/))}, CSS ${kib(buildBytes(/\.css$/))}, everything ${kib(buildBytes(/./))}`);
-
-// 2. Cold start: navigation to the first screen drawn.
-const cold = [];
-for (let i = 0; i < RUNS; i++) {
-  cold.push(await withPage({}, async (page) => {
+if (runs('size')) {
+  // 1. What is loaded before the first screen, and the whole build.
+  const firstScreenFiles = await withPage({}, async (page) => {
+    const files = new Set();
+    page.on('response', (response) => {
+      const url = new URL(response.url());
+      if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) files.add(url.pathname);
+    });
     await page.goto(`${origin}/`);
-    return markTime(page, 'kavro-first-screen');
-  }));
+    await markTime(page, 'kavro-first-screen');
+    return [...files];
+  });
+  const firstBytes = (ext) =>
+    firstScreenFiles.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gzipSize(path.join(dist, f)), 0);
+  const allFiles = walk(dist).filter((f) => !/\.(br|gz)$/.test(f)); // precompressed copies are not more code
+  const buildBytes = (re) => allFiles.filter((f) => re.test(f)).reduce((sum, f) => sum + gzipSize(f), 0);
+
+  console.log('\n== Size (gzip) ==');
+  console.log(`before the first screen: JS ${kib(firstBytes('.js'))}, CSS ${kib(firstBytes('.css'))} (${firstScreenFiles.length} files)`);
+  console.log(`whole build: JS ${kib(buildBytes(/\.js$/))}, CSS ${kib(buildBytes(/\.css$/))}, everything ${kib(buildBytes(/./))}`);
 }
-console.log('\n== Start-up (headless Chromium, 390 × 844) ==');
-console.log(`cold start to first screen: ${spread(stats(cold))}`);
+
+if (runs('start')) {
+  // 2. Cold start: navigation to the first screen drawn.
+  const cold = [];
+  for (let i = 0; i < RUNS; i++) {
+    cold.push(await withPage({}, async (page) => {
+      await page.goto(`${origin}/`);
+      return markTime(page, 'kavro-first-screen');
+    }));
+  }
+  console.log('\n== Start-up (headless Chromium, 390 × 844) ==');
+  console.log(`cold start to first screen: ${spread(stats(cold))}`);
+}
 
 // 3. Screens, measured by marks the screens set when their content is drawn.
 const session = await fetch(`${origin}/api/auth/login`, {
@@ -118,66 +133,80 @@ const signedIn = {
   user_data: JSON.stringify(session.user ?? {}),
 };
 
-console.log('\n== Screens ==');
-// Each figure is read from marks the screens leave in the page's performance timeline.
-const since = (page, mark, from) =>
-  markTime(page, mark).then(() =>
-    page.evaluate(
-      ([m, f]) => {
-        const end = performance.getEntriesByName(m).at(-1).startTime;
-        if (f === null) return end;
-        if (f.startsWith('/')) {
-          const answer = performance
-            .getEntriesByType('resource')
-            .filter((r) => new URL(r.name).pathname === f)
-            .at(-1);
-          return end - answer.responseEnd;
-        }
-        return end - performance.getEntriesByName(f)[0].startTime;
-      },
-      [mark, from],
-    ),
-  );
+if (runs('screens')) {
+  console.log('\n== Screens ==');
+  // Each figure is read from marks the screens leave in the page's performance timeline.
+  const since = (page, mark, from) =>
+    markTime(page, mark).then(() =>
+      page.evaluate(
+        ([m, f]) => {
+          const end = performance.getEntriesByName(m).at(-1).startTime;
+          if (f === null) return end;
+          if (f.startsWith('/')) {
+            const answer = performance
+              .getEntriesByType('resource')
+              .filter((r) => new URL(r.name).pathname === f)
+              .at(-1);
+            return end - answer.responseEnd;
+          }
+          return end - performance.getEntriesByName(f)[0].startTime;
+        },
+        [mark, from],
+      ),
+    );
 
-const screenFigure = async (label, location, measure, countRequests = false) => {
-  const times = [];
-  let requests = 0;
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      times.push(
-        await withPage(signedIn, async (page) => {
-          let count = 0;
-          page.on('request', (r) => {
-            if (new URL(r.url()).pathname.startsWith('/api/')) count++;
-          });
-          await page.goto(`${origin}${location}`);
-          const value = await measure(page);
-          requests = count;
-          return value;
-        }),
-      );
+  const screenFigure = async (label, location, measure, countRequests = false) => {
+    const times = [];
+    let requests = 0;
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        times.push(
+          await withPage(signedIn, async (page) => {
+            let count = 0;
+            page.on('request', (r) => {
+              if (new URL(r.url()).pathname.startsWith('/api/')) count++;
+            });
+            await page.goto(`${origin}${location}`);
+            const value = await measure(page);
+            requests = count;
+            return value;
+          }),
+        );
+      }
+      console.log(`${label}: ${spread(stats(times))}${countRequests ? `; ${requests} API requests` : ''}`);
+    } catch (error) {
+      console.log(`${label}: not measured (${error instanceof Error ? error.message.split('\n')[0] : error})`);
     }
-    console.log(`${label}: ${spread(stats(times))}${countRequests ? `; ${requests} API requests` : ''}`);
-  } catch (error) {
-    console.log(`${label}: not measured (${error instanceof Error ? error.message.split('\n')[0] : error})`);
-  }
-};
-await screenFigure('home, opened to every section drawn', '/home', (page) => since(page, 'kavro-home-drawn', null), true);
-const cardCount = await fetch(`${origin}/api/listings/all?limit=100`).then((r) => r.json()).then((b) => b.data.length);
-await screenFigure(`listings, answer to ${cardCount} cards drawn`, '/listings/all', (page) => since(page, 'kavro-listings-drawn', '/api/listings/all'));
-await screenFigure('listing detail, opened to content', '/listings/hotel/1', (page) => since(page, 'kavro-detail-content', 'kavro-detail-open'));
+  };
+  await screenFigure('home, opened to every section drawn', '/home', (page) => since(page, 'kavro-home-drawn', null), true);
+  const cardCount = await fetch(`${origin}/api/listings/all?limit=100`).then((r) => r.json()).then((b) => b.data.length);
+  await screenFigure(`listings, answer to ${cardCount} cards drawn`, '/listings/all', (page) => since(page, 'kavro-listings-drawn', '/api/listings/all'));
+  await screenFigure('listing detail, opened to content', '/listings/hotel/1', (page) => since(page, 'kavro-detail-content', 'kavro-detail-open'));
+}
+
+if (runs('scale')) {
+  await benchScale({
+    browser,
+    contextOptions,
+    origin,
+    signedIn,
+    db,
+    token: session.access_token,
+    email: 'demo@kavro.app',
+  });
+}
 
 await browser.close();
-await benchLighthouse({ root, origin, signedIn });
+if (runs('lighthouse')) await benchLighthouse({ root, origin, signedIn });
 
-await benchSearch({ origin });
+if (runs('search')) await benchSearch({ origin });
 
 // 4. The backend under load: read throughput beside a bare route, and a sign-in burst.
 await server.close();
-await benchLoad();
+if (runs('load')) await benchLoad();
 
 // 5. Live events: messages to 200 open event streams.
-await benchEvents();
+if (runs('events')) await benchEvents();
 
 // 6. A soak of travellers doing everything at once, and what the database holds afterwards.
-await benchSoak();
+if (runs('soak')) await benchSoak();

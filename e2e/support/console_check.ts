@@ -84,12 +84,20 @@ export class LeakWatch {
     if (!new URL(response.url()).pathname.startsWith('/api/')) return;
     if (!(response.headers()['content-type'] ?? '').includes('json')) return;
     try {
-      collect(await response.json(), this.secrets);
+      // A body still on its way when the page closes may never arrive; it holds nothing to learn
+      // then, and must not hold up the test's teardown.
+      const body = await Promise.race([
+        response.json(),
+        new Promise<never>((_, reject) => setTimeout(() => reject(new Error('no body')), BODY_WAIT_MS)),
+      ]);
+      collect(body, this.secrets);
     } catch {
       // A body that is gone (the page navigated) or not JSON holds nothing to learn.
     }
   }
 }
+
+const BODY_WAIT_MS = 5_000;
 
 function safeDecode(text: string): string {
   try {

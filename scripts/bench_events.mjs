@@ -70,7 +70,14 @@ export async function benchEvents() {
   })();
   const hostToken = tokens.issue(HOST, 'bench');
 
-  const server = buildApp({ db, distDir: '/nonexistent', logger: false });
+  // Delivery is measured here, not the send limits: the host sends far more than a person would.
+  const unlimited = { max: Number.MAX_SAFE_INTEGER, windowMs: 60_000 };
+  const server = buildApp({
+    db,
+    distDir: '/nonexistent',
+    logger: false,
+    chatLimits: { perSender: unlimited, perConversation: unlimited },
+  });
   await server.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${server.server.address().port}`;
 

@@ -6,6 +6,7 @@ import {
   startLocation,
   type GuardContext,
 } from './app_router';
+import { ROUTES } from './route_records';
 
 const ctx = (signedIn: boolean, onboarded: boolean): GuardContext => ({
   isSignedIn: () => signedIn,
@@ -45,6 +46,23 @@ describe('the navigation guard', () => {
     expect(reads).toBe(2);
     expect(redirect('/splash', counting)).toBeNull();
     expect(reads).toBe(2);
+  });
+});
+
+describe('the route records and the guard', () => {
+  /** A location of the route, its parameters filled in. */
+  const sample = (path: string) => path.replace(/:[a-z]+/g, '7');
+
+  it('a signed-out traveller is sent to sign-in on exactly the protected routes', () => {
+    const signedOut = ctx(false, true);
+    const misjudged = ROUTES.filter((route) => (redirect(sample(route.path), signedOut) === '/login') !== route.protected);
+    expect(misjudged.map((route) => route.path)).toStrictEqual([]);
+  });
+
+  it('a signed-in traveller is sent home from exactly the sign-in routes', () => {
+    const signedIn = ctx(true, true);
+    const sentHome = ROUTES.filter((route) => redirect(sample(route.path), signedIn) === '/home');
+    expect(sentHome.map((route) => route.path)).toStrictEqual(['/login', '/register', '/forgot-password', '/reset-password']);
   });
 });
 

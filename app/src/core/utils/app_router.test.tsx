@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
-import { resolveLocation, ROUTES, type GuardContext, type ScreenTable } from './app_router';
+import { resolveLocation, type GuardContext, type ScreenTable } from './app_router';
+import { ROUTES } from './route_records';
 import { DEEP_LINK_IGNORED, openDeepLink } from './deep_link';
 
 // The route table inside Ionic's real router, with every screen a heading naming its route.

@@ -7,73 +7,25 @@ import { MainShell } from '../widgets/main_shell';
 import { NavigatorBridge } from './navigator_bridge';
 import { FirstScreenMark } from './screen_loader';
 import type { Navigator } from './navigator';
-
-/** The 34 locations of the app, matched in this order. Routes marked `shell` show the bottom bar. */
-export const ROUTES = [
-  { path: '/splash', name: 'splash', shell: false },
-  { path: '/onboarding', name: 'onboarding', shell: false },
-  { path: '/login', name: 'login', shell: false },
-  { path: '/register', name: 'register', shell: false },
-  { path: '/forgot-password', name: 'forgot-password', shell: false },
-  { path: '/reset-password', name: 'reset-password', shell: false },
-  { path: '/vendor/login', name: 'vendor-login', shell: false },
-  { path: '/vendor/dashboard', name: 'vendor-dashboard', shell: false },
-  { path: '/home', name: 'home', shell: true },
-  { path: '/search', name: 'search', shell: true },
-  { path: '/search/results', name: 'search-results', shell: true },
-  { path: '/listings/:type', name: 'listings', shell: true },
-  { path: '/listings/:type/:id', name: 'listing-detail', shell: true, intParams: ['id'] },
-  { path: '/booking/:type/:id', name: 'booking', shell: true, intParams: ['id'] },
-  { path: '/booking/history', name: 'booking-history', shell: true },
-  { path: '/booking/:code', name: 'booking-detail', shell: true },
-  { path: '/checkout', name: 'checkout', shell: true },
-  { path: '/payment', name: 'payment', shell: true },
-  { path: '/profile', name: 'profile', shell: true },
-  { path: '/profile/edit', name: 'edit-profile', shell: true },
-  { path: '/settings', name: 'settings', shell: true },
-  { path: '/chat', name: 'chat', shell: true },
-  { path: '/chat/:id', name: 'chat-detail', shell: true },
-  { path: '/wallet', name: 'wallet', shell: true },
-  { path: '/wallet/transactions', name: 'wallet-transactions', shell: true },
-  { path: '/notifications', name: 'notifications', shell: true },
-  { path: '/news', name: 'news', shell: false },
-  { path: '/news/:id', name: 'news-detail', shell: false, intParams: ['id'] },
-  { path: '/error', name: 'error', shell: false },
-  { path: '/coming-soon', name: 'coming-soon', shell: false },
-  { path: '/wishlist', name: 'wishlist', shell: false },
-  { path: '/reviews', name: 'reviews', shell: false },
-  { path: '/help', name: 'help', shell: false },
-  { path: '/about', name: 'about', shell: false },
-] as const satisfies readonly RouteDefinition[];
-
-interface RouteDefinition {
-  path: string;
-  name: string;
-  shell: boolean;
-  intParams?: readonly string[];
-}
-
-export type RouteName = (typeof ROUTES)[number]['name'];
+import { ROUTES, routePath, type RouteName, type RouteRecord } from './route_records';
 
 /** Opts in to the router's next behaviour now, so it does not warn on every start. */
 export const ROUTER_FUTURE = { v7_startTransition: true, v7_relativeSplatPath: true } as const;
 
-export const INITIAL_LOCATION = '/splash';
+const SPLASH = routePath('splash');
+export const INITIAL_LOCATION = SPLASH;
 export const NOT_FOUND_MESSAGE = 'Page not found';
 /** Matches no route, so it shows the not-found page; where a redirect chain that went wrong ends. */
 export const NOT_FOUND_LOCATION = '/page-not-found';
 export const REDIRECT_LIMIT = 5;
 
-export const PROTECTED_PREFIXES = [
-  '/profile',
-  '/booking',
-  '/wallet',
-  '/chat',
-  '/notifications',
-  '/checkout',
-  '/payment',
-] as const;
-export const SIGN_IN_LOCATIONS = ['/login', '/register', '/forgot-password', '/reset-password'] as const;
+const firstSegment = (path: string) => `/${path.split('/')[1]}`;
+/** A plain text prefix each: "/bookingsomething" is as personal as "/booking/history". */
+const PROTECTED_PREFIXES = [...new Set(ROUTES.filter((route) => route.protected).map((route) => firstSegment(route.path)))];
+const SIGN_IN_LOCATIONS: readonly string[] = ROUTES.filter((route) => 'signIn' in route && route.signIn).map((route) => route.path);
+const ONBOARDING = routePath('onboarding');
+const LOGIN = routePath('login');
+const HOME = routePath('home');
 
 export interface GuardContext {
   isSignedIn(): boolean;
@@ -82,12 +34,12 @@ export interface GuardContext {
 
 /** One run of the guard: the location to go to instead, or null to stay. */
 export function redirect(location: string, ctx: GuardContext): string | null {
-  if (location === '/splash') return null;
+  if (location === SPLASH) return null;
   const signedIn = ctx.isSignedIn();
   const onboarded = ctx.isOnboardingCompleted();
-  if (!signedIn && PROTECTED_PREFIXES.some((prefix) => location.startsWith(prefix))) return '/login';
-  if (signedIn && (SIGN_IN_LOCATIONS as readonly string[]).includes(location)) return '/home';
-  if (!onboarded && location !== '/onboarding' && location !== '/splash') return '/onboarding';
+  if (!signedIn && PROTECTED_PREFIXES.some((prefix) => location.startsWith(prefix))) return LOGIN;
+  if (signedIn && SIGN_IN_LOCATIONS.includes(location)) return HOME;
+  if (!onboarded && location !== ONBOARDING && location !== SPLASH) return ONBOARDING;
   return null;
 }
 
@@ -155,7 +107,7 @@ function RouteScreen({
   notFound,
   failed,
 }: {
-  route: RouteDefinition;
+  route: RouteRecord;
   render: (args: RouteArgs) => ReactNode;
   notFound: () => ReactNode;
   failed: () => ReactNode;

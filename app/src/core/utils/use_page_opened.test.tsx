@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderAppRouter, restoreLocationAfterEach } from '@/test/render_app_router';
-import { ROUTES, type ScreenTable } from './app_router';
+import type { ScreenTable } from './app_router';
+import { ROUTES } from './route_records';
 import { usePageOpened } from './use_page_opened';
 
 restoreLocationAfterEach();

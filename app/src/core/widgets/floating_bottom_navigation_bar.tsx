@@ -13,16 +13,20 @@ import {
 } from 'ionicons/icons';
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { useLocationText, useNavigator } from '../utils/navigator';
+import { routePath, type FixedRouteName } from '../utils/route_records';
 import { useLiveCounts } from './use_live_counts';
 import './floating_bottom_navigation_bar.css';
 
-export const TABS = [
-  { label: 'Home', location: '/home', selectedIcon: home, icon: homeOutline },
-  { label: 'Search', location: '/search', selectedIcon: search, icon: searchOutline },
-  { label: 'Wishlist', location: '/wishlist', selectedIcon: heart, icon: heartOutline },
-  { label: 'Messages', location: '/chat', selectedIcon: chatbubble, icon: chatbubbleOutline },
-  { label: 'Profile', location: '/profile', selectedIcon: person, icon: personOutline },
-] as const;
+/** Each tab opens its route's location. */
+export const TABS = (
+  [
+    { route: 'home', label: 'Home', selectedIcon: home, icon: homeOutline },
+    { route: 'search', label: 'Search', selectedIcon: search, icon: searchOutline },
+    { route: 'wishlist', label: 'Wishlist', selectedIcon: heart, icon: heartOutline },
+    { route: 'chat', label: 'Messages', selectedIcon: chatbubble, icon: chatbubbleOutline },
+    { route: 'profile', label: 'Profile', selectedIcon: person, icon: personOutline },
+  ] as const satisfies readonly { route: FixedRouteName; label: string; selectedIcon: string; icon: string }[]
+).map((tab) => ({ ...tab, location: routePath(tab.route) }));
 
 /** The tab whose root the location starts with, tested in tab order; home when none. */
 export function selectedTabIndex(location: string): number {
@@ -44,7 +48,7 @@ export function FloatingBottomNavigationBar() {
     <nav className="floating-bar" aria-label="Main">
       {TABS.map((tab, index) => {
         const isSelected = index === selected;
-        const badge = tab.location === '/chat' && unread > 0 ? unread : null;
+        const badge = tab.route === 'chat' && unread > 0 ? unread : null;
         return (
           <button
             key={tab.location}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { ROUTES, type ScreenTable } from '@/core/utils/app_router';
+import type { ScreenTable } from '@/core/utils/app_router';
+import { ROUTES } from '@/core/utils/route_records';
 import { AppException } from '@/core/errors/app_exception';
 import type { AuthResponse } from '@/shared/models/auth_models';
 import { snackBarsSettled } from '@/core/widgets/use_snack_bar';

@@ -71,7 +71,6 @@ export default defineConfig({
             '@aparajita/capacitor-secure-storage',
             'vitest-browser-react',
             'leaflet',
-            'react-leaflet',
           ],
         },
         test: {

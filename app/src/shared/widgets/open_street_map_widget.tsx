@@ -1,6 +1,5 @@
-import { useState } from 'react';
-import { divIcon } from 'leaflet';
-import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import { useEffect, useRef, useState } from 'react';
+import { divIcon, map as leafletMap, marker, tileLayer } from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './open_street_map_widget.css';
 import { config } from '@/config';
@@ -49,6 +48,31 @@ export function OpenStreetMapWidget({
 }: OpenStreetMapWidgetProps) {
   const startZoom = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, zoom));
   const [shownZoom, setShownZoom] = useState(startZoom);
+  const ground = useRef<HTMLDivElement>(null);
+
+  // The map is made and taken down here, with the box: a map left behind keeps listening to
+  // the window, and holds its whole screen in memory after the screen has closed.
+  useEffect(() => {
+    const map = leafletMap(ground.current!, {
+      center: [latitude, longitude],
+      zoom: startZoom,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+    });
+    tileLayer(tileUrl, {
+      tileSize: 256,
+      minZoom: MIN_ZOOM,
+      maxZoom: MAX_ZOOM,
+      referrerPolicy: 'strict-origin-when-cross-origin',
+      attribution:
+        '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors',
+    }).addTo(map);
+    marker([latitude, longitude], { icon: markerIcon, keyboard: false }).addTo(map);
+    map.on('zoomend', () => setShownZoom(map.getZoom()));
+    return () => {
+      map.remove();
+    };
+  }, [latitude, longitude, startZoom, tileUrl]);
 
   return (
     <div
@@ -65,29 +89,10 @@ export function OpenStreetMapWidget({
         isolation: 'isolate',
       }}
     >
-      <MapContainer
-        center={[latitude, longitude]}
-        zoom={startZoom}
-        minZoom={MIN_ZOOM}
-        maxZoom={MAX_ZOOM}
+      <div
+        ref={ground}
         style={{ height: '100%', width: '100%', background: AppColors.shimmerBase }}
-      >
-        <TileLayer
-          url={tileUrl}
-          tileSize={256}
-          minZoom={MIN_ZOOM}
-          maxZoom={MAX_ZOOM}
-          referrerPolicy="strict-origin-when-cross-origin"
-          attribution='&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors'
-        />
-        <Marker position={[latitude, longitude]} icon={markerIcon} keyboard={false} />
-        <ZoomWatcher onZoom={setShownZoom} />
-      </MapContainer>
+      />
     </div>
   );
-}
-
-function ZoomWatcher({ onZoom }: { onZoom: (zoom: number) => void }) {
-  const map = useMapEvents({ zoomend: () => onZoom(map.getZoom()) });
-  return null;
 }

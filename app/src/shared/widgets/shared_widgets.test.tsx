@@ -1,3 +1,4 @@
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderScreen } from '@/test/render_screen';
@@ -99,6 +100,39 @@ describe('OpenStreetMapWidget', () => {
     // Centred on the point, which starts in the middle of the map.
     expect(Math.round(m.left + m.width / 2)).toBe(Math.round(g.left + g.width / 2));
     expect(Math.round(m.width)).toBe(40);
+  });
+
+  // Each map listens to the window's resizes; a map left listening after its screen closed
+  // keeps that whole screen's nodes alive, one more with every opening.
+  const listening = () =>
+    Object.values((window as { _leaflet_events?: Record<string, unknown> })._leaflet_events ?? {})
+      .filter((handler) => handler !== null && handler !== undefined).length;
+  const NOWHERE = 'http://127.0.0.1:9/{z}/{x}/{y}.png';
+
+  // The way a screen drops stale content before its first paint: drawn once, replaced at once.
+  function ReplacedBeforePaint() {
+    const [shown, setShown] = useState(true);
+    useLayoutEffect(() => setShown(false), []);
+    return shown ? <OpenStreetMapWidget latitude={1} longitude={2} tileUrl={NOWHERE} /> : <p>replaced</p>;
+  }
+
+  it.each([
+    {
+      why: 'after it was on screen',
+      ui: <OpenStreetMapWidget latitude={1} longitude={2} tileUrl={NOWHERE} />,
+      shown: () => expect.element(page.getByRole('button', { name: 'Zoom in' })).toBeVisible(),
+    },
+    {
+      why: 'replaced before its first paint',
+      ui: <ReplacedBeforePaint />,
+      shown: () => expect.element(page.getByText('replaced')).toBeVisible(),
+    },
+  ])('lets go of the window when taken off $why', async ({ ui, shown }) => {
+    const before = listening();
+    const { screen } = await renderScreen(ui);
+    await shown();
+    screen.unmount();
+    await expect.poll(listening).toBe(before);
   });
 });
 

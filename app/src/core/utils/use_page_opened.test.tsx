@@ -62,7 +62,8 @@ describe('usePageOpened', () => {
   it('counts a go to the location already shown as an opening, once', async () => {
     const navigator = await openApp('/home');
     await front('home');
-    navigator.push('/chat');
+    // Reached as a tab is, by a go; a go to it again is a tap on the selected tab.
+    navigator.go('/chat');
     await front('chat');
     navigator.go('/chat');
     await expect.poll(() => openings).toStrictEqual(['home', 'chat', 'chat']);

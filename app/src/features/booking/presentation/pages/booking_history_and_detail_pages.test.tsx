@@ -86,7 +86,7 @@ describe('BookingHistoryPage', () => {
     await expect.element(page.getByText('Unknown Service')).toBeVisible();
     await expect.element(page.getByText('$100.00')).toBeVisible();
     await page.getByRole('button', { name: /Harbour View Lisbon/ }).click();
-    expect(navigator.location).toBe('/booking/KV%2F7');
+    await expect.poll(() => navigator.location).toBe('/booking/KV%2F7');
   });
 
   it.each([

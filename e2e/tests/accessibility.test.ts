@@ -8,7 +8,7 @@ import { test, expect } from '../support/fixtures';
 
 /** The route names, read from the route table itself so that a new route cannot go unchecked. */
 const routeNames = [
-  ...readFileSync(new URL('../../app/src/core/utils/app_router.tsx', import.meta.url), 'utf8').matchAll(
+  ...readFileSync(new URL('../../app/src/core/utils/route_records.ts', import.meta.url), 'utf8').matchAll(
     /\{ path: '[^']+', name: '([^']+)'/g,
   ),
 ].map((m) => m[1]);

@@ -77,7 +77,7 @@ export default defineConfig({
           name: 'browser',
           root: './app',
           // Screens settle later on a loaded machine; waiting longer costs nothing when they are quick.
-          expect: { poll: { timeout: 5_000 } },
+          expect: { poll: { timeout: 10_000 } },
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test/browser_setup.ts'],
           browser: {

@@ -312,6 +312,8 @@ describe('history and bookings in the real router, walked back', () => {
       await expect.element(page.getByRole('button', { name: /Alfama Loft/ })).toBeVisible();
       await page.getByRole('button', { name: /Alfama Loft/ }).click();
       await expect.poll(() => window.location.pathname).toBe('/booking/KVA');
+      // Back is tapped on the drawn detail, as a traveller would.
+      await expect.element(page.getByText('Booking #KVA')).toBeVisible();
       if (!late) await expect.element(page.getByText('Stay KVA')).toBeVisible();
       back(navigator);
       await expect.poll(() => window.location.pathname).toBe('/booking/history');

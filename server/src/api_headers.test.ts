@@ -51,6 +51,22 @@ describe('cross-origin calls', () => {
   });
 });
 
+describe('compressed answers', () => {
+  it.each([
+    ['compressed on the way out', '/api/mobile/config'],
+    // The listing pages set their own Vary for their stored gzip copy.
+    ['compressed once and stored', '/api/listings/hotel?limit=1'],
+  ])('vary by origin and by encoding (%s)', async (_how, path) => {
+    const res = await fetch(`${server.url}${path}`, {
+      headers: { origin: 'capacitor://localhost', 'accept-encoding': 'gzip' },
+    });
+    expect(res.headers.get('content-encoding')).toBe('gzip');
+    const vary = (res.headers.get('vary') ?? '').split(',').map((v) => v.trim().toLowerCase());
+    expect(vary).toEqual(expect.arrayContaining(['origin', 'accept-encoding']));
+    await res.arrayBuffer();
+  });
+});
+
 describe('caching', () => {
   it.each([
     ['GET', '/api/mobile/config', false],
@@ -98,5 +114,49 @@ describe('transport security', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('security headers', () => {
+  const directives = [
+    'default-src',
+    'script-src',
+    'style-src',
+    'img-src',
+    'font-src',
+    'connect-src',
+    'media-src',
+    'worker-src',
+    'manifest-src',
+    'object-src',
+    'base-uri',
+    'form-action',
+    'frame-ancestors',
+  ];
+
+  it.each([
+    ['a page', '/home'],
+    ['an API answer', '/api/mobile/config'],
+    ['a picture', '/media/listings/hotel-1.jpg'],
+    ['an address the router refuses', '/api/listings/%zz'],
+    ['a refused preflight', '/api/auth/login', 'OPTIONS'],
+  ])('on %s (%s)', async (_what, path, method = 'GET') => {
+    const res = await fetch(`${server.url}${path}`, {
+      method,
+      headers: {
+        accept: 'text/html',
+        origin: 'https://evil.example',
+        'access-control-request-method': 'POST',
+      },
+    });
+    const csp = res.headers.get('content-security-policy') ?? '';
+    // Only the policy's own directives: nothing upgrades the plain-http development server.
+    expect(csp.split(';').map((d) => d.trim().split(/\s+/)[0])).toEqual(directives);
+    expect(res.headers.get('x-frame-options')).toBe('DENY');
+    expect(res.headers.get('cross-origin-opener-policy')).toBe('same-origin');
+    expect(res.headers.get('permissions-policy')).toContain('camera=()');
+    // The phone build is another origin, and it shows the pictures.
+    expect(res.headers.get('cross-origin-resource-policy')).toBeNull();
+    await res.arrayBuffer();
   });
 });

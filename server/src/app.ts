@@ -8,7 +8,7 @@ import Fastify, {
   type FastifyRequest,
   type FastifyServerOptions,
 } from 'fastify';
-import { installApiHeaders, isApiUrl } from './api_headers';
+import { installNoStoreForApi, isApiUrl } from './api_headers';
 import type { Clock } from './auth_tokens';
 import { DEFAULT_LOCK_WAIT_MS, SERVER_ROOT, whenUnlocked, type Db } from './db';
 import { hasZodFastifySchemaValidationErrors, validatorCompiler } from 'fastify-type-provider-zod';
@@ -16,7 +16,14 @@ import { HttpError, INVALID_DATA, NOT_FOUND, failure, type FieldErrors } from '.
 import type { LiveEventHubOptions } from './live_events';
 import { DEFAULT_SCRYPT_N, hashSlots } from './passwords';
 import { DEFAULT_AUTH_LIMITS, type AuthLimits } from './rate_limit';
+import { addressLimitPlugin } from './plugins/address_limit';
 import { authenticatePlugin } from './plugins/authenticate';
+import { corsPlugin } from './plugins/cors';
+import {
+  HSTS_MAX_AGE_S,
+  securityHeaderSetter,
+  securityHeadersPlugin,
+} from './plugins/security_headers';
 import { servicesPlugin } from './plugins/services';
 import { authRoutes, signOutRoutes } from './routes/auth';
 import { chatRoutes, type ChatLimits } from './routes/chat';
@@ -80,36 +87,9 @@ export const DEFAULT_CHAT_LIMITS: ChatLimits = {
   perConversation: { max: 60, windowMs: 60_000 },
 };
 
-export const HSTS = 'max-age=31536000; includeSubDomains';
+/** Strict-Transport-Security as production sends it. */
+export const HSTS = `max-age=${HSTS_MAX_AGE_S}; includeSubDomains`;
 const BUSY = 'The server is busy. Try again in a moment.';
-
-// Map tiles come from OpenStreetMap; everything else is our own origin. Ionic injects style
-// elements at run time, hence 'unsafe-inline' for styles (and only for styles).
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https://tile.openstreetmap.org https://*.tile.openstreetmap.org",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "media-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
-
-const SECURITY_HEADERS: Record<string, string> = {
-  'content-security-policy': CONTENT_SECURITY_POLICY,
-  'x-content-type-options': 'nosniff',
-  // The tile servers' usage policy asks for a referrer; the origin alone is enough.
-  'referrer-policy': 'strict-origin-when-cross-origin',
-  'x-frame-options': 'DENY',
-  'cross-origin-opener-policy': 'same-origin',
-  'permissions-policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
-};
 
 const NOT_BUILT_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>KAVRO</title></head>
@@ -178,6 +158,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   const mediaDir = resolve(options.mediaDir ?? DEFAULT_MEDIA_DIR);
   const now = options.now ?? Date.now;
   const lockWaitMs = options.lockWaitMs ?? DEFAULT_LOCK_WAIT_MS;
+  const hsts = options.hsts === true;
+  const setSecurityHeaders = securityHeaderSetter({ hsts });
+  const authLimits = options.authLimits ?? DEFAULT_AUTH_LIMITS;
 
   const app = Fastify({
     logger: options.logger ?? false,
@@ -185,9 +168,10 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     return503OnClosing: true,
     trustProxy: options.trustProxy ?? false,
     // An address that does not decode (a stray "%") gets the same envelope as any other bad input.
-    frameworkErrors: (_error, _request, rawReply) => {
+    frameworkErrors: (_error, request, rawReply) => {
       const reply = rawReply as FastifyReply;
-      for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
+      // No hook runs for it, so the security headers are set here.
+      setSecurityHeaders(request.raw, reply.raw);
       void reply.code(400).send(failure('Malformed request address.'));
     },
   });
@@ -195,7 +179,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
   app.register(servicesPlugin, {
     db,
     clock: now,
-    authLimits: options.authLimits ?? DEFAULT_AUTH_LIMITS,
+    authLimits,
     liveEvents: options.liveEvents,
     scryptN: options.scryptN ?? DEFAULT_SCRYPT_N,
     hashSlots:
@@ -204,6 +188,9 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     publicUrl: options.publicUrl?.replace(/\/+$/, ''),
   });
   app.register(authenticatePlugin);
+  // Before the other hooks, so every answer carries them, one a hook gives (a preflight) too.
+  app.register(securityHeadersPlugin, { hsts });
+  app.register(addressLimitPlugin, { attempts: authLimits.attemptsPerAddress, clock: now });
 
   // Text answers (the bundle, the page, JSON) travel compressed; pictures are sent as they are.
   app.register(fastifyCompress, { threshold: 1024 });
@@ -220,12 +207,6 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     jsonParser(request, text, done);
   });
 
-  app.addHook('onSend', async (_request, reply: FastifyReply, payload) => {
-    for (const [name, value] of Object.entries(SECURITY_HEADERS)) reply.header(name, value);
-    if (options.hsts === true) reply.header('strict-transport-security', HSTS);
-    return payload;
-  });
-
   // A write that meets another connection's lock fails at once (the driver never waits) and the
   // whole handler runs again after a timer, so the event loop stays free for everyone else.
   // Handlers keep their writes in transactions, so a failed run leaves nothing behind.
@@ -237,7 +218,7 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
     };
   });
 
-  installApiHeaders(app, options.corsOrigins ?? []);
+  installNoStoreForApi(app);
 
   // Whatever a write stored reaches the open event streams as soon as it is answered. Only
   // routes that may write get the hook, so reads pay nothing for it.
@@ -305,6 +286,8 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
 
   app.register(
     async (api) => {
+      // In the API's scope only: pages, files and pictures do not vary by origin.
+      api.register(corsPlugin, { extraOrigins: options.corsOrigins ?? [] });
       api.get('/health', async () => ({
         status: true,
         message: 'ok',
@@ -334,9 +317,14 @@ export function buildApp(options: BuildAppOptions): FastifyInstance {
           limits: options.bookingLimits ?? DEFAULT_BOOKING_LIMITS,
         });
       });
-      // Any other /api address is an API miss, never a page or a file.
-      api.all('/*', async () => {
-        throw new HttpError(404, NOT_FOUND);
+      // Any other /api address is an API miss, never a page or a file. OPTIONS has the CORS
+      // plugin's route, which answers a miss alike.
+      api.route({
+        method: api.supportedMethods.filter((m) => m !== 'OPTIONS'),
+        url: '/*',
+        handler: async () => {
+          throw new HttpError(404, NOT_FOUND);
+        },
       });
     },
     { prefix: '/api' },

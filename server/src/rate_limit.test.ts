@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, TRAVELLER_PASSWORD } from './seed';
 import { Semaphore } from './semaphore';
-import { call, startTestServer, type TestServer } from './test_support';
+import { call, signIn, startTestServer, type JsonAnswer, type TestServer } from './test_support';
 
 // A clock the tests move on, so windows pass without waiting.
 let now = Date.UTC(2026, 0, 1);
@@ -138,6 +138,74 @@ describe('sign-in limits', () => {
     expect(statuses.slice(12)).toEqual([429, 429]);
     now += 60_000;
     expect((await login(DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD)).status).toBe(200);
+  });
+});
+
+describe('attempts per address', () => {
+  it('slide on the server clock, count no refused attempt, and include e-mail changes', async () => {
+    let clock = Date.UTC(2026, 0, 1);
+    const own = await startTestServer({
+      now: () => clock,
+      trustProxy: true,
+      authLimits: {
+        failuresPerAccountAddress: { max: 100, windowMs: 60_000 },
+        failuresPerAccount: { max: 100, windowMs: 60_000 },
+        slowdownMs: SLOWDOWN_MS,
+        attemptsPerAddress: { max: 3, windowMs: 60_000 },
+        takenEmailsPerTraveller: { max: 100, windowMs: 60_000 },
+      },
+    });
+    try {
+      const from = '198.51.100.200';
+      const token = await signIn(own.url);
+      const profile = (email: string) =>
+        call(`${own.url}/api/mobile/user/profile`, {
+          method: 'POST',
+          token,
+          headers: { 'x-forwarded-for': from },
+          json: { name: 'Demo', email },
+        });
+      const guess = () =>
+        call(`${own.url}/api/auth/login`, {
+          method: 'POST',
+          headers: { 'x-forwarded-for': from },
+          json: { email: 'nobody@example.com', password: 'guess' },
+        });
+      const steps: {
+        advanceMs: number;
+        send: () => Promise<JsonAnswer>;
+        status: number;
+        wait?: number;
+      }[] = [
+        { advanceMs: 0, send: guess, status: 401 },
+        { advanceMs: 0, send: guess, status: 401 },
+        // Keeping one's e-mail is no attempt.
+        { advanceMs: 0, send: () => profile(DEFAULT_DEMO_EMAIL), status: 200 },
+        { advanceMs: 20_000, send: () => profile('renamed@example.com'), status: 200 },
+        { advanceMs: 0, send: guess, status: 429, wait: 40 },
+        // Refused attempts are not counted: the first two still decide when the window opens.
+        { advanceMs: 10_000, send: guess, status: 429, wait: 30 },
+        { advanceMs: 30_001, send: guess, status: 401 },
+        // Changing it back is one.
+        { advanceMs: 0, send: () => profile(DEFAULT_DEMO_EMAIL), status: 200 },
+        { advanceMs: 0, send: guess, status: 429, wait: 20 },
+      ];
+      for (const [i, step] of steps.entries()) {
+        clock += step.advanceMs;
+        const res = await step.send();
+        expect(res.status, `step ${i}`).toBe(step.status);
+        if (step.wait === undefined) continue;
+        expect(res.headers.get('retry-after'), `step ${i}`).toBe(String(step.wait));
+        expect(res.body).toStrictEqual({
+          status: false,
+          message: `Too many attempts. Try again in ${step.wait} seconds.`,
+        });
+        // It says when to come back, not how many attempts are left.
+        expect([...res.headers.keys()].filter((k) => k.includes('ratelimit'))).toEqual([]);
+      }
+    } finally {
+      await own.close();
+    }
   });
 });
 

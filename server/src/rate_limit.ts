@@ -1,3 +1,4 @@
+import type { FastifyRateLimitStore, FastifyRateLimitStoreCtor } from '@fastify/rate-limit';
 import type { Clock } from './auth_tokens';
 import { tooManyAttempts } from './envelope';
 
@@ -47,6 +48,11 @@ export class SlidingWindowLimiter {
     this.events.delete(key);
   }
 
+  /** Events of the key still inside the window. */
+  count(key: string): number {
+    return this.live(key).length;
+  }
+
   private live(key: string): number[] {
     const cutoff = this.now() - this.limit.windowMs;
     const times = (this.events.get(key) ?? []).filter((t) => t > cutoff);
@@ -68,7 +74,10 @@ export interface AuthLimits {
    */
   failuresPerAccount: RateLimit;
   slowdownMs: number;
-  /** Sign-in and registration attempts per client address, whatever their outcome. */
+  /**
+   * Sign-in and registration attempts per client address, whatever their outcome (counted by
+   * @fastify/rate-limit, see `plugins/address_limit.ts`).
+   */
   attemptsPerAddress: RateLimit;
   /** "The email has already been taken" answers to one signed-in traveller's profile updates. */
   takenEmailsPerTraveller: RateLimit;
@@ -113,11 +122,10 @@ export function authLimitsFromEnv(env: NodeJS.ProcessEnv = process.env): AuthLim
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The sign-in and registration limits of one server. */
+/** The sign-in limits of one server that are kept per account (and per account and address). */
 export class AuthThrottle {
   private readonly pairs: SlidingWindowLimiter;
   private readonly accounts: SlidingWindowLimiter;
-  private readonly addresses: SlidingWindowLimiter;
   private readonly travellers: SlidingWindowLimiter;
 
   constructor(
@@ -126,15 +134,7 @@ export class AuthThrottle {
   ) {
     this.pairs = new SlidingWindowLimiter(limits.failuresPerAccountAddress, now);
     this.accounts = new SlidingWindowLimiter(limits.failuresPerAccount, now);
-    this.addresses = new SlidingWindowLimiter(limits.attemptsPerAddress, now);
     this.travellers = new SlidingWindowLimiter(limits.takenEmailsPerTraveller, now);
-  }
-
-  /** Counts one attempt from the address; throws 429 when it already used up its window. */
-  attempt(address: string): void {
-    const wait = this.addresses.retryAfter(address);
-    if (wait > 0) throw tooManyAttempts(wait);
-    this.addresses.record(address);
   }
 
   /**
@@ -178,4 +178,43 @@ function accountKey(email: string): string {
 
 function pairKey(email: string, address: string): string {
   return `${accountKey(email)}\n${address}`;
+}
+
+/**
+ * A store for @fastify/rate-limit with the same sliding window as the limits above, on the
+ * server's clock (tests move it on). A refused request is not counted, so a client that keeps
+ * knocking waits only for its oldest counted attempt to leave the window.
+ */
+export function slidingWindowStore(now: Clock): FastifyRateLimitStoreCtor {
+  class SlidingWindowStore implements FastifyRateLimitStore {
+    private readonly limiter: SlidingWindowLimiter;
+
+    constructor(options: { max?: unknown; timeWindow?: unknown }) {
+      const { max, timeWindow } = options;
+      if (typeof max !== 'number' || typeof timeWindow !== 'number') {
+        throw new Error('the sliding window store needs a fixed max and timeWindow');
+      }
+      this.limiter = new SlidingWindowLimiter({ max, windowMs: timeWindow }, now);
+    }
+
+    incr(
+      key: string,
+      callback: (error: Error | null, result?: { current: number; ttl: number }) => void,
+      timeWindow: number,
+      max: number,
+    ): void {
+      const wait = this.limiter.retryAfter(key);
+      if (wait > 0) {
+        callback(null, { current: max + 1, ttl: wait * 1000 });
+        return;
+      }
+      this.limiter.record(key);
+      callback(null, { current: this.limiter.count(key), ttl: timeWindow });
+    }
+
+    child(options: object): FastifyRateLimitStore {
+      return new SlidingWindowStore(options);
+    }
+  }
+  return SlidingWindowStore;
 }

@@ -83,7 +83,7 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
   decoy.catch(() => undefined);
 
   // Every attempt counts against the address, a refused body as much as a wrong password.
-  const countAttempt = async (request: FastifyRequest) => app.throttle.attempt(request.ip);
+  const countAttempt = app.addressAttempts;
 
   async function signIn(
     request: FastifyRequest,

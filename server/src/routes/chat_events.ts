@@ -31,9 +31,9 @@ export const chatEventRoutes: FastifyPluginAsync<ChatEventsOptions> = async (
       const { userId } = authOf(request);
       const sse = reply.sse;
       sse.keepAlive();
-      // The root onSend hook never runs for a stream, so its headers are set here.
+      // The root onSend hook never runs for a stream, so its no-store is set here (the security
+      // headers come from onRequest).
       reply.header('cache-control', 'no-store');
-      reply.header('x-content-type-options', 'nosniff');
       sse.sendHeaders(200);
       const leave = app.live.open(userId, sse.lastEventId, {
         send: (e) => {

@@ -54,7 +54,14 @@ export const listingRoutes: FastifyPluginAsyncZod = async (app) => {
       if (pageMemo.size >= PAGE_MEMO_LIMIT) pageMemo.clear();
       pageMemo.set(key, page);
     }
-    reply.type('application/json; charset=utf-8').header('vary', 'Accept-Encoding');
+    // Added to what is there: the CORS plugin has already put Origin in it.
+    const vary = reply.getHeader('vary');
+    reply
+      .type('application/json; charset=utf-8')
+      .header(
+        'vary',
+        typeof vary === 'string' && vary !== '' ? `${vary}, Accept-Encoding` : 'Accept-Encoding',
+      );
     // A page is some 40 KB of JSON; phones ask for gzip, and it is compressed once.
     if (acceptsGzip(request.headers['accept-encoding'])) {
       return reply.header('content-encoding', 'gzip').send(page.gzip);

@@ -56,7 +56,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     app.stores.users.toJson(caller(request), app.publicBase()),
   );
 
-  app.post('/mobile/user/profile', { schema: { body: updateBody } }, async (request) => {
+  app.post('/mobile/user/profile', { schema: { body: updateBody } }, async (request, reply) => {
     const user = caller(request);
     const { name, email, phone } = request.body;
     const changesEmail = email.toLowerCase() !== user.email.toLowerCase();
@@ -68,7 +68,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     };
     if (changesEmail) {
       // The limits of registration, and one of the traveller's own whatever the address.
-      app.throttle.attempt(request.ip);
+      await app.addressAttempts(request, reply);
       app.throttle.checkTraveller(user.id);
       await app.throttle.checkAccount(email, request.ip);
     }

@@ -2,7 +2,12 @@ import { isAxiosError, type AxiosInstance, type Method } from 'axios';
 import { ApiFailure } from '../errors/api_failure';
 import { AppException } from '../errors/app_exception';
 import { JsonReadError } from '../errors/json_read_error';
-import { apiResponseFromJson, emptyResponseFromJson, type ApiResponse, type EmptyResponse } from './api_response';
+import {
+  apiResponseFromJson,
+  emptyResponseFromJson,
+  type ApiResponse,
+  type EmptyResponse,
+} from './api_response';
 import { readJson, jsonObjectSchema, type JsonObject } from './json_reading';
 import { combineBaseUrls, pathSegment } from './path_segment';
 import {
@@ -30,7 +35,7 @@ import {
   type DashboardData,
   type LatestNewsResponse,
   type PopularDestinationsResponse,
-} from '@/shared/models/common_models';
+} from '@/shared/models/home_models';
 import {
   conversationsResponseFromJson,
   messageFromJson,
@@ -42,13 +47,13 @@ import {
   type MessagesResponse,
   type SendMessageRequest,
   type UnreadCountResponse,
-} from '@/shared/models/placeholder_models';
+} from '@/shared/models/chat_models';
 import {
   notificationsResponseFromJson,
   type NotificationsResponse,
 } from '@/shared/models/notification_models';
 import { vendorLoginAnswerFromJson, type VendorLoginAnswer } from '@/shared/models/vendor_models';
-import { newsArticleFromJson, type NewsArticle } from '@/shared/models/placeholder_models';
+import { newsArticleFromJson, type NewsArticle } from '@/shared/models/news_models';
 import {
   paymentGatewaysResponseFromJson,
   type PaymentGatewaysResponse,
@@ -59,9 +64,10 @@ import {
   type UpdateUserRequest,
   type User,
 } from '@/shared/models/auth_models';
-import { reviewStatsFromJson, type ReviewStats } from '@/shared/models/common_models';
 import {
+  reviewStatsFromJson,
   userReviewsResponseFromJson,
+  type ReviewStats,
   type UserReviewsResponse,
 } from '@/shared/models/listing_models';
 import {
@@ -71,7 +77,7 @@ import {
   type PopularSearchesResponse,
   type SearchResponse,
   type SearchSuggestionsResponse,
-} from '@/shared/models/common_models';
+} from '@/shared/models/search_models';
 import {
   bookingFromJson,
   bookingsResponseFromJson,
@@ -108,13 +114,20 @@ export class ApiClient {
   // Listings
 
   getListingsByType(type: string, query: QueryMap): Promise<SimpleListingsResponse> {
-    return this._send('GET', `/listings/${pathSegment(type)}`, simpleListingsResponseFromJson, { query });
+    return this._send('GET', `/listings/${pathSegment(type)}`, simpleListingsResponseFromJson, {
+      query,
+    });
   }
 
   getFeaturedListingsByType(type: string, query: QueryMap): Promise<SimpleListingsResponse> {
-    return this._send('GET', `/listings/${pathSegment(type)}/featured`, simpleListingsResponseFromJson, {
-      query,
-    });
+    return this._send(
+      'GET',
+      `/listings/${pathSegment(type)}/featured`,
+      simpleListingsResponseFromJson,
+      {
+        query,
+      },
+    );
   }
 
   getListingDetail(type: string, id: number): Promise<Listing> {
@@ -128,7 +141,9 @@ export class ApiClient {
   // Accounts
 
   login(request: LoginRequest): Promise<AuthResponse> {
-    return this._send('POST', '/auth/login', authResponseFromJson, { body: loginRequestToJson(request) });
+    return this._send('POST', '/auth/login', authResponseFromJson, {
+      body: loginRequestToJson(request),
+    });
   }
 
   register(request: RegisterRequest): Promise<ApiResponse<AuthResponse>> {
@@ -163,7 +178,9 @@ export class ApiClient {
   }
 
   getPopularDestinations(query: QueryMap): Promise<PopularDestinationsResponse> {
-    return this._send('GET', '/mobile/popular-destinations', popularDestinationsResponseFromJson, { query });
+    return this._send('GET', '/mobile/popular-destinations', popularDestinationsResponseFromJson, {
+      query,
+    });
   }
 
   getLatestNews(query: QueryMap): Promise<LatestNewsResponse> {
@@ -209,9 +226,14 @@ export class ApiClient {
 
   /** The first page without a query; later pages with "page". */
   getNotifications(query: QueryMap): Promise<ApiResponse<NotificationsResponse>> {
-    return this._send('GET', '/mobile/notifications', this.envelope(notificationsResponseFromJson), {
-      query,
-    });
+    return this._send(
+      'GET',
+      '/mobile/notifications',
+      this.envelope(notificationsResponseFromJson),
+      {
+        query,
+      },
+    );
   }
 
   markNotificationAsRead(id: number): Promise<ApiResponse<EmptyResponse>> {
@@ -223,7 +245,11 @@ export class ApiClient {
   }
 
   markAllNotificationsAsRead(): Promise<ApiResponse<EmptyResponse>> {
-    return this._send('POST', '/mobile/notifications/mark-all-read', this.envelope(emptyResponseFromJson));
+    return this._send(
+      'POST',
+      '/mobile/notifications/mark-all-read',
+      this.envelope(emptyResponseFromJson),
+    );
   }
 
   // News and payments
@@ -251,7 +277,9 @@ export class ApiClient {
   }
 
   getUserReviews(query: QueryMap): Promise<ApiResponse<UserReviewsResponse>> {
-    return this._send('GET', '/reviews/user', this.envelope(userReviewsResponseFromJson), { query });
+    return this._send('GET', '/reviews/user', this.envelope(userReviewsResponseFromJson), {
+      query,
+    });
   }
 
   getUserReviewStats(): Promise<ApiResponse<ReviewStats>> {
@@ -265,9 +293,14 @@ export class ApiClient {
   }
 
   getSearchSuggestions(query: QueryMap): Promise<ApiResponse<SearchSuggestionsResponse>> {
-    return this._send('GET', '/search/suggestions', this.envelope(searchSuggestionsResponseFromJson), {
-      query,
-    });
+    return this._send(
+      'GET',
+      '/search/suggestions',
+      this.envelope(searchSuggestionsResponseFromJson),
+      {
+        query,
+      },
+    );
   }
 
   getPopularSearches(): Promise<ApiResponse<PopularSearchesResponse>> {
@@ -283,7 +316,9 @@ export class ApiClient {
   }
 
   getBookingHistory(query: QueryMap): Promise<ApiResponse<BookingsResponse>> {
-    return this._send('GET', '/bookings/history', this.envelope(bookingsResponseFromJson), { query });
+    return this._send('GET', '/bookings/history', this.envelope(bookingsResponseFromJson), {
+      query,
+    });
   }
 
   getBookingDetails(code: string): Promise<ApiResponse<Booking>> {
@@ -335,7 +370,11 @@ function apiFailureOf(error: unknown): unknown {
   if (error instanceof JsonReadError) return ApiFailure.unreadable(error);
   if (!isAxiosError(error)) return error;
   if (error.response) {
-    return ApiFailure.http(error.response.status, backendMessage(error.response.data), error.message);
+    return ApiFailure.http(
+      error.response.status,
+      backendMessage(error.response.data),
+      error.message,
+    );
   }
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
     return ApiFailure.timeout(error.message);
@@ -349,7 +388,9 @@ function backendMessage(body: unknown): string | null {
   try {
     const parsed: unknown = JSON.parse(body);
     const message =
-      typeof parsed === 'object' && parsed !== null ? (parsed as { message?: unknown }).message : null;
+      typeof parsed === 'object' && parsed !== null
+        ? (parsed as { message?: unknown }).message
+        : null;
     return typeof message === 'string' && message.trim() !== '' ? message : null;
   } catch {
     return null;

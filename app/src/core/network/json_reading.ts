@@ -1,3 +1,4 @@
+import { isValid, parseISO } from 'date-fns';
 import { z } from 'zod/mini';
 import { JsonReadError } from '../errors/json_read_error';
 
@@ -60,7 +61,9 @@ export const j = {
   optText: () => transformed(z.nullish(z.string()), nullToNull),
   int: () => transformed(z.number(), Math.trunc),
   optInt: () =>
-    transformed(z.nullish(z.number()), (v) => (v === null || v === undefined ? null : Math.trunc(v))),
+    transformed(z.nullish(z.number()), (v) =>
+      v === null || v === undefined ? null : Math.trunc(v),
+    ),
   num: () => z.number(),
   optNum: () => transformed(z.nullish(z.number()), nullToNull),
   bool: () => z.boolean(),
@@ -86,16 +89,26 @@ export const j = {
 
 function describePath(path: readonly PropertyKey[]): string {
   return path
-    .map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? String(key) : `.${String(key)}`))
+    .map((key, i) =>
+      typeof key === 'number' ? `[${key}]` : i === 0 ? String(key) : `.${String(key)}`,
+    )
     .join('');
 }
 
 /** Reads `json` with `schema`; a mismatch raises a `JsonReadError` naming the key path. */
-export function readJson<T extends z.ZodMiniType>(schema: T, json: unknown, record: string): z.output<T> {
+export function readJson<T extends z.ZodMiniType>(
+  schema: T,
+  json: unknown,
+  record: string,
+): z.output<T> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
-  throw new JsonReadError(record, describePath(issue?.path ?? []), issue?.message ?? 'invalid value');
+  throw new JsonReadError(
+    record,
+    describePath(issue?.path ?? []),
+    issue?.message ?? 'invalid value',
+  );
 }
 
 /** Builds a reader function for a record schema. */
@@ -105,3 +118,15 @@ export function reader<T extends z.ZodMiniType>(schema: T, record: string) {
 
 /** Requires a JSON object at the top (an answer body or an envelope's data). */
 export const jsonObjectSchema = z.record(z.string(), z.unknown());
+
+/** A required ISO-8601 date-time text, read as a Date; a text that does not parse fails. */
+export function isoDateTime() {
+  return transformed(z.string(), (text, ctx) => {
+    const date = parseISO(text);
+    if (!isValid(date)) {
+      failRead(ctx, `"${text}" is not an ISO-8601 date-time`);
+      return z.NEVER;
+    }
+    return date;
+  });
+}

@@ -3,7 +3,7 @@ import { ApiFailure } from '@/core/errors/api_failure';
 import { AppException } from '@/core/errors/app_exception';
 import { errorText } from '@/core/errors/error_text';
 import type { ApiClient } from '@/core/network/api_client';
-import { messageToJson } from '@/shared/models/placeholder_models';
+import { messageToJson } from '@/shared/models/chat_models';
 import { sampleConversations, sampleMessages } from './chat_sample_data';
 import {
   GetUnreadCountEvent,
@@ -29,7 +29,11 @@ import {
 /** The five chat calls of the `ApiClient`, which this container calls directly. */
 export type ChatApi = Pick<
   ApiClient,
-  'getConversations' | 'getMessages' | 'sendMessage' | 'markConversationAsRead' | 'getChatUnreadCount'
+  | 'getConversations'
+  | 'getMessages'
+  | 'sendMessage'
+  | 'markConversationAsRead'
+  | 'getChatUnreadCount'
 >;
 
 const LOG = '💬 ChatBloc: ';

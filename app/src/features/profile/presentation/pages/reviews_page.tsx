@@ -12,7 +12,7 @@ import { getServices } from '@/core/services/services';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
-import type { ReviewStats } from '@/shared/models/common_models';
+import type { ReviewStats } from '@/shared/models/listing_models';
 import { FailurePanel } from '@/shared/widgets/failure_panel';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { _formatDate, loadUserReviews, type ReviewEntry } from '../widgets/user_reviews';

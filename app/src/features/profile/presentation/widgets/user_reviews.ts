@@ -1,7 +1,7 @@
 import { errorText } from '@/core/errors/error_text';
 import type { ApiClient } from '@/core/network/api_client';
 import { IN_WORDS, parseIsoTime, timeAgo } from '@/core/utils/time_ago';
-import type { ReviewStats } from '@/shared/models/common_models';
+import type { ReviewStats } from '@/shared/models/listing_models';
 import type { UserReview } from '@/shared/models/listing_models';
 
 /** What a review card reads: "object_title", "rating", "comment", "created_at", "likes_count". */

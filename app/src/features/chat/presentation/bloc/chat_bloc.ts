@@ -4,7 +4,7 @@ import { AppException } from '@/core/errors/app_exception';
 import { errorText } from '@/core/errors/error_text';
 import type { ApiClient } from '@/core/network/api_client';
 import { messageToJson } from '@/shared/models/chat_models';
-import { sampleConversations, sampleMessages } from './chat_sample_data';
+import { sampleConversations, sampleMessages } from '../../data/datasources/chat_sample_data';
 import {
   GetUnreadCountEvent,
   LoadConversationsEvent,

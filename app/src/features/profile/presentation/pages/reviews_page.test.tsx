@@ -9,7 +9,7 @@ import type { UserReview, UserReviewsResponse } from '@/shared/models/listing_mo
 import { renderScreen } from '@/test/render_screen';
 import { ReviewCard, ReviewsPage } from './reviews_page';
 
-// The loading itself runs against a real server in user_reviews.test.ts; here the client answers
+// The loading itself runs against a real server in user_reviews_remote_data_source.test.ts; here the client answers
 // from memory so the screen's states can be set up exactly.
 type Answer<T> = () => Promise<ApiResponse<T>>;
 class AnsweringApi extends ApiClient {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   chatbubbleEllipsesOutline,
@@ -11,7 +11,6 @@ import { errorText } from '@/core/errors/error_text';
 import type { ApiClient } from '@/core/network/api_client';
 import { getServices } from '@/core/services/services';
 import { NO_PARAMS } from '@/core/usecases/usecase';
-import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
 import type { ReviewStats } from '@/shared/models/listing_models';
@@ -24,12 +23,12 @@ import {
 import type { GetUserReviewsUseCase } from '../../domain/usecases/get_user_reviews_usecase';
 import { composeGetUserReviews } from '../../user_reviews_composition';
 import { _formatDate, reviewEntryOf, type ReviewEntry } from '../widgets/review_entries';
+import { ProfileEmptyView } from '../widgets/profile_empty_view';
 import '../widgets/profile.css';
 import '../widgets/reviews.css';
 
 /** The reviews the signed-in traveller wrote, with their count and average. */
 export function ReviewsPage({ api }: { api?: ApiClient }) {
-  const nav = useNavigator();
   // The app's own client, so both requests carry the sign-in token.
   const [getUserReviews] = useState(() => {
     const client = api ?? getServices().api;
@@ -84,16 +83,12 @@ export function ReviewsPage({ api }: { api?: ApiClient }) {
     }
     if (reviews.length === 0) {
       return (
-        <div className="prf-centred">
-          <IonIcon className="prf-big-icon" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
-          <h1 className="prf-heading">No reviews yet</h1>
-          <p className="prf-muted">
-            Share your experiences by writing reviews for places you&apos;ve visited
-          </p>
-          <IonButton color="brand-text" onClick={() => nav.go('/home')}>
-            Browse Places
-          </IonButton>
-        </div>
+        <ProfileEmptyView
+          icon={chatbubbleEllipsesOutline}
+          heading="No reviews yet"
+          text="Share your experiences by writing reviews for places you've visited"
+          action="Browse Places"
+        />
       );
     }
     return (

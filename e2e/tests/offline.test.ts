@@ -10,6 +10,7 @@ import {
   presetStore,
   test,
 } from '../support/fixtures';
+import { screen, tab } from '../support/app_screen';
 
 // The phone carries the app's code with it; only the backend and remote images need the network.
 // So the built app is served from its folder on disk, online or not, and the browser's own
@@ -50,21 +51,10 @@ async function carryTheApp(page: Page): Promise<void> {
   );
 }
 
-// The newest page on show (a page inside a hidden one is not marked hidden, but not visible).
-const screen = (page: Page): Locator =>
-  page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
 const button = (page: Page, name: string | RegExp) =>
   screen(page)
     .getByRole('button', { name, exact: typeof name === 'string' })
     .first();
-const tab = (page: Page, name: string) =>
-  // The newest shell's bar: a shell below a full-screen page keeps its own.
-  page
-    .getByRole('navigation', { name: 'Main' })
-    .filter({ visible: true })
-    .last()
-    .getByRole('button', { name })
-    .click();
 const snackBar = (page: Page, text: RegExp) => page.locator('ion-toast').getByText(text);
 
 /** Moves the app to `location` through its own router, from the home tab as a link there would. */
@@ -137,6 +127,18 @@ async function failsThenRetries(
 ): Promise<void> {
   await expect(screen(page).getByText(failure)).toBeVisible();
   await recovers(context, () => button(page, retry).click(), back);
+}
+
+/** The first listing's detail, opened offline, fails; its "Retry" once online shows it. */
+async function firstDetailFailsThenRetries(j: Journey, listings: Locator): Promise<void> {
+  const title = (await listings.first().locator('h2').textContent())!;
+  await j.context.setOffline(true);
+  await listings.first().locator('h2').getByRole('button').click();
+  await failsThenRetries(
+    j,
+    /^Error: Exception: Failed to get listing detail: /,
+    screen(j.page).getByRole('heading', { level: 1, name: title }),
+  );
 }
 
 /**
@@ -235,13 +237,7 @@ const cases: readonly Case[] = [
           await expect(screen(page).getByText('No Hotels Available')).toBeVisible();
           const hotels = screen(page).locator('article');
           await recovers(context, () => pullToRefresh(page), hotels.first());
-          const title = (await hotels.first().locator('h2').textContent())!;
-          await hotels.first().locator('h2').getByRole('button').click();
-          await failsThenRetries(
-            j,
-            /^Error: Exception: Failed to get listing detail: /,
-            screen(page).getByRole('heading', { level: 1, name: title }),
-          );
+          await firstDetailFailsThenRetries(j, hotels);
         },
       },
       {
@@ -379,14 +375,7 @@ const cases: readonly Case[] = [
           await button(page, 'Hotels').click();
           const hotels = screen(page).locator('article');
           await expect(hotels.first()).toBeVisible();
-          const title = (await hotels.first().locator('h2').textContent())!;
-          await context.setOffline(true);
-          await hotels.first().locator('h2').getByRole('button').click();
-          await failsThenRetries(
-            j,
-            /^Error: Exception: Failed to get listing detail: /,
-            screen(page).getByRole('heading', { level: 1, name: title }),
-          );
+          await firstDetailFailsThenRetries(j, hotels);
         },
       },
       {

@@ -2,12 +2,7 @@ import { isAxiosError, type AxiosInstance, type Method } from 'axios';
 import { ApiFailure } from '../errors/api_failure';
 import { AppException } from '../errors/app_exception';
 import { JsonReadError } from '../errors/json_read_error';
-import {
-  apiResponseFromJson,
-  emptyResponseFromJson,
-  type ApiResponse,
-  type EmptyResponse,
-} from './api_response';
+import { apiResponseFromJson, emptyResponseFromJson, type ApiResponse, type EmptyResponse } from './api_response';
 import { readJson, jsonObjectSchema, type JsonObject } from './json_reading';
 import { combineBaseUrls, pathSegment } from './path_segment';
 import {
@@ -114,20 +109,13 @@ export class ApiClient {
   // Listings
 
   getListingsByType(type: string, query: QueryMap): Promise<SimpleListingsResponse> {
-    return this._send('GET', `/listings/${pathSegment(type)}`, simpleListingsResponseFromJson, {
-      query,
-    });
+    return this._send('GET', `/listings/${pathSegment(type)}`, simpleListingsResponseFromJson, { query });
   }
 
   getFeaturedListingsByType(type: string, query: QueryMap): Promise<SimpleListingsResponse> {
-    return this._send(
-      'GET',
-      `/listings/${pathSegment(type)}/featured`,
-      simpleListingsResponseFromJson,
-      {
-        query,
-      },
-    );
+    return this._send('GET', `/listings/${pathSegment(type)}/featured`, simpleListingsResponseFromJson, {
+      query,
+    });
   }
 
   getListingDetail(type: string, id: number): Promise<Listing> {
@@ -141,9 +129,7 @@ export class ApiClient {
   // Accounts
 
   login(request: LoginRequest): Promise<AuthResponse> {
-    return this._send('POST', '/auth/login', authResponseFromJson, {
-      body: loginRequestToJson(request),
-    });
+    return this._send('POST', '/auth/login', authResponseFromJson, { body: loginRequestToJson(request) });
   }
 
   register(request: RegisterRequest): Promise<ApiResponse<AuthResponse>> {
@@ -178,9 +164,7 @@ export class ApiClient {
   }
 
   getPopularDestinations(query: QueryMap): Promise<PopularDestinationsResponse> {
-    return this._send('GET', '/mobile/popular-destinations', popularDestinationsResponseFromJson, {
-      query,
-    });
+    return this._send('GET', '/mobile/popular-destinations', popularDestinationsResponseFromJson, { query });
   }
 
   getLatestNews(query: QueryMap): Promise<LatestNewsResponse> {
@@ -226,14 +210,9 @@ export class ApiClient {
 
   /** The first page without a query; later pages with "page". */
   getNotifications(query: QueryMap): Promise<ApiResponse<NotificationsResponse>> {
-    return this._send(
-      'GET',
-      '/mobile/notifications',
-      this.envelope(notificationsResponseFromJson),
-      {
-        query,
-      },
-    );
+    return this._send('GET', '/mobile/notifications', this.envelope(notificationsResponseFromJson), {
+      query,
+    });
   }
 
   markNotificationAsRead(id: number): Promise<ApiResponse<EmptyResponse>> {
@@ -245,11 +224,7 @@ export class ApiClient {
   }
 
   markAllNotificationsAsRead(): Promise<ApiResponse<EmptyResponse>> {
-    return this._send(
-      'POST',
-      '/mobile/notifications/mark-all-read',
-      this.envelope(emptyResponseFromJson),
-    );
+    return this._send('POST', '/mobile/notifications/mark-all-read', this.envelope(emptyResponseFromJson));
   }
 
   // News and payments
@@ -277,9 +252,7 @@ export class ApiClient {
   }
 
   getUserReviews(query: QueryMap): Promise<ApiResponse<UserReviewsResponse>> {
-    return this._send('GET', '/reviews/user', this.envelope(userReviewsResponseFromJson), {
-      query,
-    });
+    return this._send('GET', '/reviews/user', this.envelope(userReviewsResponseFromJson), { query });
   }
 
   getUserReviewStats(): Promise<ApiResponse<ReviewStats>> {
@@ -293,14 +266,9 @@ export class ApiClient {
   }
 
   getSearchSuggestions(query: QueryMap): Promise<ApiResponse<SearchSuggestionsResponse>> {
-    return this._send(
-      'GET',
-      '/search/suggestions',
-      this.envelope(searchSuggestionsResponseFromJson),
-      {
-        query,
-      },
-    );
+    return this._send('GET', '/search/suggestions', this.envelope(searchSuggestionsResponseFromJson), {
+      query,
+    });
   }
 
   getPopularSearches(): Promise<ApiResponse<PopularSearchesResponse>> {
@@ -316,9 +284,7 @@ export class ApiClient {
   }
 
   getBookingHistory(query: QueryMap): Promise<ApiResponse<BookingsResponse>> {
-    return this._send('GET', '/bookings/history', this.envelope(bookingsResponseFromJson), {
-      query,
-    });
+    return this._send('GET', '/bookings/history', this.envelope(bookingsResponseFromJson), { query });
   }
 
   getBookingDetails(code: string): Promise<ApiResponse<Booking>> {
@@ -370,11 +336,7 @@ function apiFailureOf(error: unknown): unknown {
   if (error instanceof JsonReadError) return ApiFailure.unreadable(error);
   if (!isAxiosError(error)) return error;
   if (error.response) {
-    return ApiFailure.http(
-      error.response.status,
-      backendMessage(error.response.data),
-      error.message,
-    );
+    return ApiFailure.http(error.response.status, backendMessage(error.response.data), error.message);
   }
   if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
     return ApiFailure.timeout(error.message);
@@ -388,9 +350,7 @@ function backendMessage(body: unknown): string | null {
   try {
     const parsed: unknown = JSON.parse(body);
     const message =
-      typeof parsed === 'object' && parsed !== null
-        ? (parsed as { message?: unknown }).message
-        : null;
+      typeof parsed === 'object' && parsed !== null ? (parsed as { message?: unknown }).message : null;
     return typeof message === 'string' && message.trim() !== '' ? message : null;
   } catch {
     return null;

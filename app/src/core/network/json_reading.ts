@@ -61,9 +61,7 @@ export const j = {
   optText: () => transformed(z.nullish(z.string()), nullToNull),
   int: () => transformed(z.number(), Math.trunc),
   optInt: () =>
-    transformed(z.nullish(z.number()), (v) =>
-      v === null || v === undefined ? null : Math.trunc(v),
-    ),
+    transformed(z.nullish(z.number()), (v) => (v === null || v === undefined ? null : Math.trunc(v))),
   num: () => z.number(),
   optNum: () => transformed(z.nullish(z.number()), nullToNull),
   bool: () => z.boolean(),
@@ -89,26 +87,16 @@ export const j = {
 
 function describePath(path: readonly PropertyKey[]): string {
   return path
-    .map((key, i) =>
-      typeof key === 'number' ? `[${key}]` : i === 0 ? String(key) : `.${String(key)}`,
-    )
+    .map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? String(key) : `.${String(key)}`))
     .join('');
 }
 
 /** Reads `json` with `schema`; a mismatch raises a `JsonReadError` naming the key path. */
-export function readJson<T extends z.ZodMiniType>(
-  schema: T,
-  json: unknown,
-  record: string,
-): z.output<T> {
+export function readJson<T extends z.ZodMiniType>(schema: T, json: unknown, record: string): z.output<T> {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
-  throw new JsonReadError(
-    record,
-    describePath(issue?.path ?? []),
-    issue?.message ?? 'invalid value',
-  );
+  throw new JsonReadError(record, describePath(issue?.path ?? []), issue?.message ?? 'invalid value');
 }
 
 /** Builds a reader function for a record schema. */

@@ -29,11 +29,7 @@ import {
 /** The five chat calls of the `ApiClient`, which this container calls directly. */
 export type ChatApi = Pick<
   ApiClient,
-  | 'getConversations'
-  | 'getMessages'
-  | 'sendMessage'
-  | 'markConversationAsRead'
-  | 'getChatUnreadCount'
+  'getConversations' | 'getMessages' | 'sendMessage' | 'markConversationAsRead' | 'getChatUnreadCount'
 >;
 
 const LOG = '💬 ChatBloc: ';

@@ -26,7 +26,9 @@ describe('NewsBloc', () => {
     {
       why: 'a failure, with its full text',
       answer: () =>
-        Promise.reject(new AppException('Failed to get news detail: Exception: Not found')),
+        Promise.reject(
+          new AppException('Failed to get news detail: Exception: Not found'),
+        ),
       last: new NewsError('Exception: Failed to get news detail: Exception: Not found'),
     },
   ])('loads through NewsLoading to $why', async ({ answer, last }) => {

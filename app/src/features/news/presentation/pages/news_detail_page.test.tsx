@@ -58,27 +58,15 @@ function FirstFrame({ into }: { into: string[] }) {
   return null;
 }
 
-const loaded = () =>
-  expect.element(page.getByRole('button', { name: 'Share Article' })).toBeVisible();
-const images = () =>
-  [...document.querySelectorAll('.nws-article img')].map((i) => i.getAttribute('src'));
+const loaded = () => expect.element(page.getByRole('button', { name: 'Share Article' })).toBeVisible();
+const images = () => [...document.querySelectorAll('.nws-article img')].map((i) => i.getAttribute('src'));
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('NewsDetailPage picture', () => {
   it.each([
-    {
-      why: 'both: the picture of "image_url"',
-      imageUrl: GOOD,
-      image: `${GOOD}#image`,
-      shown: [GOOD],
-    },
-    {
-      why: '"image_url" empty: no picture, even with "image"',
-      imageUrl: '',
-      image: GOOD,
-      shown: [],
-    },
+    { why: 'both: the picture of "image_url"', imageUrl: GOOD, image: `${GOOD}#image`, shown: [GOOD] },
+    { why: '"image_url" empty: no picture, even with "image"', imageUrl: '', image: GOOD, shown: [] },
     { why: 'only "image"', imageUrl: null, image: GOOD, shown: [GOOD] },
     { why: 'neither: no picture', imageUrl: null, image: null, shown: [] },
   ])('$why', async ({ imageUrl, image, shown }) => {
@@ -100,19 +88,13 @@ describe('NewsDetailPage picture', () => {
 
 describe('NewsDetailPage article', () => {
   it.each([
-    {
-      why: 'a named category',
-      category: { id: 1, name: 'Rail Journeys', slug: 'rail' },
-      pill: ['Rail Journeys'],
-    },
+    { why: 'a named category', category: { id: 1, name: 'Rail Journeys', slug: 'rail' }, pill: ['Rail Journeys'] },
     { why: 'a category with an empty name', category: { id: 1, name: '', slug: 'none' }, pill: [] },
     { why: 'no category', category: null, pill: [] },
   ])('the category pill with $why', async ({ category, pill }) => {
     await openNews(5, [article(5, { category })]);
     await loaded();
-    expect([...document.querySelectorAll('.nws-category')].map((e) => e.textContent)).toStrictEqual(
-      pill,
-    );
+    expect([...document.querySelectorAll('.nws-category')].map((e) => e.textContent)).toStrictEqual(pill);
   });
 
   it('draws decoded brackets as text and never runs them as markup', async () => {
@@ -123,9 +105,7 @@ describe('NewsDetailPage article', () => {
     const body = page.getByTestId('news-body');
     await expect
       .element(body)
-      .toHaveTextContent(
-        'Fares & tips<img src="x" onerror="window.__newsRan = 1"><b>bold</b> don&#39;t',
-      );
+      .toHaveTextContent('Fares & tips<img src="x" onerror="window.__newsRan = 1"><b>bold</b> don&#39;t');
     expect(body.element().children).toHaveLength(0);
     expect((window as { __newsRan?: number }).__newsRan).toBeUndefined();
   });
@@ -138,9 +118,7 @@ describe('NewsDetailPage article', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await openNews(5, [article(5, { createdAtText })]);
     await loaded();
-    expect([...document.querySelectorAll('.nws-date')].map((e) => e.textContent)).toStrictEqual(
-      rows,
-    );
+    expect([...document.querySelectorAll('.nws-date')].map((e) => e.textContent)).toStrictEqual(rows);
   });
 });
 
@@ -152,16 +130,10 @@ describe('NewsDetailPage states', () => {
     ]);
     await expect.element(page.getByRole('heading', { name: 'Error loading news' })).toBeVisible();
     await expect
-      .element(
-        page.getByText('Exception: Failed to get news detail: Exception: Not found', {
-          exact: true,
-        }),
-      )
+      .element(page.getByText('Exception: Failed to get news detail: Exception: Not found', { exact: true }))
       .toBeVisible();
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect
-      .element(page.getByRole('heading', { name: 'Found on the second try' }))
-      .toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Found on the second try' })).toBeVisible();
     expect(asked).toStrictEqual([5, 5]);
   });
 
@@ -202,8 +174,7 @@ describe('NewsDetailPage actions', () => {
     const toasts: Element[] = [];
     const watcher = new MutationObserver((changes) => {
       for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node.nodeName === 'ION-TOAST') toasts.push(node as Element);
+        for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') toasts.push(node as Element);
     });
     watcher.observe(document.body, { childList: true, subtree: true });
     const { asked } = await openNews(5, [article(5, { title: 'Shared' })]);

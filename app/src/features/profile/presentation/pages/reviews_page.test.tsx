@@ -9,8 +9,8 @@ import type { UserReview, UserReviewsResponse } from '@/shared/models/listing_mo
 import { renderScreen } from '@/test/render_screen';
 import { ReviewCard, ReviewsPage } from './reviews_page';
 
-// The loading itself runs against a real server in user_reviews_remote_data_source.test.ts; here the client answers
-// from memory so the screen's states can be set up exactly.
+// The loading itself runs against a real server in user_reviews_remote_data_source.test.ts;
+// here the client answers from memory so the screen's states can be set up exactly.
 type Answer<T> = () => Promise<ApiResponse<T>>;
 class AnsweringApi extends ApiClient {
   calls: string[] = [];
@@ -32,26 +32,13 @@ class AnsweringApi extends ApiClient {
 
 const meta = { currentPage: 1, lastPage: 1, perPage: 20, total: 1, from: 1, to: 1 };
 const review = (over: Partial<UserReview> = {}): UserReview => ({
-  id: 1,
-  userId: 7,
-  userName: 'Ada',
-  userAvatar: null,
-  rating: 4,
-  comment: 'Lovely stay',
-  createdAt: new Date(Date.now() - 3 * 86_400_000),
-  objectTitle: 'Park Hotel',
-  likesCount: 3,
-  ...over,
+  id: 1, userId: 7, userName: 'Ada', userAvatar: null, rating: 4, comment: 'Lovely stay',
+  createdAt: new Date(Date.now() - 3 * 86_400_000), objectTitle: 'Park Hotel', likesCount: 3, ...over,
 });
-const ok =
-  <T,>(data: T) =>
-  async () => ({ status: true, message: null, data });
+const ok = <T,>(data: T) => async () => ({ status: true, message: null, data });
 const stats: ReviewStats = { totalReviews: 2, averageRating: 4, ratingDistribution: { '4': 2 } };
 
-async function open(
-  reviews: Answer<UserReviewsResponse>[],
-  statsAnswer: Answer<ReviewStats> = ok(stats),
-) {
+async function open(reviews: Answer<UserReviewsResponse>[], statsAnswer: Answer<ReviewStats> = ok(stats)) {
   const api = new AnsweringApi(reviews, statsAnswer);
   const { navigator } = await renderScreen(<ReviewsPage api={api} />, { location: '/reviews' });
   return { api, navigator };
@@ -59,12 +46,7 @@ async function open(
 
 describe('ReviewsPage', () => {
   it('shows the statistics with one decimal and a card per review', async () => {
-    await open([
-      ok({
-        data: [review(), review({ id: 2, objectTitle: 'Old Town Tour', likesCount: 0 })],
-        meta,
-      }),
-    ]);
+    await open([ok({ data: [review(), review({ id: 2, objectTitle: 'Old Town Tour', likesCount: 0 })], meta })]);
     await expect.element(page.getByText('4.0', { exact: true })).toBeVisible();
     await expect.element(page.getByText('Total Reviews')).toBeVisible();
     await expect.element(page.getByRole('heading', { name: 'Park Hotel' })).toBeVisible();
@@ -74,9 +56,7 @@ describe('ReviewsPage', () => {
   });
 
   it('shows the empty view when there are no reviews, and "Browse Places" goes home', async () => {
-    const { navigator } = await open([
-      ok({ data: [], meta: { ...meta, total: 0, from: 0, to: 0 } }),
-    ]);
+    const { navigator } = await open([ok({ data: [], meta: { ...meta, total: 0, from: 0, to: 0 } })]);
     await expect.element(page.getByRole('heading', { name: 'No reviews yet' })).toBeVisible();
     await page.getByRole('button', { name: 'Browse Places' }).click();
     await expect.poll(() => navigator.location).toBe('/home');
@@ -87,9 +67,7 @@ describe('ReviewsPage', () => {
       () => Promise.reject(new AppException('offline')),
       ok({ data: [review()], meta }),
     ]);
-    await expect
-      .element(page.getByRole('heading', { name: 'Error loading reviews' }))
-      .toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Error loading reviews' })).toBeVisible();
     await expect.element(page.getByText('Error: Exception: offline')).toBeVisible();
     expect(api.calls).toStrictEqual(['reviews']);
     await page.getByRole('button', { name: 'Retry' }).click();
@@ -98,21 +76,13 @@ describe('ReviewsPage', () => {
   });
 
   it('shows "Failed to load reviews" when an answer is refused', async () => {
-    await open([ok({ data: [review()], meta })], async () => ({
-      status: false,
-      message: 'No',
-      data: null,
-    }));
+    await open([ok({ data: [review()], meta })], async () => ({ status: false, message: 'No', data: null }));
     await expect.element(page.getByText('Failed to load reviews')).toBeVisible();
   });
 });
 
 describe('ReviewCard', () => {
-  const stars = () =>
-    page
-      .getByRole('img', { name: /^Rated / })
-      .element()
-      .querySelectorAll('ion-icon');
+  const stars = () => page.getByRole('img', { name: /^Rated / }).element().querySelectorAll('ion-icon');
   const filled = () => [...stars()].filter((s) => s.getAttribute('data-filled') === 'yes').length;
   const draw = (entry: Record<string, unknown>) =>
     renderScreen(
@@ -122,30 +92,9 @@ describe('ReviewCard', () => {
     );
 
   it.each([
-    {
-      why: 'no entries at all',
-      entry: {},
-      title: 'Unknown Service',
-      score: '0/5',
-      filled: 0,
-      date: 'Unknown date',
-    },
-    {
-      why: 'a rating of 3.5',
-      entry: { rating: 3.5, object_title: 'Sail' },
-      title: 'Sail',
-      score: '3.5/5',
-      filled: 4,
-      date: 'Unknown date',
-    },
-    {
-      why: 'a date that is a word',
-      entry: { rating: 5, created_at: 'yesterday' },
-      title: 'Unknown Service',
-      score: '5/5',
-      filled: 5,
-      date: 'Unknown date',
-    },
+    { why: 'no entries at all', entry: {}, title: 'Unknown Service', score: '0/5', filled: 0, date: 'Unknown date' },
+    { why: 'a rating of 3.5', entry: { rating: 3.5, object_title: 'Sail' }, title: 'Sail', score: '3.5/5', filled: 4, date: 'Unknown date' },
+    { why: 'a date that is a word', entry: { rating: 5, created_at: 'yesterday' }, title: 'Unknown Service', score: '5/5', filled: 5, date: 'Unknown date' },
   ])('$why', async ({ entry, title, score, filled: count, date }) => {
     await draw(entry);
     await expect.element(page.getByRole('heading', { name: title })).toBeVisible();

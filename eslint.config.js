@@ -16,7 +16,14 @@ const zones = [
     { target: layer(f, 'data'), from: layer(f, 'presentation'), message: 'data never imports presentation' },
     { target: layer(f, 'domain'), from: layer(f, 'presentation'), message: 'domain never imports presentation' },
     { target: layer(f, 'domain/repositories'), from: layer(f, 'data'), message: 'the contract never imports its implementation' },
-    { target: layer(f, 'presentation/pages'), from: layer(f, 'data'), message: 'screens go through containers' },
+    {
+      target: layer(f, 'presentation/pages'),
+      from: layer(f, 'data'),
+      // The vendor dashboard has no container of its own: it reads HomeBloc and falls back to the
+      // built-in sample dashboard.
+      except: f === 'vendor' ? ['./datasources/vendor_mockup_data_source.ts'] : [],
+      message: 'screens go through containers',
+    },
     { target: layer(f, 'presentation/widgets'), from: layer(f, 'data'), message: 'views go through containers' },
     {
       target: layer(f, 'presentation'),

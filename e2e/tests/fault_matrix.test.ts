@@ -1,4 +1,4 @@
-import type { APIRequestContext, Locator, Page, Request, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Request, Route } from '@playwright/test';
 import {
   DEMO_EMAIL,
   DEMO_PASSWORD,
@@ -7,6 +7,7 @@ import {
   presetStore,
   test,
 } from '../support/fixtures';
+import { screen, tab } from '../support/app_screen';
 import { expectErrorLines, WRONG_KIND_DRAWING_FAILURE } from '../support/console_check';
 
 // Every endpoint the client calls, under every fault a backend or a network can hand it. The
@@ -61,10 +62,6 @@ interface Row {
   keepsSpinner?: string;
 }
 
-/** The newest page on show (a page inside a hidden one is not marked hidden, but not visible). */
-const screen = (page: Page): Locator =>
-  page.locator('.ion-page:not(.ion-page-hidden)').filter({ visible: true }).last();
-
 // ---- How the screens are reached -----------------------------------------------------------
 
 /** The splash restores the stored sign-in on the way home; its waits are skipped on the clock. */
@@ -96,15 +93,6 @@ async function openInApp(page: Page, location: string): Promise<void> {
   }, location);
   await transitionsOver(page);
 }
-
-const tab = (page: Page, name: string) =>
-  // The newest shell's bar: a shell below a full-screen page keeps its own.
-  page
-    .getByRole('navigation', { name: 'Main' })
-    .filter({ visible: true })
-    .last()
-    .getByRole('button', { name })
-    .click();
 
 async function openChatList({ page }: Cell): Promise<void> {
   await tab(page, 'Messages');

@@ -30,7 +30,7 @@ import {
   type DashboardData,
   type LatestNewsResponse,
   type PopularDestinationsResponse,
-} from '@/shared/models/common_models';
+} from '@/shared/models/home_models';
 import {
   conversationsResponseFromJson,
   messageFromJson,
@@ -42,13 +42,13 @@ import {
   type MessagesResponse,
   type SendMessageRequest,
   type UnreadCountResponse,
-} from '@/shared/models/placeholder_models';
+} from '@/shared/models/chat_models';
 import {
   notificationsResponseFromJson,
   type NotificationsResponse,
 } from '@/shared/models/notification_models';
 import { vendorLoginAnswerFromJson, type VendorLoginAnswer } from '@/shared/models/vendor_models';
-import { newsArticleFromJson, type NewsArticle } from '@/shared/models/placeholder_models';
+import { newsArticleFromJson, type NewsArticle } from '@/shared/models/news_models';
 import {
   paymentGatewaysResponseFromJson,
   type PaymentGatewaysResponse,
@@ -59,9 +59,10 @@ import {
   type UpdateUserRequest,
   type User,
 } from '@/shared/models/auth_models';
-import { reviewStatsFromJson, type ReviewStats } from '@/shared/models/common_models';
 import {
+  reviewStatsFromJson,
   userReviewsResponseFromJson,
+  type ReviewStats,
   type UserReviewsResponse,
 } from '@/shared/models/listing_models';
 import {
@@ -71,7 +72,7 @@ import {
   type PopularSearchesResponse,
   type SearchResponse,
   type SearchSuggestionsResponse,
-} from '@/shared/models/common_models';
+} from '@/shared/models/search_models';
 import {
   bookingFromJson,
   bookingsResponseFromJson,

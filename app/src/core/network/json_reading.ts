@@ -1,3 +1,4 @@
+import { isValid, parseISO } from 'date-fns';
 import { z } from 'zod/mini';
 import { JsonReadError } from '../errors/json_read_error';
 
@@ -105,3 +106,15 @@ export function reader<T extends z.ZodMiniType>(schema: T, record: string) {
 
 /** Requires a JSON object at the top (an answer body or an envelope's data). */
 export const jsonObjectSchema = z.record(z.string(), z.unknown());
+
+/** A required ISO-8601 date-time text, read as a Date; a text that does not parse fails. */
+export function isoDateTime() {
+  return transformed(z.string(), (text, ctx) => {
+    const date = parseISO(text);
+    if (!isValid(date)) {
+      failRead(ctx, `"${text}" is not an ISO-8601 date-time`);
+      return z.NEVER;
+    }
+    return date;
+  });
+}

@@ -34,15 +34,15 @@ import {
   latestNewsResponseToJson,
   popularDestinationsResponseFromJson,
   popularDestinationsResponseToJson,
+} from '@/shared/models/home_models';
+import {
   popularSearchesResponseFromJson,
   popularSearchesResponseToJson,
-  reviewStatsFromJson,
-  reviewStatsToJson,
   searchResponseFromJson,
   searchResponseToJson,
   searchSuggestionsResponseFromJson,
   searchSuggestionsResponseToJson,
-} from '@/shared/models/common_models';
+} from '@/shared/models/search_models';
 import {
   listingFromJson,
   listingToJson,
@@ -51,6 +51,8 @@ import {
   paginationMetaFromJson,
   paginationMetaToJson,
   reviewFromJson,
+  reviewStatsFromJson,
+  reviewStatsToJson,
   reviewToJson,
   reviewsResponseFromJson,
   reviewsResponseToJson,
@@ -76,11 +78,13 @@ import {
   messageToJson,
   messagesResponseFromJson,
   messagesResponseToJson,
-  newsArticleFromJson,
-  newsArticleToJson,
   unreadCountResponseFromJson,
   unreadCountResponseToJson,
-} from '@/shared/models/placeholder_models';
+} from '@/shared/models/chat_models';
+import {
+  newsArticleFromJson,
+  newsArticleToJson,
+} from '@/shared/models/news_models';
 import { vendorLoginAnswerFromJson } from '@/shared/models/vendor_models';
 import fc from 'fast-check';
 import { anyJson, anyJsonList, anyJsonObject, checkReader, readerRow, type ReaderRow } from '@/test/reader_properties';

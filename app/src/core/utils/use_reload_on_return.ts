@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useIonViewWillEnter, useIonViewWillLeave } from '@ionic/react';
-import type { StateSource } from '../bloc/bloc';
+import type { Ctor, StateSource } from '../bloc/bloc';
 import { useNavigator } from './navigator';
 
 export interface OwnStates<S> {
@@ -8,6 +8,17 @@ export interface OwnStates<S> {
   holds(state: S): boolean;
   /** A state this screen's own load can end in (its data, its loading, its error). */
   mine(state: S): boolean;
+}
+
+/**
+ * The own states of a screen with one load: its data and its loading hold it; its error also ends
+ * that load.
+ */
+export function ownStates<S>(loaded: Ctor<S>, loading: Ctor<S>, error: Ctor<S>): OwnStates<S> {
+  return {
+    holds: (s) => s instanceof loaded || s instanceof loading,
+    mine: (s) => s instanceof loaded || s instanceof loading || s instanceof error,
+  };
 }
 
 /**

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { IonContent } from '@ionic/react';
+import { scrollContentTo } from '@/test/content_scroll';
 import { renderScreen } from '@/test/render_screen';
 import { _isBottom, useScrollTrigger } from './use_scroll_trigger';
 
@@ -33,20 +34,7 @@ describe('useScrollTrigger', () => {
     const content = page.getByTestId('tall').element() as HTMLIonContentElement;
     const list = await content.getScrollElement();
     const extent = list.scrollHeight - list.clientHeight;
-    // Resolves once the content has reported a scroll to `top` and the page has judged it.
-    const scrollTo = async (top: number) => {
-      const seen = new Promise<void>((resolve) => {
-        const listener = (e: Event) => {
-          if (Math.round((e as CustomEvent<{ scrollTop: number }>).detail.scrollTop) !== top) return;
-          content.removeEventListener('ionScroll', listener);
-          resolve();
-        };
-        content.addEventListener('ionScroll', listener);
-      });
-      list.scrollTop = top;
-      await seen;
-      await content.getScrollElement();
-    };
+    const scrollTo = (top: number) => scrollContentTo(content, top);
 
     await scrollTo(Math.floor(extent * 0.89));
     expect(asked).toBe(0);

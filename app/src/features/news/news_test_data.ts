@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/core/network/json_reading';
-import type { NewsArticle } from '@/shared/models/placeholder_models';
+import type { NewsArticle } from '@/shared/models/news_models';
 
 // Test data for the news feature: one article as the backend sends it, and as the app holds it.
 

@@ -4,7 +4,7 @@ import type {
   PopularSearchesResponse,
   SearchResponse,
   SearchSuggestionsResponse,
-} from '@/shared/models/common_models';
+} from '@/shared/models/search_models';
 import type { SearchParams, SearchRepository } from './domain/repositories/search_repository';
 import { GetPopularSearchesUseCase } from './domain/usecases/get_popular_searches_usecase';
 import { GetSearchSuggestionsUseCase } from './domain/usecases/get_search_suggestions_usecase';

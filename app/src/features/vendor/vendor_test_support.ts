@@ -1,6 +1,6 @@
 import { AppException } from '@/core/errors/app_exception';
 import type { JsonObject } from '@/core/network/json_reading';
-import { appConfigFromJson, dashboardDataFromJson } from '@/shared/models/common_models';
+import { appConfigFromJson, dashboardDataFromJson } from '@/shared/models/home_models';
 import { GetAppConfigUseCase } from '@/features/home/domain/usecases/get_app_config_usecase';
 import { GetDashboardUseCase } from '@/features/home/domain/usecases/get_dashboard_usecase';
 import { GetFeaturedListingsUseCase } from '@/features/home/domain/usecases/get_featured_listings_usecase';

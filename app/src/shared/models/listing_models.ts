@@ -1,6 +1,12 @@
 import { z } from 'zod/mini';
-import { j, reader, transformed, type Json, type JsonObject } from '@/core/network/json_reading';
-import { isoDateTime } from './common_models';
+import {
+  isoDateTime,
+  j,
+  reader,
+  transformed,
+  type Json,
+  type JsonObject,
+} from '@/core/network/json_reading';
 
 // Listing and its answers use snake_case keys; reviews, pages and detail parts use camelCase.
 
@@ -259,6 +265,24 @@ export function listingDetailToJson(d: ListingDetail): JsonObject {
     reviews: d.reviews.map(reviewToJson),
     similarListings: d.similarListings.map(listingToJson),
     availability: availabilityInfoToJson(d.availability),
+  };
+}
+
+const reviewStatsSchema = z.lazy(() =>
+  z.object({
+    totalReviews: j.int(),
+    averageRating: j.num(),
+    ratingDistribution: z.record(z.string(), z.number().check(z.int())),
+  }),
+);
+
+export type ReviewStats = z.output<typeof reviewStatsSchema>;
+export const reviewStatsFromJson = reader(reviewStatsSchema, 'ReviewStats');
+export function reviewStatsToJson(s: ReviewStats): JsonObject {
+  return {
+    totalReviews: s.totalReviews,
+    averageRating: s.averageRating,
+    ratingDistribution: { ...s.ratingDistribution },
   };
 }
 

@@ -7,6 +7,7 @@ import { validatePassword, validateSignInEmail } from '../auth_validators';
 import { LoginRequested } from '../bloc/auth_event';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
+import { AuthSwitchLine } from '../widgets/auth_switch_line';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { PasswordField } from '../widgets/password_field';
 import { SocialLoginButtons } from '../widgets/social_login_buttons';
@@ -72,12 +73,11 @@ export function LoginPage() {
           <span aria-hidden="true" />
         </div>
         <SocialLoginButtons />
-        <p className="auth-switch" style={textStyle('bodyMedium', { color: AppColors.grey })}>
-          Don&apos;t have an account?{' '}
-          <button type="button" className="auth-link" onClick={() => nav.push('/register')}>
-            Sign Up
-          </button>
-        </p>
+        <AuthSwitchLine
+          question="Don't have an account?"
+          action="Sign Up"
+          onPress={() => nav.push('/register')}
+        />
       </main>
     </IonContent>
   );

@@ -12,6 +12,7 @@ import {
 import { RegisterRequested } from '../bloc/auth_event';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
+import { AuthSwitchLine } from '../widgets/auth_switch_line';
 import { CustomTextField } from '../widgets/custom_text_field';
 import { PasswordField } from '../widgets/password_field';
 import { SocialLoginButtons } from '../widgets/social_login_buttons';
@@ -84,12 +85,11 @@ export function RegisterPage() {
           Or continue with
         </p>
         <SocialLoginButtons />
-        <p className="auth-switch" style={textStyle('bodyMedium', { color: AppColors.grey })}>
-          Already have an account?{' '}
-          <button type="button" className="auth-link" onClick={() => nav.go('/login')}>
-            Sign In
-          </button>
-        </p>
+        <AuthSwitchLine
+          question="Already have an account?"
+          action="Sign In"
+          onPress={() => nav.go('/login')}
+        />
       </main>
     </IonContent>
   );

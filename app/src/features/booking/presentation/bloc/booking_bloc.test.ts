@@ -144,37 +144,28 @@ describe('BookingBloc history figures', () => {
 });
 
 describe('BookingBloc single bookings', () => {
+  const creation = new CreateBookingEvent({
+    serviceId: 1,
+    serviceType: 'hotel',
+    startDate: new Date(0),
+    endDate: new Date(0),
+    adults: 1,
+    children: 0,
+    infants: 0,
+    extraServices: null,
+    customerNotes: '',
+  });
   // A null repository is the app's own over a backend that refuses with "No".
   it.each([
     {
       why: 'created',
-      event: new CreateBookingEvent({
-        serviceId: 1,
-        serviceType: 'hotel',
-        startDate: new Date(0),
-        endDate: new Date(0),
-        adults: 1,
-        children: 0,
-        infants: 0,
-        extraServices: null,
-        customerNotes: '',
-      }),
+      event: creation,
       repo: repository(),
       states: [new BookingCreating(), new BookingCreated(booking())],
     },
     {
       why: 'creation refused',
-      event: new CreateBookingEvent({
-        serviceId: 1,
-        serviceType: 'hotel',
-        startDate: new Date(0),
-        endDate: new Date(0),
-        adults: 1,
-        children: 0,
-        infants: 0,
-        extraServices: null,
-        customerNotes: '',
-      }),
+      event: creation,
       repo: null,
       states: [
         new BookingCreating(),

@@ -12,7 +12,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { pathSegment } from '@/core/network/path_segment';
 import { useNavigator } from '@/core/utils/navigator';
 import { usePageOpened } from '@/core/utils/use_page_opened';
-import { useReloadOnReturn } from '@/core/utils/use_reload_on_return';
+import { ownStates, useReloadOnReturn } from '@/core/utils/use_reload_on_return';
 import type { Booking, BookingStats } from '@/shared/models/booking_models';
 import { TitleBar } from '@/shared/widgets/title_bar';
 import { BookingBloc } from '../bloc/booking_bloc';
@@ -34,11 +34,7 @@ import { BookingLoadingView, BookingErrorView, BookingNote } from '../widgets/bo
 import '../widgets/booking.css';
 import { money } from '@/core/utils/money';
 
-const HISTORY_STATES = {
-  holds: (s: BookingState) => s instanceof BookingLoaded || s instanceof BookingLoading,
-  mine: (s: BookingState) =>
-    s instanceof BookingLoaded || s instanceof BookingLoading || s instanceof BookingError,
-};
+const HISTORY_STATES = ownStates<BookingState>(BookingLoaded, BookingLoading, BookingError);
 
 /** The traveller's bookings with their figures; each card opens the booking. */
 export function BookingHistoryPage() {

@@ -3,8 +3,8 @@ import { ApiFailure } from '@/core/errors/api_failure';
 import { AppException } from '@/core/errors/app_exception';
 import { errorText } from '@/core/errors/error_text';
 import type { ApiClient } from '@/core/network/api_client';
-import { messageToJson } from '@/shared/models/placeholder_models';
-import { sampleConversations, sampleMessages } from './chat_sample_data';
+import { messageToJson } from '@/shared/models/chat_models';
+import { sampleConversations, sampleMessages } from '../../data/datasources/chat_sample_data';
 import {
   GetUnreadCountEvent,
   LoadConversationsEvent,

@@ -12,7 +12,7 @@ import { chatbubbleOutline, chatbubblesOutline, checkmarkDoneOutline } from 'ion
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { usePageShown } from '@/core/utils/use_page_shown';
-import { useReloadOnReturn } from '@/core/utils/use_reload_on_return';
+import { ownStates, useReloadOnReturn } from '@/core/utils/use_reload_on_return';
 import { useNavigator } from '@/core/utils/navigator';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
 import { ChatBloc } from '../bloc/chat_bloc';
@@ -24,11 +24,7 @@ import { useLiveMessages } from '../widgets/use_live_messages';
 import { ConversationCard } from '../widgets/conversation_card';
 import '../widgets/chat.css';
 
-const LIST_STATES = {
-  holds: (s: ChatState) => s instanceof ConversationsLoaded || s instanceof ChatLoading,
-  mine: (s: ChatState) =>
-    s instanceof ConversationsLoaded || s instanceof ChatLoading || s instanceof ChatError,
-};
+const LIST_STATES = ownStates<ChatState>(ConversationsLoaded, ChatLoading, ChatError);
 
 /** The traveller's conversations; a card opens its chat. */
 export function ChatListPage() {

@@ -6,7 +6,7 @@ import type {
   FeaturedListingsResponse,
   LatestNewsResponse,
   PopularDestinationsResponse,
-} from '@/shared/models/common_models';
+} from '@/shared/models/home_models';
 import { listingToJson } from '@/shared/models/listing_models';
 import type { HomeQuery } from '../../domain/repositories/home_repository';
 

@@ -4,7 +4,7 @@ import type {
   FeaturedListingsResponse,
   LatestNewsResponse,
   PopularDestinationsResponse,
-} from '@/shared/models/common_models';
+} from '@/shared/models/home_models';
 import type { HomeQuery, HomeRepository } from '../../domain/repositories/home_repository';
 import type { HomeRemoteDataSource } from '../datasources/home_remote_data_source';
 

@@ -4,7 +4,7 @@ import type {
   FeaturedListingsResponse,
   LatestNewsResponse,
   PopularDestinationsResponse,
-} from '@/shared/models/common_models';
+} from '@/shared/models/home_models';
 
 /** Query parameters of a home list request, passed to the backend unchanged. */
 export type HomeQuery = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import type { UseCase, NoParams } from '@/core/usecases/usecase';
-import type { DashboardData } from '@/shared/models/common_models';
+import type { DashboardData } from '@/shared/models/home_models';
 import type { HomeRepository } from '../repositories/home_repository';
 
 export class GetDashboardUseCase implements UseCase<DashboardData, NoParams> {

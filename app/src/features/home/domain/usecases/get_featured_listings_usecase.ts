@@ -1,5 +1,5 @@
 import type { UseCase } from '@/core/usecases/usecase';
-import type { FeaturedListingsResponse } from '@/shared/models/common_models';
+import type { FeaturedListingsResponse } from '@/shared/models/home_models';
 import type { HomeRepository, HomeQuery } from '../repositories/home_repository';
 
 export class GetFeaturedListingsUseCase implements UseCase<FeaturedListingsResponse, HomeQuery> {

@@ -1,5 +1,5 @@
 import type { UseCase } from '@/core/usecases/usecase';
-import type { LatestNewsResponse } from '@/shared/models/common_models';
+import type { LatestNewsResponse } from '@/shared/models/home_models';
 import type { HomeRepository, HomeQuery } from '../repositories/home_repository';
 
 export class GetLatestNewsUseCase implements UseCase<LatestNewsResponse, HomeQuery> {

@@ -8,7 +8,7 @@ import {
   type DashboardData,
   latestNewsResponseToJson,
   popularDestinationsResponseToJson,
-} from '@/shared/models/common_models';
+} from '@/shared/models/home_models';
 import type { GetAppConfigUseCase } from '../../domain/usecases/get_app_config_usecase';
 import type { GetDashboardUseCase } from '../../domain/usecases/get_dashboard_usecase';
 import type { GetFeaturedListingsUseCase } from '../../domain/usecases/get_featured_listings_usecase';

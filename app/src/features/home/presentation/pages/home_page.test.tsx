@@ -9,7 +9,7 @@ import {
   appConfigFromJson,
   dashboardDataFromJson,
   type AppConfig,
-} from '@/shared/models/common_models';
+} from '@/shared/models/home_models';
 import { listingToJson, listingFromJson } from '@/shared/models/listing_models';
 import { renderScreen } from '@/test/render_screen';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';

@@ -1,6 +1,6 @@
 import { envelopeData } from '@/core/network/remote_call';
 import type { ApiClient } from '@/core/network/api_client';
-import type { NewsArticle } from '@/shared/models/placeholder_models';
+import type { NewsArticle } from '@/shared/models/news_models';
 
 export interface NewsRemoteDataSource {
   /**

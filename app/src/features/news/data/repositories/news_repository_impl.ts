@@ -1,4 +1,4 @@
-import type { NewsArticle } from '@/shared/models/placeholder_models';
+import type { NewsArticle } from '@/shared/models/news_models';
 import type { NewsRepository } from '../../domain/repositories/news_repository';
 import type { NewsRemoteDataSource } from '../datasources/news_remote_data_source';
 

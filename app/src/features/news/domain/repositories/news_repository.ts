@@ -1,4 +1,4 @@
-import type { NewsArticle } from '@/shared/models/placeholder_models';
+import type { NewsArticle } from '@/shared/models/news_models';
 
 export interface NewsRepository {
   /** One article; fails with the data source's AppException. */

@@ -1,5 +1,5 @@
 import type { UseCase } from '@/core/usecases/usecase';
-import type { NewsArticle } from '@/shared/models/placeholder_models';
+import type { NewsArticle } from '@/shared/models/news_models';
 import type { NewsRepository } from '../repositories/news_repository';
 
 export class GetNewsDetailUseCase implements UseCase<NewsArticle, number> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppException } from '@/core/errors/app_exception';
-import type { NewsArticle } from '@/shared/models/placeholder_models';
+import type { NewsArticle } from '@/shared/models/news_models';
 import type { NewsRepository } from '../../domain/repositories/news_repository';
 import { GetNewsDetailUseCase } from '../../domain/usecases/get_news_detail_usecase';
 import { article } from '../../news_test_data';

@@ -1,5 +1,5 @@
 import { Equatable } from '@/core/bloc/equatable';
-import type { NewsArticle } from '@/shared/models/placeholder_models';
+import type { NewsArticle } from '@/shared/models/news_models';
 
 export abstract class NewsState extends Equatable {}
 

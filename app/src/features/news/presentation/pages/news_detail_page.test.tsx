@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { BlocRegistry } from '@/core/bloc/bloc_registry';
 import { AppException } from '@/core/errors/app_exception';
-import type { NewsArticle } from '@/shared/models/placeholder_models';
+import type { NewsArticle } from '@/shared/models/news_models';
 import { renderScreen } from '@/test/render_screen';
 import type { NewsRepository } from '../../domain/repositories/news_repository';
 import { GetNewsDetailUseCase } from '../../domain/usecases/get_news_detail_usecase';

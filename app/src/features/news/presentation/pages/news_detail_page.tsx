@@ -4,7 +4,7 @@ import { imageOutline, shareSocialOutline, timeOutline } from 'ionicons/icons';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { useSnackBar } from '@/core/widgets/use_snack_bar';
-import type { NewsArticle } from '@/shared/models/placeholder_models';
+import type { NewsArticle } from '@/shared/models/news_models';
 import { FailurePanel } from '@/shared/widgets/failure_panel';
 import { NetworkImage } from '@/shared/widgets/network_image';
 import { TitleBar } from '@/shared/widgets/title_bar';

@@ -2,7 +2,7 @@ import { format, parseISO } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { AppException } from '@/core/errors/app_exception';
 import { errorText } from '@/core/errors/error_text';
-import type { NewsArticle } from '@/shared/models/placeholder_models';
+import type { NewsArticle } from '@/shared/models/news_models';
 
 /**
  * The article's text without markup: tags dropped, then five entities replaced in a fixed order,

@@ -4,6 +4,7 @@ import { BlocRegistry } from '@/core/bloc/bloc_registry';
 import type { ApiResponse, EmptyResponse } from '@/core/network/api_response';
 import type { JsonObject } from '@/core/network/json_reading';
 import type { NotificationsResponse } from '@/shared/models/notification_models';
+import { scrollContentTo } from '@/test/content_scroll';
 import { renderScreen } from '@/test/render_screen';
 import { NotificationsBloc, type NotificationsApi } from '../bloc/notifications_bloc';
 import { NotificationsPage } from './notifications_page';
@@ -130,17 +131,7 @@ describe('NotificationsPage', () => {
     const extent = () => scroller.scrollHeight - scroller.clientHeight;
     // Resolves once the screen has been told of a scroll to `top` and has judged it.
     const scrollTo = async (top: number) => {
-      const seen = new Promise<void>((resolve) => {
-        const listener = (e: Event) => {
-          if (Math.round((e as CustomEvent<{ scrollTop: number }>).detail.scrollTop) !== top) return;
-          content.removeEventListener('ionScroll', listener);
-          resolve();
-        };
-        content.addEventListener('ionScroll', listener);
-      });
-      scroller.scrollTop = top;
-      await seen;
-      await content.getScrollElement();
+      await scrollContentTo(content, top);
       await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     };
 

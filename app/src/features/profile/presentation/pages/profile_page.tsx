@@ -27,7 +27,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useNavigator } from '@/core/utils/navigator';
 import { useLiveCounts } from '@/core/widgets/use_live_counts';
 import { usePageOpened } from '@/core/utils/use_page_opened';
-import { useReloadOnReturn } from '@/core/utils/use_reload_on_return';
+import { ownStates, useReloadOnReturn } from '@/core/utils/use_reload_on_return';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
 import { LogoutRequested } from '@/features/auth/presentation/bloc/auth_event';
 import { Authenticated } from '@/features/auth/presentation/bloc/auth_state';
@@ -45,11 +45,7 @@ export function showsVendorEntry(state: ProfileState): boolean {
   return isVendorUser(state.user) || state.user.email === config.demoAccountEmail;
 }
 
-const PROFILE_STATES = {
-  holds: (s: ProfileState) => s instanceof ProfileLoaded || s instanceof ProfileLoading,
-  mine: (s: ProfileState) =>
-    s instanceof ProfileLoaded || s instanceof ProfileLoading || s instanceof ProfileError,
-};
+const PROFILE_STATES = ownStates<ProfileState>(ProfileLoaded, ProfileLoading, ProfileError);
 
 /** The account screen: a sign-in prompt when signed out, the account menu when signed in. */
 export function ProfilePage() {

@@ -4,13 +4,13 @@ import { page } from 'vitest/browser';
 import { AppException } from '@/core/errors/app_exception';
 import { ApiClient, type QueryMap } from '@/core/network/api_client';
 import type { ApiResponse } from '@/core/network/api_response';
-import type { ReviewStats } from '@/shared/models/common_models';
+import type { ReviewStats } from '@/shared/models/listing_models';
 import type { UserReview, UserReviewsResponse } from '@/shared/models/listing_models';
 import { renderScreen } from '@/test/render_screen';
 import { ReviewCard, ReviewsPage } from './reviews_page';
 
-// The loading itself runs against a real server in user_reviews.test.ts; here the client answers
-// from memory so the screen's states can be set up exactly.
+// The loading itself runs against a real server in user_reviews_remote_data_source.test.ts;
+// here the client answers from memory so the screen's states can be set up exactly.
 type Answer<T> = () => Promise<ApiResponse<T>>;
 class AnsweringApi extends ApiClient {
   calls: string[] = [];

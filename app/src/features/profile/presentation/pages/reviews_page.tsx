@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   calendarOutline,
   chatbubbleEllipsesOutline,
@@ -7,23 +7,33 @@ import {
   starOutline,
   thumbsUpOutline,
 } from 'ionicons/icons';
+import { errorText } from '@/core/errors/error_text';
 import type { ApiClient } from '@/core/network/api_client';
 import { getServices } from '@/core/services/services';
-import { useNavigator } from '@/core/utils/navigator';
+import { NO_PARAMS } from '@/core/usecases/usecase';
 import { usePageOpened } from '@/core/utils/use_page_opened';
 import { LoadingWidget } from '@/core/widgets/loading_widget';
-import type { ReviewStats } from '@/shared/models/common_models';
+import type { ReviewStats } from '@/shared/models/listing_models';
 import { FailurePanel } from '@/shared/widgets/failure_panel';
 import { TitleBar } from '@/shared/widgets/title_bar';
-import { _formatDate, loadUserReviews, type ReviewEntry } from '../widgets/user_reviews';
+import {
+  UserReviewsRefused,
+  type UserReviews,
+} from '../../domain/repositories/user_reviews_repository';
+import type { GetUserReviewsUseCase } from '../../domain/usecases/get_user_reviews_usecase';
+import { composeGetUserReviews } from '../../user_reviews_composition';
+import { _formatDate, reviewEntryOf, type ReviewEntry } from '../widgets/review_entries';
+import { ProfileEmptyView } from '../widgets/profile_empty_view';
 import '../widgets/profile.css';
 import '../widgets/reviews.css';
 
 /** The reviews the signed-in traveller wrote, with their count and average. */
 export function ReviewsPage({ api }: { api?: ApiClient }) {
-  const nav = useNavigator();
   // The app's own client, so both requests carry the sign-in token.
-  const client = useRef(api ?? getServices().api).current;
+  const [getUserReviews] = useState(() => {
+    const client = api ?? getServices().api;
+    return client ? composeGetUserReviews(client) : null;
+  });
   const [reviews, setReviews] = useState<ReviewEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -35,14 +45,12 @@ export function ReviewsPage({ api }: { api?: ApiClient }) {
     const mine = ++run.current;
     setLoading(true);
     setError(null);
-    const result = client
-      ? await loadUserReviews(client)
-      : ({ kind: 'error', message: 'Error: no connection to the backend' } as const);
+    const result = await _fetchReviews(getUserReviews);
     if (mine !== run.current) return;
-    if (result.kind === 'error') {
-      setError(result.message);
+    if (typeof result === 'string') {
+      setError(result);
     } else {
-      setReviews(result.reviews);
+      setReviews(result.reviews.map(reviewEntryOf));
       setStats(result.stats);
     }
     setLoading(false);
@@ -75,16 +83,12 @@ export function ReviewsPage({ api }: { api?: ApiClient }) {
     }
     if (reviews.length === 0) {
       return (
-        <div className="prf-centred">
-          <IonIcon className="prf-big-icon" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
-          <h1 className="prf-heading">No reviews yet</h1>
-          <p className="prf-muted">
-            Share your experiences by writing reviews for places you&apos;ve visited
-          </p>
-          <IonButton color="brand-text" onClick={() => nav.go('/home')}>
-            Browse Places
-          </IonButton>
-        </div>
+        <ProfileEmptyView
+          icon={chatbubbleEllipsesOutline}
+          heading="No reviews yet"
+          text="Share your experiences by writing reviews for places you've visited"
+          action="Browse Places"
+        />
       );
     }
     return (
@@ -98,6 +102,18 @@ export function ReviewsPage({ api }: { api?: ApiClient }) {
         </ul>
       </div>
     );
+  }
+}
+
+/** The reviews, or the text the error view shows: "Error: " + the failure's text, or the refusal's. */
+async function _fetchReviews(
+  getUserReviews: GetUserReviewsUseCase | null,
+): Promise<UserReviews | string> {
+  if (getUserReviews === null) return 'Error: no connection to the backend';
+  try {
+    return await getUserReviews.call(NO_PARAMS);
+  } catch (e) {
+    return e instanceof UserReviewsRefused ? e.message : `Error: ${errorText(e)}`;
   }
 }
 

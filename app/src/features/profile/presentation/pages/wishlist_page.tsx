@@ -17,6 +17,7 @@ import {
   wishlistRoute,
   type WishlistEntry,
 } from '../widgets/wishlist_entries';
+import { ProfileEmptyView } from '../widgets/profile_empty_view';
 import '../widgets/profile.css';
 import '../widgets/wishlist.css';
 import '@/shared/widgets/card_parts.css';
@@ -69,14 +70,13 @@ export function WishlistPage() {
     }
     if (items.length === 0) {
       return (
-        <div className="prf-centred">
-          <IonIcon className="prf-big-icon" icon={heartOutline} aria-hidden="true" />
-          <h1 className="prf-heading">No items in wishlist</h1>
-          <p className="prf-muted">Start exploring and add your favorite places to your wishlist</p>
-          <IonButton color="brand-text" className="prf-wide-button" onClick={() => nav.go('/home')}>
-            Start Exploring
-          </IonButton>
-        </div>
+        <ProfileEmptyView
+          icon={heartOutline}
+          heading="No items in wishlist"
+          text="Start exploring and add your favorite places to your wishlist"
+          action="Start Exploring"
+          wide
+        />
       );
     }
     return (

@@ -4,7 +4,7 @@ import type {
   PopularSearchesResponse,
   SearchResponse,
   SearchSuggestionsResponse,
-} from '@/shared/models/common_models';
+} from '@/shared/models/search_models';
 
 export interface SearchRemoteDataSource {
   /**

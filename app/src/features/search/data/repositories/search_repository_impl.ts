@@ -2,7 +2,7 @@ import type {
   PopularSearchesResponse,
   SearchResponse,
   SearchSuggestionsResponse,
-} from '@/shared/models/common_models';
+} from '@/shared/models/search_models';
 import type { SearchParams, SearchRepository } from '../../domain/repositories/search_repository';
 import type { SearchRemoteDataSource } from '../datasources/search_remote_data_source';
 

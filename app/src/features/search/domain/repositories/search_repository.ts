@@ -2,7 +2,7 @@ import type {
   PopularSearchesResponse,
   SearchResponse,
   SearchSuggestionsResponse,
-} from '@/shared/models/common_models';
+} from '@/shared/models/search_models';
 
 /** Query parameters of a search request, sent in their order. */
 export type SearchParams = Readonly<Record<string, unknown>>;

@@ -1,5 +1,5 @@
 import type { NoParams, UseCase } from '@/core/usecases/usecase';
-import type { PopularSearchesResponse } from '@/shared/models/common_models';
+import type { PopularSearchesResponse } from '@/shared/models/search_models';
 import type { SearchRepository } from '../repositories/search_repository';
 
 export class GetPopularSearchesUseCase implements UseCase<PopularSearchesResponse, NoParams> {

@@ -1,5 +1,5 @@
 import type { UseCase } from '@/core/usecases/usecase';
-import type { SearchSuggestionsResponse } from '@/shared/models/common_models';
+import type { SearchSuggestionsResponse } from '@/shared/models/search_models';
 import type { SearchParams, SearchRepository } from '../repositories/search_repository';
 
 export class GetSearchSuggestionsUseCase implements UseCase<

@@ -1,5 +1,5 @@
 import type { UseCase } from '@/core/usecases/usecase';
-import type { SearchResponse } from '@/shared/models/common_models';
+import type { SearchResponse } from '@/shared/models/search_models';
 import type { SearchParams, SearchRepository } from '../repositories/search_repository';
 
 export class GlobalSearchUseCase implements UseCase<SearchResponse, SearchParams> {

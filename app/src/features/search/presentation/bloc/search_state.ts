@@ -1,5 +1,5 @@
 import { Equatable } from '@/core/bloc/equatable';
-import type { SearchResponse } from '@/shared/models/common_models';
+import type { SearchResponse } from '@/shared/models/search_models';
 
 export abstract class SearchState extends Equatable {}
 

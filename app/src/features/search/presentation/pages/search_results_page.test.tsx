@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import type { JsonObject } from '@/core/network/json_reading';
-import type { SearchSuggestionsResponse } from '@/shared/models/common_models';
+import type { SearchSuggestionsResponse } from '@/shared/models/search_models';
 import { renderScreen } from '@/test/render_screen';
 import { GetSearchSuggestions } from '../bloc/search_event';
 import { SearchLoaded } from '../bloc/search_state';

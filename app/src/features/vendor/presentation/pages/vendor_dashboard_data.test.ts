@@ -3,7 +3,7 @@ import type { Json, JsonObject } from '@/core/network/json_reading';
 import { LoadHomeData } from '@/features/home/presentation/bloc/home_event';
 import { HomeLoaded, HomeLoading } from '@/features/home/presentation/bloc/home_state';
 import { vendorDashboardResponseToJson } from '@/shared/models/vendor_models';
-import { VendorMockupDataSource } from '../../domain/vendor_mockup_data_source';
+import { VendorMockupDataSource } from '../../data/datasources/vendor_mockup_data_source';
 import { homeBlocWith, travellerDashboard } from '../../vendor_test_support';
 import {
   PLACEHOLDER_CUSTOMER_EMAIL,

@@ -14,7 +14,7 @@ import {
   type HomeState,
 } from '@/features/home/presentation/bloc/home_state';
 import type { VendorBooking, VendorDashboardResponse } from '@/shared/models/vendor_models';
-import { VendorMockupDataSource } from '../../domain/vendor_mockup_data_source';
+import { VendorMockupDataSource } from '../../data/datasources/vendor_mockup_data_source';
 
 // How the vendor dashboard turns the traveller's home data into its figures. The backend has no
 // vendor statistics, so whatever is missing or unusable falls back to the sample dashboard.

@@ -34,7 +34,7 @@ import type { VendorDashboardResponse } from '@/shared/models/vendor_models';
 import { FailurePanel } from '@/shared/widgets/failure_panel';
 import { LoadingWidget } from '@/shared/widgets/loading_widget';
 import { SignInPrompt } from '@/shared/widgets/sign_in_prompt';
-import { VendorMockupDataSource } from '../../domain/vendor_mockup_data_source';
+import { VendorMockupDataSource } from '../../data/datasources/vendor_mockup_data_source';
 import { ActionCard } from '../widgets/action_card';
 import { ActivityItem } from '../widgets/activity_item';
 import { StatCard } from '../widgets/stat_card';

@@ -1,41 +1,5 @@
 import { z } from 'zod/mini';
-import { parseISO, isValid } from 'date-fns';
-import { failRead, j, reader, transformed, type JsonObject } from '@/core/network/json_reading';
-import {
-  paginationMetaFromJson,
-  paginationMetaToJson,
-  type PaginationMeta,
-} from './listing_models';
-
-/** A required ISO-8601 date-time text, read as a Date; a text that does not parse fails. */
-export function isoDateTime() {
-  return transformed(z.string(), (text, ctx) => {
-    const date = parseISO(text);
-    if (!isValid(date)) {
-      failRead(ctx, `"${text}" is not an ISO-8601 date-time`);
-      return z.NEVER;
-    }
-    return date;
-  });
-}
-
-const reviewStatsSchema = z.lazy(() =>
-  z.object({
-    totalReviews: j.int(),
-    averageRating: j.num(),
-    ratingDistribution: z.record(z.string(), z.number().check(z.int())),
-  }),
-);
-
-export type ReviewStats = z.output<typeof reviewStatsSchema>;
-export const reviewStatsFromJson = reader(reviewStatsSchema, 'ReviewStats');
-export function reviewStatsToJson(s: ReviewStats): JsonObject {
-  return {
-    totalReviews: s.totalReviews,
-    averageRating: s.averageRating,
-    ratingDistribution: { ...s.ratingDistribution },
-  };
-}
+import { j, reader, type JsonObject } from '@/core/network/json_reading';
 
 // Home: configuration, dashboard and the home lists. Nested objects stay generic JSON.
 
@@ -187,56 +151,3 @@ export const latestNewsResponseToJson: (r: LatestNewsResponse) => JsonObject = h
 export type FeaturedListingsResponse = HomeListResponse;
 export const featuredListingsResponseToJson: (r: FeaturedListingsResponse) => JsonObject =
   homeListToJson;
-
-// Search: global search, suggestions and popular searches.
-
-const searchResponseSchema = z.object({
-  listings: z.array(anyObject()),
-  locations: z.array(anyObject()),
-  meta: anyObject(),
-});
-
-/** A global search answer. Listings stay unread maps: the results screen reads a few keys itself. */
-export interface SearchResponse {
-  readonly listings: JsonObject[];
-  readonly locations: JsonObject[];
-  readonly meta: PaginationMeta;
-}
-
-const readSearchResponseRaw = reader(searchResponseSchema, 'SearchResponse');
-
-/** Fails as a whole on a missing key, a list item that is not an object, or an unreadable "meta". */
-export function searchResponseFromJson(json: unknown): SearchResponse {
-  const r = readSearchResponseRaw(json);
-  return { listings: r.listings, locations: r.locations, meta: paginationMetaFromJson(r.meta) };
-}
-
-export function searchResponseToJson(r: SearchResponse): JsonObject {
-  return { listings: r.listings, locations: r.locations, meta: paginationMetaToJson(r.meta) };
-}
-
-export interface SearchSuggestionsResponse {
-  readonly suggestions: string[];
-}
-
-/** Every element must be a JSON string, else the whole answer fails. */
-export const searchSuggestionsResponseFromJson: (json: unknown) => SearchSuggestionsResponse =
-  reader(z.object({ suggestions: z.array(z.string()) }), 'SearchSuggestionsResponse');
-
-export function searchSuggestionsResponseToJson(r: SearchSuggestionsResponse): JsonObject {
-  return { suggestions: [...r.suggestions] };
-}
-
-export interface PopularSearchesResponse {
-  readonly searches: string[];
-}
-
-/** Every element must be a JSON string, else the whole answer fails. */
-export const popularSearchesResponseFromJson: (json: unknown) => PopularSearchesResponse = reader(
-  z.object({ searches: z.array(z.string()) }),
-  'PopularSearchesResponse',
-);
-
-export function popularSearchesResponseToJson(r: PopularSearchesResponse): JsonObject {
-  return { searches: [...r.searches] };
-}

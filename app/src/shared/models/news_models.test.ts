@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { errorText } from '@/core/errors/error_text';
 import { articleJson } from '@/features/news/news_test_data';
-import { newsArticleFromJson, newsArticleToJson } from './placeholder_models';
+import { newsArticleFromJson, newsArticleToJson } from './news_models';
 
 const readText = (json: unknown) => {
   try {

@@ -6,7 +6,7 @@ import {
   searchResponseToJson,
   searchSuggestionsResponseFromJson,
   searchSuggestionsResponseToJson,
-} from './common_models';
+} from './search_models';
 
 const meta = { currentPage: 2, lastPage: 3, perPage: 20, total: 41, from: 21, to: 40 };
 

@@ -4,8 +4,9 @@ import { fileURLToPath, URL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicOnDemand, ioniconsInline } from './build/ionic_chunks.ts';
+import { ionicOnDemand, ionicWrappersApart, ioniconsInline } from './build/ionic_chunks.ts';
 import { startImportsInline } from './build/start_imports.ts';
+import { startGroup } from './build/start_group.ts';
 import { demoPasswordFor } from './build/demo_password.ts';
 import { apiBaseUrlProblem } from './src/core/network/api_base_url.ts';
 import { contentSecurityPolicy } from './src/core/network/content_security_policy.ts';
@@ -154,8 +155,15 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       ionicOnDemand(),
+      ionicWrappersApart(),
       ioniconsInline(),
       startImportsInline(),
+      startGroup([
+        /src[\\/]features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/,
+        /src[\\/]containers\.ts$/,
+        /src[\\/]core[\\/]network[\\/](api|dio)_client\.ts$/,
+        /src[\\/]features[\\/]auth[\\/]data[\\/]/,
+      ]),
       policyMeta,
       precompress(),
       startHints(Boolean(env.VITE_MEDIA_BASE_URL?.trim())),

@@ -122,6 +122,9 @@ function precompress(): Plugin {
   };
 }
 
+/** Index modules that list every part of a package, used or not; the graph does not go through. */
+const PACKAGE_INDEXES = [/[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/];
+
 export default defineConfig(({ mode }) => {
   // The same variables the app reads, from the environment or app/.env files.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -149,21 +152,27 @@ export default defineConfig(({ mode }) => {
       );
     },
   };
+  const wrappers = ionicWrappersApart();
+  const follows = (from: string, to: string) =>
+    wrappers.api.follows(from, to) && !PACKAGE_INDEXES.some((re) => re.test(from));
   return {
     // Replaced where the app reads it, so a release build holds no demo password anywhere.
     define: { __KAVRO_DEMO_PASSWORD__: JSON.stringify(demoPasswordFor(env)) },
     plugins: [
       react(),
       ionicOnDemand(),
-      ionicWrappersApart(),
+      wrappers,
       ioniconsInline(),
       startImportsInline(),
-      startGroup([
-        /src[\\/]features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/,
-        /src[\\/]containers\.ts$/,
-        /src[\\/]core[\\/]network[\\/](api|dio)_client\.ts$/,
-        /src[\\/]features[\\/]auth[\\/]data[\\/]/,
-      ]),
+      startGroup(
+        [
+          /src[\\/]features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/,
+          /src[\\/]containers\.ts$/,
+          /src[\\/]core[\\/]network[\\/](api|dio)_client\.ts$/,
+          /src[\\/]features[\\/]auth[\\/]data[\\/]/,
+        ],
+        follows,
+      ),
       policyMeta,
       precompress(),
       startHints(Boolean(env.VITE_MEDIA_BASE_URL?.trim())),

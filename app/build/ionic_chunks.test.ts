@@ -2,7 +2,13 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { heart, star } from 'ionicons/icons';
-import { ionicOnDemand, ionicWrapperModules, ionicWrappersApart, ioniconsInline } from './ionic_chunks';
+import {
+  ionicOnDemand,
+  ionicReactFollows,
+  ionicWrapperModules,
+  ionicWrappersApart,
+  ioniconsInline,
+} from './ionic_chunks';
 
 type Hook = (code: string, id: string) => { code: string } | null;
 const transformOf = (plugin: { transform?: unknown }) => plugin.transform as Hook;
@@ -73,7 +79,14 @@ describe("Ionic's plain element wrappers built apart from Ionic React", () => {
     expect(refresher).toMatch(/export const IonRefresher = \/\*@__PURE__\*\/ createComponent\(\{/);
     expect(refresher).toContain("onIonRefresh: 'ionRefresh'");
     expect(refresher).not.toMatch(/ion-refresher-content/);
-    for (const name of ['IonHeader', 'IonToolbar', 'IonTitle', 'IonButtons', 'IonContent', 'IonSpinner'])
+    for (const name of [
+      'IonHeader',
+      'IonToolbar',
+      'IonTitle',
+      'IonButtons',
+      'IonContent',
+      'IonSpinner',
+    ])
       expect(modules.has(name)).toBe(true);
     for (const name of ['IonButton', 'IonIcon', 'IonApp', 'IonPage', 'IonRouterOutlet', 'IonModal'])
       expect(modules.has(name)).toBe(false);
@@ -94,14 +107,55 @@ describe("Ionic's plain element wrappers built apart from Ionic React", () => {
       'import { IonContent } from "\\u0000kavro-ionic-wrapper:IonContent";',
       'import { IonToolbar as Bar } from "\\u0000kavro-ionic-wrapper:IonToolbar";',
     ]);
-    expect(transform("import { IonIcon, useIonRouter } from '@ionic/react';", '/x/src/a.tsx')).toBeNull();
-    // Ionic React itself takes the icon element of Ionic's core.
-    const ionicReact = transform(
-      "import { defineCustomElement as d$1k } from 'ionicons/components/ion-icon.js';",
-      ionicReactFile,
-    ) as { code: string };
-    expect(ionicReact.code).toBe(
-      "import { defineCustomElement as d$1k } from '@ionic/core/components/ion-icon.js';",
+    expect(
+      transform("import { IonIcon, useIonRouter } from '@ionic/react';", '/x/src/a.tsx'),
+    ).toBeNull();
+    // Ionic React itself takes the icon element of Ionic's core, and no longer defines (nor
+    // imports the elements of) the wrappers built apart, unless it uses one itself.
+    const ionicReact = (
+      transform(readFileSync(ionicReactFile, 'utf8'), ionicReactFile) as { code: string }
+    ).code;
+    expect(ionicReact).toContain("from '@ionic/core/components/ion-icon.js';");
+    expect(ionicReact).not.toContain('ionicons/components/ion-icon.js');
+    expect(ionicReact).not.toContain('@ionic/core/components/ion-refresher.js');
+    expect(ionicReact).not.toMatch(/const IonRefresher = /);
+    expect(ionicReact).toContain('@ionic/core/components/ion-tab.js');
+    const exported = /^export \{([^}]*)\};$/m.exec(ionicReact)![1]!.split(', ');
+    expect(exported).toEqual(
+      expect.arrayContaining(['IonButton', 'IonTab', 'IonPage', 'setupIonicReact']),
     );
+    expect(exported).not.toContain('IonRefresher');
+  });
+});
+
+describe("Ionic React's element imports the bundler keeps", () => {
+  const components = '/x/node_modules/@ionic/core/components';
+  it.each([
+    {
+      why: 'an element whose wrapper the app takes',
+      from: IONIC_REACT,
+      to: `${components}/ion-button.js`,
+      follows: true,
+    },
+    {
+      why: 'an element whose wrapper nobody takes',
+      from: IONIC_REACT,
+      to: `${components}/ion-fab-button.js`,
+      follows: false,
+    },
+    {
+      why: "Ionic React's other imports",
+      from: IONIC_REACT,
+      to: '/x/node_modules/react/index.js',
+      follows: true,
+    },
+    {
+      why: 'the same element imported by another module',
+      from: `${components}/ion-app.js`,
+      to: `${components}/ion-fab-button.js`,
+      follows: true,
+    },
+  ])('$why', ({ from, to, follows }) => {
+    expect(ionicReactFollows(from, to, new Set(['IonButton', 'IonContent']))).toBe(follows);
   });
 });

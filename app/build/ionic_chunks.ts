@@ -127,27 +127,53 @@ function ionicWrappers(ionicReact: string): Map<string, Wrapper> {
  * nothing else in it uses: left in, the elements would count as imported by the first chunk, and
  * the start group would take none of them.
  */
-export function ionicReactWithoutWrappers(ionicReact: string): string {
+export function ionicReactWithoutWrappers(ionicReact: string): { code: string; kept: string[] } {
   let out = ionicReact;
   const dropped: string[] = [];
+  const kept: string[] = [];
   for (const [name, w] of ionicWrappers(ionicReact)) {
     const element = /elementClass: (\w+\$[\w$]*)/.exec(w.definition)![1];
     const rest = out.replace(w.definition, '').replace(w.importLine, '');
     const uses = (re: RegExp) => (rest.match(re) ?? []).length;
     const word = (t: string) => new RegExp(`(?<![\\w$])${t.replace(/\$/g, '\\$')}(?![\\w$])`, 'g');
     // Used by another definition of the module (the tab's is): kept where it is.
-    if (uses(word(name)) !== 1 || uses(word(element)) !== 0) continue;
+    if (uses(word(name)) !== 1 || uses(word(element)) !== 0) {
+      kept.push(name);
+      continue;
+    }
     out = rest;
     dropped.push(name);
   }
   const exports = /^export \{([^}]*)\};$/m;
   const list = exports.exec(out);
   if (!list) throw new Error('@ionic/react no longer ends in the export list the build expects');
-  const kept = list[1]
+  const names = list[1]
     .split(',')
     .map((n) => n.trim())
     .filter((n) => n && !dropped.includes(n));
-  return out.replace(exports, () => `export { ${kept.join(', ')} };`);
+  return { code: out.replace(exports, () => `export { ${names.join(', ')} };`), kept };
+}
+
+export interface IonicReactEdges {
+  /** Whether the import from `from` of `to` brings code into the build. */
+  follows(from: string, to: string): boolean;
+}
+
+/**
+ * Ionic React's module imports the element of each wrapper it defines, and the bundler drops the
+ * elements of the wrappers nobody takes: an import of an element whose wrapper the app does not
+ * import (`imported`, the app's names) brings nothing.
+ */
+export function ionicReactFollows(
+  from: string,
+  to: string,
+  imported: ReadonlySet<string>,
+): boolean {
+  if (!IONIC_REACT.test(from)) return true;
+  const tag = /[\\/]@ionic[\\/]core[\\/]components[\\/](ion-[\w-]+)\.js$/.exec(to)?.[1];
+  if (!tag) return true;
+  const wrapper = tag.replace(/(?:^|-)(\w)/g, (_all, c: string) => c.toUpperCase());
+  return imported.has(wrapper);
 }
 
 /**
@@ -158,12 +184,15 @@ export function ionicReactWithoutWrappers(ionicReact: string): string {
  * React's own icon element is the copy inside Ionic's core, which shares the core's runtime
  * instead of bringing a second one.
  */
-export function ionicWrappersApart(): Plugin {
+export function ionicWrappersApart(): Plugin & { api: IonicReactEdges } {
   let wrappers: Map<string, string> | null = null;
+  // Every name the app takes from Ionic React, so the graph can tell its used elements.
+  const imported = new Set<string>();
   const load = (file: string) => (wrappers ??= ionicWrapperModules(readFileSync(file, 'utf8')));
   let ionicReactFile = '';
   const importLine = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/g;
   return {
+    api: { follows: (from, to) => ionicReactFollows(from, to, imported) },
     name: 'kavro-ionic-wrappers-apart',
     apply: 'build',
     async buildStart() {
@@ -189,7 +218,10 @@ export function ionicWrappersApart(): Plugin {
             '@ionic/react no longer takes its icon element where the build expects it',
           );
         const own = code.replace(icon, "from '@ionic/core/components/ion-icon.js';");
-        return { code: ionicReactWithoutWrappers(own), map: null };
+        const stripped = ionicReactWithoutWrappers(own);
+        // Wrappers Ionic React uses itself stay, with their elements.
+        for (const name of stripped.kept) imported.add(name);
+        return { code: stripped.code, map: null };
       }
       if (id.includes('node_modules') || !/\.[jt]sx?$/.test(id) || !code.includes('@ionic/react'))
         return null;
@@ -202,6 +234,7 @@ export function ionicWrappersApart(): Plugin {
           .map((n) => n.trim())
           .filter(Boolean)) {
           const [name] = spec.replace(/^type\s+/, '').split(/\s+as\s+/);
+          if (!spec.startsWith('type ')) imported.add(name);
           if (!spec.startsWith('type ') && known.has(name)) {
             apart.push(`import { ${spec} } from ${JSON.stringify(WRAPPER_PREFIX + name)};`);
           } else kept.push(spec);

@@ -13,7 +13,7 @@ export function lateModules(
   ids: Iterable<string>,
   node: (id: string) => GraphNode | null,
   roots: readonly RegExp[],
-  through: readonly RegExp[] = [],
+  follows: (from: string, to: string) => boolean = () => true,
 ): { initial: Set<string>; late: Set<string> } {
   const all = [...ids];
   const closure = (from: string[]) => {
@@ -23,13 +23,19 @@ export function lateModules(
       const id = stack.pop()!;
       if (seen.has(id)) continue;
       seen.add(id);
-      // Through a package's index the graph would take all it lists, used or not.
-      if (!through.some((re) => re.test(id))) stack.push(...(node(id)?.importedIds ?? []));
+      stack.push(...(node(id)?.importedIds ?? []).filter((to) => follows(id, to)));
     }
     return seen;
   };
-  const initial = closure(all.filter((id) => node(id)?.isEntry));
+  const entries = all.filter((id) => node(id)?.isEntry);
   const wanted = closure(all.filter((id) => roots.some((re) => re.test(id))));
+  let initial = closure(entries);
+  // A module the roots need that the entry imports along an edge not followed may still be
+  // used by the entry: it goes with the entry, never making the entry wait for the group.
+  const unsure = [...wanted].filter(
+    (id) => !initial.has(id) && [...initial].some((i) => node(i)?.importedIds.includes(id)),
+  );
+  if (unsure.length > 0) initial = closure([...entries, ...unsure]);
   return { initial, late: new Set([...wanted].filter((id) => !initial.has(id))) };
 }
 
@@ -40,7 +46,11 @@ export function lateModules(
  * each one more request and round trip before home is drawn. Nothing the entry needs goes in,
  * so the first chunk never waits for this one.
  */
-export function startGroup(roots: readonly RegExp[], name = 'start'): Plugin {
+export function startGroup(
+  roots: readonly RegExp[],
+  follows: (from: string, to: string) => boolean = () => true,
+  name = 'start',
+): Plugin {
   let graph = { initial: new Set<string>(), late: new Set<string>() };
   return {
     name: 'kavro-start-group',
@@ -73,9 +83,7 @@ export function startGroup(roots: readonly RegExp[], name = 'start'): Plugin {
     }),
     buildEnd() {
       const ids = [...this.getModuleIds()];
-      graph = lateModules(ids, (id) => this.getModuleInfo(id), roots, [
-        /[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/,
-      ]);
+      graph = lateModules(ids, (id) => this.getModuleInfo(id), roots, follows);
       const found = roots.filter((re) => !ids.some((id) => re.test(id)));
       // A root renamed or moved would quietly leave its modules to the bundler's small chunks.
       if (found.length > 0) this.error(`no module matches ${found.join(', ')}`);

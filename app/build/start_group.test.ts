@@ -49,7 +49,7 @@ describe('the built app', () => {
         logLevel: 'silent',
         build: { outDir, manifest: true, emptyOutDir: true },
       });
-      type Entry = { file: string; isEntry?: boolean; imports?: string[] };
+      type Entry = { file: string; isEntry?: boolean; imports?: string[]; css?: string[] };
       const manifest = JSON.parse(
         readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'),
       ) as Record<string, Entry>;
@@ -66,6 +66,8 @@ describe('the built app', () => {
       const home = Object.values(manifest).find((c) => /[\\/]start-[\w-]+\.js$/.test(c.file));
       expect(home, 'the start chunk').toBeDefined();
       expect(home!.imports ?? []).toEqual([entryKey]);
+      // Home's looks come with the first stylesheet, not as a request of their own.
+      expect(home!.css ?? []).toEqual([]);
       const homeCode = readFileSync(path.join(outDir, home!.file), 'utf8');
       expect(homeCode).toContain('ion-refresher-content');
       expect(homeCode).toContain('axios/');

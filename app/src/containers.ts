@@ -1,8 +1,6 @@
 import type { BlocRegistry } from '@/core/bloc/bloc_registry';
 import type { ApiClient } from '@/core/network/api_client';
 import type { KeyValueStore } from '@/core/storage/key_value_store';
-import '@/features/home/presentation/widgets/home.css';
-import '@/features/home/presentation/widgets/hero_section.css';
 import { HomeRemoteDataSourceImpl } from '@/features/home/data/datasources/home_remote_data_source';
 import { HomeRepositoryImpl } from '@/features/home/data/repositories/home_repository_impl';
 import { GetAppConfigUseCase } from '@/features/home/domain/usecases/get_app_config_usecase';

@@ -16,6 +16,8 @@ import '@/core/theme/typeface.css';
 import '@/core/theme/app_theme.css';
 // Home is the first screen of every returning user: its looks come with the first stylesheet
 // rather than as a request of their own beside the first chunk.
+import '@/features/home/presentation/widgets/home.css';
+import '@/features/home/presentation/widgets/hero_section.css';
 import '@/shared/widgets/shimmer_widget.css';
 
 import { config } from '@/config';

@@ -4,8 +4,9 @@ import { fileURLToPath, URL } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { ionicOnDemand, ioniconsInline } from './build/ionic_chunks.ts';
+import { ionicOnDemand, ionicWrappersApart, ioniconsInline } from './build/ionic_chunks.ts';
 import { startImportsInline } from './build/start_imports.ts';
+import { startGroup } from './build/start_group.ts';
 import { demoPasswordFor } from './build/demo_password.ts';
 import { apiBaseUrlProblem } from './src/core/network/api_base_url.ts';
 import { contentSecurityPolicy } from './src/core/network/content_security_policy.ts';
@@ -121,6 +122,9 @@ function precompress(): Plugin {
   };
 }
 
+/** Index modules that list every part of a package, used or not; the graph does not go through. */
+const PACKAGE_INDEXES = [/[\\/]@ionic[\\/]core[\\/]components[\\/]index\.js$/];
+
 export default defineConfig(({ mode }) => {
   // The same variables the app reads, from the environment or app/.env files.
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -148,14 +152,27 @@ export default defineConfig(({ mode }) => {
       );
     },
   };
+  const wrappers = ionicWrappersApart();
+  const follows = (from: string, to: string) =>
+    wrappers.api.follows(from, to) && !PACKAGE_INDEXES.some((re) => re.test(from));
   return {
     // Replaced where the app reads it, so a release build holds no demo password anywhere.
     define: { __KAVRO_DEMO_PASSWORD__: JSON.stringify(demoPasswordFor(env)) },
     plugins: [
       react(),
       ionicOnDemand(),
+      wrappers,
       ioniconsInline(),
       startImportsInline(),
+      startGroup(
+        [
+          /src[\\/]features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/,
+          /src[\\/]containers\.ts$/,
+          /src[\\/]core[\\/]network[\\/](api|dio)_client\.ts$/,
+          /src[\\/]features[\\/]auth[\\/]data[\\/]/,
+        ],
+        follows,
+      ),
       policyMeta,
       precompress(),
       startHints(Boolean(env.VITE_MEDIA_BASE_URL?.trim())),

@@ -1,6 +1,14 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { heart, star } from 'ionicons/icons';
-import { ionicOnDemand, ioniconsInline } from './ionic_chunks';
+import {
+  ionicOnDemand,
+  ionicReactFollows,
+  ionicWrapperModules,
+  ionicWrappersApart,
+  ioniconsInline,
+} from './ionic_chunks';
 
 type Hook = (code: string, id: string) => { code: string } | null;
 const transformOf = (plugin: { transform?: unknown }) => plugin.transform as Hook;
@@ -58,5 +66,96 @@ describe('icons written into the modules that draw them', () => {
       transform("import { heart } from 'ionicons/icons';", '/x/node_modules/lib/index.js'),
     ).toBeNull();
     expect(transform("import { IonIcon } from '@ionic/react';", '/x/src/a.tsx')).toBeNull();
+  });
+});
+
+describe("Ionic's plain element wrappers built apart from Ionic React", () => {
+  const ionicReactFile = createRequire(import.meta.url).resolve('@ionic/react');
+  const modules = ionicWrapperModules(readFileSync(ionicReactFile, 'utf8'));
+
+  it('finds each plain wrapper with its own element, and none of the routing or overlay ones', () => {
+    const refresher = modules.get('IonRefresher') ?? '';
+    expect(refresher).toMatch(/from '@ionic\/core\/components\/ion-refresher\.js';/);
+    expect(refresher).toMatch(/export const IonRefresher = \/\*@__PURE__\*\/ createComponent\(\{/);
+    expect(refresher).toContain("onIonRefresh: 'ionRefresh'");
+    expect(refresher).not.toMatch(/ion-refresher-content/);
+    for (const name of [
+      'IonHeader',
+      'IonToolbar',
+      'IonTitle',
+      'IonButtons',
+      'IonContent',
+      'IonSpinner',
+    ])
+      expect(modules.has(name)).toBe(true);
+    for (const name of ['IonButton', 'IonIcon', 'IonApp', 'IonPage', 'IonRouterOutlet', 'IonModal'])
+      expect(modules.has(name)).toBe(false);
+  });
+
+  it("sends the app's imports of those wrappers to their own modules, keeping every other name", async () => {
+    const plugin = ionicWrappersApart();
+    await (plugin.buildStart as (this: unknown) => Promise<void>).call({
+      resolve: async () => ({ id: ionicReactFile }),
+    });
+    const transform = transformOf(plugin);
+    const out = transform(
+      "import { IonContent, IonIcon, type ScrollDetail, IonToolbar as Bar } from '@ionic/react';",
+      '/x/src/a.tsx',
+    ) as { code: string };
+    expect(out.code.split('\n')).toStrictEqual([
+      "import { IonIcon, type ScrollDetail } from '@ionic/react';",
+      'import { IonContent } from "\\u0000kavro-ionic-wrapper:IonContent";',
+      'import { IonToolbar as Bar } from "\\u0000kavro-ionic-wrapper:IonToolbar";',
+    ]);
+    expect(
+      transform("import { IonIcon, useIonRouter } from '@ionic/react';", '/x/src/a.tsx'),
+    ).toBeNull();
+    // Ionic React itself takes the icon element of Ionic's core, and no longer defines (nor
+    // imports the elements of) the wrappers built apart, unless it uses one itself.
+    const ionicReact = (
+      transform(readFileSync(ionicReactFile, 'utf8'), ionicReactFile) as { code: string }
+    ).code;
+    expect(ionicReact).toContain("from '@ionic/core/components/ion-icon.js';");
+    expect(ionicReact).not.toContain('ionicons/components/ion-icon.js');
+    expect(ionicReact).not.toContain('@ionic/core/components/ion-refresher.js');
+    expect(ionicReact).not.toMatch(/const IonRefresher = /);
+    expect(ionicReact).toContain('@ionic/core/components/ion-tab.js');
+    const exported = /^export \{([^}]*)\};$/m.exec(ionicReact)![1]!.split(', ');
+    expect(exported).toEqual(
+      expect.arrayContaining(['IonButton', 'IonTab', 'IonPage', 'setupIonicReact']),
+    );
+    expect(exported).not.toContain('IonRefresher');
+  });
+});
+
+describe("Ionic React's element imports the bundler keeps", () => {
+  const components = '/x/node_modules/@ionic/core/components';
+  it.each([
+    {
+      why: 'an element whose wrapper the app takes',
+      from: IONIC_REACT,
+      to: `${components}/ion-button.js`,
+      follows: true,
+    },
+    {
+      why: 'an element whose wrapper nobody takes',
+      from: IONIC_REACT,
+      to: `${components}/ion-fab-button.js`,
+      follows: false,
+    },
+    {
+      why: "Ionic React's other imports",
+      from: IONIC_REACT,
+      to: '/x/node_modules/react/index.js',
+      follows: true,
+    },
+    {
+      why: 'the same element imported by another module',
+      from: `${components}/ion-app.js`,
+      to: `${components}/ion-fab-button.js`,
+      follows: true,
+    },
+  ])('$why', ({ from, to, follows }) => {
+    expect(ionicReactFollows(from, to, new Set(['IonButton', 'IonContent']))).toBe(follows);
   });
 });

@@ -1,3 +1,6 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { startImportsInline } from './start_imports';
 
@@ -31,5 +34,19 @@ describe('on-demand imports of the start-up modules written as plain imports', (
   it('leaves other modules and package imports alone, and fails when the importer has none left', () => {
     expect(transform('import("./p-A.js")', '/y/app.js')).toBeNull();
     expect(() => transform('import("react")', '/x/app.js')).toThrow(/no longer imports/);
+  });
+
+  it('leaves a module that only one platform starts to load on demand, inlining the rest', () => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'start-imports-'));
+    writeFileSync(path.join(dir, 'p-S.js'), 'const startInputShims=()=>{};export{startInputShims}');
+    writeFileSync(path.join(dir, 'p-T.js'), 'export const startTapClick=()=>{}');
+    const app = path.join(dir, 'app.js');
+    const inline = startImportsInline([/app\.js$/]).transform as Hook;
+    const { code } = inline('a(import("./p-S.js"));b(import("./p-T.js"));', app) as {
+      code: string;
+    };
+    expect(code).toContain('a(import("./p-S.js"))');
+    expect(code).toContain('import * as __startImport0 from "./p-T.js";');
+    expect(code).not.toContain('import("./p-T.js")');
   });
 });

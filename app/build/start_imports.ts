@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
@@ -13,7 +15,27 @@ const START_IMPORTERS: readonly RegExp[] = [
   /[\\/]@capacitor[\\/]preferences[\\/]dist[\\/]esm[\\/]index\.js$/,
 ];
 
-export function startImportsInline(importers: readonly RegExp[] = START_IMPORTERS): Plugin {
+/**
+ * Left to load on demand: what Ionic starts only on some platforms, which every other start would
+ * carry for nothing: the text-field helpers of iPhones and iPads (`startInputShims`) and the
+ * scroll-to-top on a tap of the status bar inside the phone app (`startStatusTap`), where the
+ * code is on the device anyway.
+ */
+const PLATFORM_ONLY: readonly RegExp[] = [/\bstartInputShims\b/, /\bstartStatusTap\b/];
+
+// A module the bundler cannot find either fails the build later, with its own message.
+function readModule(file: string): string {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return '';
+  }
+}
+
+export function startImportsInline(
+  importers: readonly RegExp[] = START_IMPORTERS,
+  platformOnly: readonly RegExp[] = PLATFORM_ONLY,
+): Plugin {
   const dynamicImport = /\bimport\((["'])(\.{1,2}\/[\w./-]+)\1\)/g;
   return {
     name: 'kavro-start-imports-inline',
@@ -21,7 +43,9 @@ export function startImportsInline(importers: readonly RegExp[] = START_IMPORTER
     transform(code, id) {
       if (!importers.some((re) => re.test(id))) return null;
       const names = new Map<string, string>();
-      const out = code.replace(dynamicImport, (_all, _quote, specifier: string) => {
+      const out = code.replace(dynamicImport, (all, _quote, specifier: string) => {
+        if (platformOnly.some((re) => re.test(readModule(resolve(dirname(id), specifier)))))
+          return all;
         let name = names.get(specifier);
         if (!name) {
           name = `__startImport${names.size}`;

@@ -50,4 +50,33 @@ describe('BlocRegistry', () => {
   it('refuses a type that was never registered', () => {
     expect(() => new BlocRegistry().get(OtherBloc)).toThrow('OtherBloc is not registered');
   });
+
+  it('takes in later registrations once, when first awaited, and loads a failed one again', async () => {
+    const loads: string[] = [];
+    let failNext = true;
+    const registry = new BlocRegistry()
+      .registerLater(async (r) => {
+        loads.push('counter');
+        r.register(CounterBloc, () => new CounterBloc());
+      })
+      .registerLater(async (r) => {
+        loads.push('other');
+        if (failNext) {
+          failNext = false;
+          throw new Error('chunk gone');
+        }
+        r.register(OtherBloc, () => new OtherBloc());
+      });
+    // Nothing loads before a screen waits for it.
+    expect(loads).toStrictEqual([]);
+
+    await expect(registry.ready()).rejects.toThrow('chunk gone');
+    expect(registry.isBuilt(CounterBloc)).toBe(false);
+    await Promise.all([registry.ready(), registry.ready()]);
+    await registry.ready();
+    // The one that succeeded never ran again; the failed one ran once more, for both waits.
+    expect(loads).toStrictEqual(['counter', 'other', 'other']);
+    const counter = registry.get(CounterBloc);
+    expect([registry.get(CounterBloc), registry.get(OtherBloc)]).toStrictEqual([counter, expect.any(OtherBloc)]);
+  });
 });

@@ -7,6 +7,7 @@ type AnyBloc = StateSource<unknown>;
 export class BlocRegistry {
   private readonly _factories = new Map<Ctor<AnyBloc>, () => AnyBloc>();
   private readonly _instances = new Map<Ctor<AnyBloc>, AnyBloc>();
+  private readonly _later: { load: (registry: BlocRegistry) => Promise<void>; done: Promise<void> | null }[] = [];
 
   /** Registers a lazy factory; the container is built at its first `get`. */
   register<B extends AnyBloc>(type: Ctor<B>, factory: () => B): this {
@@ -18,6 +19,30 @@ export class BlocRegistry {
   registerInstance<B extends AnyBloc>(type: Ctor<B>, instance: B): this {
     this._instances.set(type, instance);
     return this;
+  }
+
+  /**
+   * Registrations whose code loads apart from the first chunk: `load` brings it and registers
+   * (lazy factories as usual). It runs once, the first time `ready` is awaited.
+   */
+  registerLater(load: (registry: BlocRegistry) => Promise<void>): this {
+    this._later.push({ load, done: null });
+    return this;
+  }
+
+  /**
+   * Settles once every later registration is in; the screens that look containers up wait for it.
+   * A load that failed runs again at the next call, one that succeeded never does.
+   */
+  ready(): Promise<void> {
+    return Promise.all(
+      this._later.map((entry) =>
+        (entry.done ??= entry.load(this).catch((error: unknown) => {
+          entry.done = null;
+          throw error;
+        })),
+      ),
+    ).then(() => undefined);
   }
 
   get<B extends AnyBloc>(type: Ctor<B>): B {
@@ -46,6 +71,11 @@ export function BlocRegistryProvider({
   children: ReactNode;
 }) {
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
+}
+
+/** The registry above this view, if any (screens drawn on their own in tests have none). */
+export function useOptionalBlocRegistry(): BlocRegistry | null {
+  return useContext(RegistryContext);
 }
 
 export function useBlocRegistry(): BlocRegistry {

@@ -1,7 +1,8 @@
 import axios, { type AxiosInstance } from 'axios';
 import type { KeyValueStore } from '../storage/key_value_store';
+import { AUTH_TOKEN_KEY } from './auth_token_key';
 
-export const AUTH_TOKEN_KEY = 'auth_token';
+export { AUTH_TOKEN_KEY };
 const TIMEOUT_MS = 30_000;
 
 export interface DioClientOptions {

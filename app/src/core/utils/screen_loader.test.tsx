@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { Bloc } from '../bloc/bloc';
+import { BlocRegistry, BlocRegistryProvider, useBlocState } from '../bloc/bloc_registry';
 import { ErrorBoundary } from '../error_handler/error_boundary';
 import { lazyScreen } from './screen_loader';
 import { deferred } from '@/test/deferred';
@@ -37,5 +39,32 @@ describe('a screen loaded on demand', () => {
     );
     await expect.element(page.getByText('could not be shown')).toBeVisible();
     sessionStorage.removeItem('kavro-reloaded-for-chunk');
+  });
+
+  it('waits for the containers registered to load later before it draws a screen that looks one up', async () => {
+    class GreetingBloc extends Bloc<object, string> {
+      constructor() {
+        super('hello from the container');
+      }
+    }
+    const containers = deferred<void>();
+    const registry = new BlocRegistry().registerLater(async (r) => {
+      await containers.promise;
+      r.register(GreetingBloc, () => new GreetingBloc());
+    });
+    function Greeting() {
+      return <p>{useBlocState(GreetingBloc)}</p>;
+    }
+    const Screen = lazyScreen<object>(() => Promise.resolve(Greeting));
+    await render(
+      <BlocRegistryProvider registry={registry}>
+        <Screen />
+      </BlocRegistryProvider>,
+    );
+    // The screen's code is in; its container is not yet.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(page.getByRole('status', { name: 'Loading' })).toBeVisible();
+    containers.resolve();
+    await expect.element(page.getByText('hello from the container')).toBeVisible();
   });
 });

@@ -1,5 +1,8 @@
 import { z } from 'zod/mini';
 import { j, reader, type JsonObject } from '@/core/network/json_reading';
+import { userToJson } from './user_json';
+
+export { userToJson, vendorProfileToJson } from './user_json';
 
 // Account records use snake_case keys, apart from the registration's "passwordConfirmation".
 
@@ -70,26 +73,6 @@ export function vendorProfileFromJson(json: unknown): VendorProfile {
   return vendorProfileFromRaw(readVendorProfileRaw(json));
 }
 
-export function vendorProfileToJson(p: VendorProfile): JsonObject {
-  return {
-    business_name: p.businessName,
-    business_type: p.businessType,
-    business_address: p.businessAddress,
-    business_phone: p.businessPhone,
-    business_email: p.businessEmail,
-    business_description: p.businessDescription,
-    business_license: p.businessLicense,
-    tax_id: p.taxId,
-    bank_account: p.bankAccount,
-    commission_rate: p.commissionRate,
-    total_earnings: p.totalEarnings,
-    total_listings: p.totalListings,
-    total_bookings: p.totalBookings,
-    rating: p.rating,
-    reviews_count: p.reviewsCount,
-  };
-}
-
 // User
 
 const userSchema = z.lazy(() =>
@@ -152,25 +135,6 @@ function userFromRaw(r: z.output<typeof userSchema>): User {
 
 export function userFromJson(json: unknown): User {
   return userFromRaw(readUserRaw(json));
-}
-
-/** All twelve keys in order, absent values as null; "phone" after them when the answer had it. */
-export function userToJson(u: User): JsonObject {
-  return {
-    id: u.id,
-    first_name: u.firstName,
-    last_name: u.lastName,
-    email: u.email,
-    avatar_url: u.avatarUrl,
-    display_name: u.displayName,
-    need_update_pw: u.needUpdatePw,
-    name: u.name,
-    role: u.role,
-    is_vendor: u.isVendor,
-    vendor_status: u.vendorStatus,
-    vendor_profile: u.vendorProfile ? vendorProfileToJson(u.vendorProfile) : null,
-    ...(u.phone !== undefined ? { phone: u.phone } : {}),
-  };
 }
 
 /**

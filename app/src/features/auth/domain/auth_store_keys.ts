@@ -1,4 +1,4 @@
-import { AUTH_TOKEN_KEY } from '@/core/network/dio_client';
+import { AUTH_TOKEN_KEY } from '@/core/network/auth_token_key';
 
 /** Where the traveller's sign-in lives in the key-value store. */
 export const AuthStoreKeys = {

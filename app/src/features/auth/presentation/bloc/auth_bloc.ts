@@ -4,7 +4,7 @@ import { errorText } from '@/core/errors/error_text';
 import type { JsonObject } from '@/core/network/json_reading';
 import type { KeyValueStore } from '@/core/storage/key_value_store';
 import { NO_PARAMS } from '@/core/usecases/usecase';
-import { userToJson } from '@/shared/models/auth_models';
+import { userToJson } from '@/shared/models/user_json';
 import { AuthStoreKeys } from '../../domain/auth_store_keys';
 import type { LoginUseCase } from '../../domain/usecases/login_usecase';
 import type { LogoutUseCase } from '../../domain/usecases/logout_usecase';

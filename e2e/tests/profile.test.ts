@@ -84,7 +84,10 @@ test.describe('profile screens', () => {
     await newestPage(page).getByRole('button', { name: 'Sign Out' }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Sign Out' }).click();
     await expect(page).toHaveURL(/\/login$/);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token'))).toBeNull();
+    // The screen leaves at once; the device forgets the sign-in once the backend has answered.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.auth_token')))
+      .toBeNull();
   });
 
   test('a wishlist entry removed stays removed after a reload', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import {
   IonButton,
   IonContent,
@@ -71,11 +71,15 @@ export function NotificationsPage() {
     void bloc.add(new LoadMoreNotificationsEvent(s.currentPage + 1));
   });
 
-  const _handleNotificationTap = (n: NotificationModel) => {
-    if (!n.isRead) void bloc.add(new MarkAsReadEvent(n.id));
-    const target = notificationTarget(n);
-    if (target) nav.push(target);
-  };
+  // Stable, so a page appended to a long list redraws only its own rows.
+  const _handleNotificationTap = useCallback(
+    (n: NotificationModel) => {
+      if (!n.isRead) void bloc.add(new MarkAsReadEvent(n.id));
+      const target = notificationTarget(n);
+      if (target) nav.push(target);
+    },
+    [bloc, nav],
+  );
 
   const showMarkAll = state instanceof NotificationsLoaded && state.unreadCount >= 1;
 

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { IonIcon } from '@ionic/react';
 import type { NotificationModel } from '@/shared/models/notification_models';
 import { formatTime, typeLook } from './notification_texts';
 import '@/shared/widgets/card_parts.css';
 
-/** One notification; the whole row is the tap target. */
-export function NotificationItem({
+/** One notification; the whole row is the tap target. Drawn again only when it changes. */
+export const NotificationItem = memo(function NotificationItem({
   notification: n,
   onTap,
 }: {
@@ -35,4 +36,4 @@ export function NotificationItem({
       )}
     </button>
   );
-}
+});

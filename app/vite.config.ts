@@ -13,6 +13,9 @@ import { contentSecurityPolicy } from './src/core/network/content_security_polic
 
 const backend = process.env.KAVRO_DEV_BACKEND ?? 'http://127.0.0.1:8080';
 
+/** The first screen of every returning user. */
+const HOME_PAGE = /src[\\/]features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/;
+
 /**
  * Hints in the built page: the typeface's Latin file, so text is laid out once in the right font
  * instead of again when the font arrives late, and the home screen's code, the first screen of
@@ -42,7 +45,6 @@ function startHints(mediaBaseConfigured: boolean): Plugin {
             injectTo: 'head',
           });
         }
-        const homePage = /features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/;
         // Each with everything it imports, down to the last module: a chunk found only once its
         // importer runs costs another round trip.
         const chunks = new Map(
@@ -72,7 +74,7 @@ function startHints(mediaBaseConfigured: boolean): Plugin {
           chunk.imports.forEach(visit);
         };
         for (const chunk of chunks.values()) {
-          if (chunk.moduleIds.some((id) => homePage.test(id))) visit(chunk.fileName);
+          if (chunk.moduleIds.some((id) => HOME_PAGE.test(id))) visit(chunk.fileName);
         }
         // The banner picture is the largest thing home draws; with the default (same-origin)
         // media address it can be fetched before the home data is in. Same copies and sizes as
@@ -166,7 +168,7 @@ export default defineConfig(({ mode }) => {
       startImportsInline(),
       startGroup(
         [
-          /src[\\/]features[\\/]home[\\/]presentation[\\/]pages[\\/]home_page\.tsx$/,
+          HOME_PAGE,
           /src[\\/]containers\.ts$/,
           /src[\\/]core[\\/]network[\\/](api|dio)_client\.ts$/,
           /src[\\/]features[\\/]auth[\\/]data[\\/]/,

@@ -92,6 +92,8 @@ interface Wrapper {
   /** Its definition and its element's import, as they stand in Ionic React's module. */
   definition: string;
   importLine: string;
+  /** The element class's local name in Ionic React's module. */
+  element: string;
 }
 
 function ionicWrappers(ionicReact: string): Map<string, Wrapper> {
@@ -117,6 +119,7 @@ function ionicWrappers(ionicReact: string): Map<string, Wrapper> {
       ].join('\n'),
       definition: text,
       importLine: line,
+      element,
     });
   }
   return modules;
@@ -132,12 +135,11 @@ export function ionicReactWithoutWrappers(ionicReact: string): { code: string; k
   const dropped: string[] = [];
   const kept: string[] = [];
   for (const [name, w] of ionicWrappers(ionicReact)) {
-    const element = /elementClass: (\w+\$[\w$]*)/.exec(w.definition)![1];
     const rest = out.replace(w.definition, '').replace(w.importLine, '');
     const uses = (re: RegExp) => (rest.match(re) ?? []).length;
     const word = (t: string) => new RegExp(`(?<![\\w$])${t.replace(/\$/g, '\\$')}(?![\\w$])`, 'g');
     // Used by another definition of the module (the tab's is): kept where it is.
-    if (uses(word(name)) !== 1 || uses(word(element)) !== 0) {
+    if (uses(word(name)) !== 1 || uses(word(w.element)) !== 0) {
       kept.push(name);
       continue;
     }

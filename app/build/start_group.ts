@@ -32,9 +32,8 @@ export function lateModules(
   let initial = closure(entries);
   // A module the roots need that the entry imports along an edge not followed may still be
   // used by the entry: it goes with the entry, never making the entry wait for the group.
-  const unsure = [...wanted].filter(
-    (id) => !initial.has(id) && [...initial].some((i) => node(i)?.importedIds.includes(id)),
-  );
+  const importedByInitial = new Set([...initial].flatMap((i) => node(i)?.importedIds ?? []));
+  const unsure = [...wanted].filter((id) => !initial.has(id) && importedByInitial.has(id));
   if (unsure.length > 0) initial = closure([...entries, ...unsure]);
   return { initial, late: new Set([...wanted].filter((id) => !initial.has(id))) };
 }

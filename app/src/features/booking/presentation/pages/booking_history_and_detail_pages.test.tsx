@@ -312,8 +312,9 @@ describe('history and bookings in the real router, walked back', () => {
       await expect.element(page.getByRole('button', { name: /Alfama Loft/ })).toBeVisible();
       await page.getByRole('button', { name: /Alfama Loft/ }).click();
       await expect.poll(() => window.location.pathname).toBe('/booking/KVA');
-      // Back is tapped on the drawn detail, as a traveller would.
+      // Back is tapped on the drawn detail once the router offers it, as a traveller would.
       await expect.element(page.getByText('Booking #KVA')).toBeVisible();
+      await expect.poll(() => navigator.canPop()).toBe(true);
       if (!late) await expect.element(page.getByText('Stay KVA')).toBeVisible();
       back(navigator);
       await expect.poll(() => window.location.pathname).toBe('/booking/history');

@@ -6,6 +6,7 @@ import { BlocRegistry, BlocRegistryProvider, useBlocState } from '../bloc/bloc_r
 import { ErrorBoundary } from '../error_handler/error_boundary';
 import { lazyScreen } from './screen_loader';
 import { deferred } from '@/test/deferred';
+import '@/core/theme/app_theme.css';
 
 describe('a screen loaded on demand', () => {
   it('shows the loading view, then the screen, and loads its chunk once', async () => {
@@ -66,5 +67,25 @@ describe('a screen loaded on demand', () => {
     await expect.element(page.getByRole('status', { name: 'Loading' })).toBeVisible();
     containers.resolve();
     await expect.element(page.getByText('hello from the container')).toBeVisible();
+  });
+
+  it('holds the spinner back at start, shows it after a moment, and ends the start with the first screen', async () => {
+    const root = document.documentElement;
+    root.classList.add('kv-starting');
+    try {
+      const chunk = deferred<() => React.ReactNode>();
+      const Screen = lazyScreen<object>(() => chunk.promise);
+      await render(<Screen />);
+      const spinner = () =>
+        getComputedStyle(document.querySelector('.kv-start-wait')!).visibility;
+      expect(spinner()).toBe('hidden');
+      await expect.poll(spinner, { timeout: 2000 }).toBe('visible');
+      expect(root.classList.contains('kv-starting')).toBe(true);
+      chunk.resolve(() => <p>the first screen</p>);
+      await expect.element(page.getByText('the first screen')).toBeVisible();
+      expect(root.classList.contains('kv-starting')).toBe(false);
+    } finally {
+      root.classList.remove('kv-starting');
+    }
   });
 });

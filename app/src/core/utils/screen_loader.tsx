@@ -1,9 +1,15 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 import { useOptionalBlocRegistry, type BlocRegistry } from '../bloc/bloc_registry';
 import { LoadingWidget } from '../widgets/loading_widget';
 
-/** Marks the moment the first screen's content is drawn, for the start-up figures. */
+/**
+ * Marks the moment the first screen's content is drawn, for the start-up figures, and lets the
+ * stand-ins held back at start be painted, in the same frame as the screen.
+ */
 export function FirstScreenMark() {
+  useLayoutEffect(() => {
+    document.documentElement.classList.remove('kv-starting');
+  }, []);
   useEffect(() => {
     if (performance.getEntriesByName('kavro-first-screen').length > 0) return;
     const frame = requestAnimationFrame(() => performance.mark('kavro-first-screen'));
@@ -70,7 +76,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     }, [registry]);
     // Thrown while drawing, so the screen's error boundary shows its fallback.
     if (failure) throw failure.error;
-    if (!loaded) return <LoadingWidget />;
+    if (!loaded) {
+      return (
+        <div className="kv-start-wait" style={{ height: '100%' }}>
+          <LoadingWidget />
+        </div>
+      );
+    }
     const Screen = loaded;
     return (
       <>

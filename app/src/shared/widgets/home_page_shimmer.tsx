@@ -28,36 +28,41 @@ const tiles = (count: number, aspectRatio: number) =>
     bone({ aspectRatio: String(aspectRatio), borderRadius: 12 }, i),
   );
 
-/** The home screen's skeleton while its data loads, shaped like the home sections. */
-export function HomePageShimmer() {
+/**
+ * The home screen's skeleton while its data loads, shaped like the home sections. Under the real
+ * banner (`belowBanner`), which needs no data, it starts at the service types.
+ */
+export function HomePageShimmer({ belowBanner = false }: { belowBanner?: boolean }) {
   const section: CSSProperties = { marginTop: sy(32) };
   return (
     <div
       role="status"
       aria-label="Loading"
       data-testid="home-page-shimmer"
-      style={{ padding: `${sy(16)} ${sx(16)} ${sy(100)}` }}
+      style={{ padding: `${belowBanner ? 0 : sy(16)} ${sx(16)} ${sy(100)}` }}
     >
-      <ShimmerWidget>
-        <div
-          style={{
-            height: sy(200),
-            borderRadius: 16,
-            background: '#FFFFFF',
-            boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
-            padding: sx(16),
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'flex-end',
-            gap: sy(12),
-          }}
-        >
-          {bone({ width: sx(200), height: sy(20) })}
-          {bone({ width: sx(150), height: sy(16) })}
-          {bone({ height: sy(50), borderRadius: 12, marginTop: sy(8) })}
-        </div>
-      </ShimmerWidget>
+      {!belowBanner && (
+        <ShimmerWidget>
+          <div
+            style={{
+              height: sy(200),
+              borderRadius: 16,
+              background: '#FFFFFF',
+              boxShadow: '0 2px 8px rgba(0,0,0,0.08)',
+              padding: sx(16),
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              gap: sy(12),
+            }}
+          >
+            {bone({ width: sx(200), height: sy(20) })}
+            {bone({ width: sx(150), height: sy(16) })}
+            {bone({ height: sy(50), borderRadius: 12, marginTop: sy(8) })}
+          </div>
+        </ShimmerWidget>
+      )}
       <ShimmerWidget style={{ marginTop: sy(24) }}>
         {bone({ width: sx(150), height: sy(20), marginBottom: sy(16) })}
         <div style={grid(4)}>

@@ -96,7 +96,8 @@ function NetworkImageBox({
             alt={alt}
             loading={priority ? 'eager' : 'lazy'}
             fetchPriority={priority ? 'high' : 'auto'}
-            decoding="async"
+            // The first screen's picture comes with the frame of its text, not a frame later.
+            decoding={priority ? 'sync' : 'async'}
             draggable={false}
             onLoad={onLoad}
             onError={(e) => onError(e.currentTarget)}

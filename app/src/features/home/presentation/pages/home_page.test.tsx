@@ -109,9 +109,15 @@ describe('HomePage', () => {
     });
     await open(repo);
     await expect.element(page.getByTestId('home-page-shimmer')).toBeInTheDocument();
+    // The banner and its search box need no data: they are drawn at once and kept through the load.
+    await expect.element(page.getByRole('button', { name: /^Where are you going\?/ })).toBeVisible();
+    const banner = document.querySelector('section[aria-label="Welcome"]');
+    expect(banner).not.toBeNull();
+    expect(page.getByText('Explore Services').query()).toBeNull();
     release();
     await expect.element(sections()).toBeVisible();
     expect(document.querySelector('[data-testid="home-page-shimmer"]')).toBeNull();
+    expect(document.querySelector('section[aria-label="Welcome"]')).toBe(banner);
     await expect.element(page.getByRole('button', { name: 'Hotels', exact: true })).toBeVisible();
     expect(document.querySelectorAll('[data-testid="featured-card"]')).toHaveLength(2);
     expect(document.querySelectorAll('[data-testid="destination-card"]')).toHaveLength(4);

@@ -45,10 +45,36 @@ export function HomePage() {
   );
 
   function _body(s: HomeState): ReactNode {
-    if (s instanceof HomeLoading) return <HomePageShimmer />;
     if (s instanceof HomeError) return _error(s.message);
-    if (s instanceof HomeLoaded) return _sections(s.data);
-    return <LoadingWidget />;
+    return (
+      <>
+        {s instanceof HomeLoaded && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(e) => {
+              _load();
+              // The indicator does not wait for the load: the skeleton shows it instead.
+              void e.detail.complete();
+            }}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
+        {/* The banner needs no data: it is drawn in the first frame and stays through the load. */}
+        <Guarded>
+          {() => (
+            <HeroBanner hintText="Where are you going?" onSearchTap={() => nav.push('/search')} />
+          )}
+        </Guarded>
+        {s instanceof HomeLoading ? (
+          <HomePageShimmer belowBanner />
+        ) : s instanceof HomeLoaded ? (
+          _sections(s.data)
+        ) : (
+          <LoadingWidget />
+        )}
+      </>
+    );
   }
 
   function _error(message: string): ReactNode {
@@ -75,92 +101,66 @@ export function HomePage() {
 
   function _sections(data: JsonObject): ReactNode {
     return (
-      <>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(e) => {
-            _load();
-            // The indicator does not wait for the load: the skeleton shows it instead.
-            void e.detail.complete();
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <HomeSections
-          steps={[
-            () => (
-              <>
-                <Guarded>
-                  {() => (
-                    <HeroBanner
-                      hintText="Where are you going?"
-                      onSearchTap={() => nav.push('/search')}
-                    />
-                  )}
-                </Guarded>
-                <div style={padded}>
-                  <h2 style={{ ...headingStyle, margin: `${sy(24)} 0 ${sy(14)}` }}>
-                    Explore Services
-                  </h2>
-                  <Guarded>
-                    {() => (
-                      <ServiceTypeGrid
-                        supportedServices={
-                          jsonKinds.optObject(
-                            field(field(data, 'config'), 'supported_services'),
-                            'config.supported_services',
-                          ) ?? {}
-                        }
-                      />
-                    )}
-                  </Guarded>
-                </div>
-              </>
-            ),
-            () => (
-              <div style={padded}>
-                <div style={{ marginTop: sy(24) }}>
-                  <Guarded>{() => <HeroSection />}</Guarded>
-                </div>
-                <HeadingRow
-                  title="Featured listings"
-                  onSeeAll={() => nav.push('/listings/all?featured=true')}
-                />
-                <Guarded>
-                  {() => (
-                    <FeaturedListingsSection
-                      title="Featured listings"
-                      items={listOf(data, 'featured')}
-                    />
-                  )}
-                </Guarded>
+      <HomeSections
+        steps={[
+          () => (
+            <div style={padded}>
+              <h2 style={{ ...headingStyle, margin: `${sy(24)} 0 ${sy(14)}` }}>Explore Services</h2>
+              <Guarded>
+                {() => (
+                  <ServiceTypeGrid
+                    supportedServices={
+                      jsonKinds.optObject(
+                        field(field(data, 'config'), 'supported_services'),
+                        'config.supported_services',
+                      ) ?? {}
+                    }
+                  />
+                )}
+              </Guarded>
+            </div>
+          ),
+          () => (
+            <div style={padded}>
+              <div style={{ marginTop: sy(24) }}>
+                <Guarded>{() => <HeroSection />}</Guarded>
               </div>
-            ),
-            () => (
-              <div style={{ ...padded, marginTop: sy(28) }} className="hm-below-fold">
-                <Guarded>
-                  {() => (
-                    <PopularDestinationsSection
-                      title="Popular destinations"
-                      items={listOf(data, 'popularDestinations')}
-                    />
-                  )}
-                </Guarded>
-              </div>
-            ),
-            () => (
-              <div style={padded} className="hm-below-fold">
-                <HeadingRow title="Travel News" onSeeAll={() => nav.push('/news')} />
-                <Guarded>
-                  {() => (
-                    <LatestNewsSection title="Travel News" items={listOf(data, 'latestNews')} />
-                  )}
-                </Guarded>
-              </div>
-            ),
-          ]}
-        />
-      </>
+              <HeadingRow
+                title="Featured listings"
+                onSeeAll={() => nav.push('/listings/all?featured=true')}
+              />
+              <Guarded>
+                {() => (
+                  <FeaturedListingsSection
+                    title="Featured listings"
+                    items={listOf(data, 'featured')}
+                  />
+                )}
+              </Guarded>
+            </div>
+          ),
+          () => (
+            <div style={{ ...padded, marginTop: sy(28) }} className="hm-below-fold">
+              <Guarded>
+                {() => (
+                  <PopularDestinationsSection
+                    title="Popular destinations"
+                    items={listOf(data, 'popularDestinations')}
+                  />
+                )}
+              </Guarded>
+            </div>
+          ),
+          () => (
+            <div style={padded} className="hm-below-fold">
+              <HeadingRow title="Travel News" onSeeAll={() => nav.push('/news')} />
+              <Guarded>
+                {() => <LatestNewsSection title="Travel News" items={listOf(data, 'latestNews')} />}
+              </Guarded>
+            </div>
+          ),
+        ]}
+      />
     );
   }
 }

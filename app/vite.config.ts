@@ -94,6 +94,20 @@ function startHints(mediaBaseConfigured: boolean): Plugin {
             injectTo: 'head',
           });
         }
+        // The splash logo, the first picture of every start on a phone: same copies and size as
+        // the logo's own srcset, so it is in before the splash draws.
+        const icon = '/assets/images/';
+        tags.push({
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'image',
+            href: `${icon}Icon.png`,
+            imagesrcset: `${icon}icon-192.png 192w, ${icon}icon-512.png 512w, ${icon}Icon.png 1024w`,
+            imagesizes: '144px',
+          },
+          injectTo: 'head',
+        });
         return tags;
       },
     },

@@ -225,7 +225,9 @@ export function SplashPage({ demoSignIn = config.demoSignIn }: { demoSignIn?: bo
  */
 function startLogoAnimations(el: HTMLElement): Animation[] {
   if (typeof el.animate !== 'function') return [];
-  const fade = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 1200, easing: 'ease-in', fill: 'both' });
+  // From 1 %, not 0, which looks the same: the browser never counts a logo first drawn fully
+  // transparent as drawn, not even once it has faded in, so the start would seem to show nothing.
+  const fade = el.animate([{ opacity: 0.01 }, { opacity: 1 }], { duration: 1200, easing: 'ease-in', fill: 'both' });
   const scaleKeys = [{ transform: 'scale(0.5)' }, { transform: 'scale(1)' }];
   const scaleTiming = { duration: 1200, delay: 400, fill: 'both' } as const;
   let scale: Animation;

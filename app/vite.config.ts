@@ -186,6 +186,7 @@ export default defineConfig(({ mode }) => {
           /src[\\/]containers\.ts$/,
           /src[\\/]core[\\/]network[\\/](api|dio)_client\.ts$/,
           /src[\\/]features[\\/]auth[\\/]data[\\/]/,
+          /src[\\/]core[\\/]widgets[\\/]floating_bottom_navigation_bar\.tsx$/,
         ],
         follows,
       ),

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact, type BackButtonEvent } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
@@ -14,11 +15,13 @@ import '@/core/widgets/ionic/ripple_effect';
 import '@fontsource-variable/inter';
 import '@/core/theme/typeface.css';
 import '@/core/theme/app_theme.css';
-// Home is the first screen of every returning user: its looks come with the first stylesheet
-// rather than as a request of their own beside the first chunk.
+// Home is the first screen of every returning user: its looks, and the bar's, come with the first
+// stylesheet rather than as a request of their own beside the first chunk.
 import '@/features/home/presentation/widgets/home.css';
 import '@/features/home/presentation/widgets/hero_section.css';
 import '@/shared/widgets/shimmer_widget.css';
+import '@/core/widgets/floating_bottom_navigation_bar.css';
+import '@/core/widgets/svg_icon.css';
 
 import { config } from '@/config';
 import { Bloc } from '@/core/bloc/bloc';
@@ -158,9 +161,9 @@ async function main(): Promise<void> {
     });
   }
 
-  createRoot(document.getElementById('root')!).render(
-    <KAVROApp registry={registry} navigator={navigator} />,
-  );
+  // Drawn as a transition, so the first drawing yields to the browser in small steps.
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<KAVROApp registry={registry} navigator={navigator} />));
 }
 
 void main();

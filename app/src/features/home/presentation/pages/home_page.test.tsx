@@ -110,7 +110,9 @@ describe('HomePage', () => {
     await open(repo);
     await expect.element(page.getByTestId('home-page-shimmer')).toBeInTheDocument();
     // The banner and its search box need no data: they are drawn at once and kept through the load.
-    await expect.element(page.getByRole('button', { name: /^Where are you going\?/ })).toBeVisible();
+    await expect
+      .element(page.getByRole('button', { name: /^Where are you going\?/ }))
+      .toBeVisible();
     const banner = document.querySelector('section[aria-label="Welcome"]');
     expect(banner).not.toBeNull();
     expect(page.getByText('Explore Services').query()).toBeNull();
@@ -176,7 +178,10 @@ describe('HomePage', () => {
     const { repo } = repository({}, configAnswer({ supported_services: {} }));
     await open(repo);
     await expect.element(page.getByText('Loading service types...')).toBeVisible();
-    expect(document.querySelectorAll('[data-testid="featured-card"]')).toHaveLength(2);
+    // The next section is drawn after the first.
+    await expect
+      .poll(() => document.querySelectorAll('[data-testid="featured-card"]').length)
+      .toBe(2);
   });
 
   it.each([

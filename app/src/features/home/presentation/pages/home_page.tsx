@@ -1,4 +1,13 @@
-import { Fragment, useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  Fragment,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { IonButton, IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { ErrorBoundary } from '@/core/error_handler/error_boundary';
@@ -26,7 +35,8 @@ const ERROR_RED = 'var(--kv-error-ink, #D32F2F)';
 /** The landing screen: a skeleton while loading, the error with "Retry", or the sections. */
 export function HomePage() {
   const bloc = useBloc(HomeBloc);
-  const state = useBlocState(HomeBloc);
+  // The answer is drawn in small steps behind what is on screen, so taps get through meanwhile.
+  const state = useDeferredValue(useBlocState(HomeBloc));
   const nav = useNavigator();
   const _load = () => bloc.add(new LoadHomeData());
 
@@ -184,7 +194,8 @@ function HomeSections({ steps }: { steps: readonly (() => ReactNode)[] }) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs before that frame is drawn; the timer it starts, after.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setShown((n) => n + 1), 0);
+      // A transition: a long section is drawn in small steps that let taps through.
+      timer = setTimeout(() => startTransition(() => setShown((n) => n + 1)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,7 +1,6 @@
 import {
   Fragment,
   startTransition,
-  useDeferredValue,
   useEffect,
   useMemo,
   useState,
@@ -35,8 +34,7 @@ const ERROR_RED = 'var(--kv-error-ink, #D32F2F)';
 /** The landing screen: a skeleton while loading, the error with "Retry", or the sections. */
 export function HomePage() {
   const bloc = useBloc(HomeBloc);
-  // The answer is drawn in small steps behind what is on screen, so taps get through meanwhile.
-  const state = useDeferredValue(useBlocState(HomeBloc));
+  const state = useBlocState(HomeBloc);
   const nav = useNavigator();
   const _load = () => bloc.add(new LoadHomeData());
 

@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import {
   IonButton,
   IonContent,
@@ -128,10 +128,8 @@ export function NotificationsPage() {
         ) : null}
         <div className="ntf-list">
           <div className="ntf-items" role="list" aria-label="Notifications">
-            {s.notifications.map((n, i) => (
-              <div role="listitem" key={`${n.id}-${i}`}>
-                <NotificationItem notification={n} onTap={_handleNotificationTap} />
-              </div>
+            {groupsOf(s.notifications).map((group, g) => (
+              <RowGroup key={g} from={g * GROUP} rows={group} onTap={_handleNotificationTap} />
             ))}
           </div>
           {s.hasReachedMax ? null : (
@@ -149,8 +147,45 @@ export function NotificationsPage() {
       <div className="kv-empty">
         <IonIcon icon={notificationsOutline} aria-hidden="true" />
         <h2 className="ntf-empty-title">No Notifications</h2>
-        <p className="ntf-empty-text">You&apos;re all caught up! New notifications will appear here</p>
+        <p className="ntf-empty-text">
+          You&apos;re all caught up! New notifications will appear here
+        </p>
       </div>
     );
   }
 }
+
+const GROUP = 20;
+
+function groupsOf(rows: readonly NotificationModel[]): NotificationModel[][] {
+  const groups: NotificationModel[][] = [];
+  for (let i = 0; i < rows.length; i += GROUP) groups.push(rows.slice(i, i + GROUP));
+  return groups;
+}
+
+/**
+ * Rows a group at a time, drawn again only when one of its own rows changed: a page appended to a
+ * long list then costs its own rows, not a pass over every row above it.
+ */
+const RowGroup = memo(
+  function RowGroup({
+    from,
+    rows,
+    onTap,
+  }: {
+    from: number;
+    rows: readonly NotificationModel[];
+    onTap: (n: NotificationModel) => void;
+  }) {
+    return rows.map((n, i) => (
+      <div role="listitem" key={`${n.id}-${from + i}`}>
+        <NotificationItem notification={n} onTap={onTap} />
+      </div>
+    ));
+  },
+  (a, b) =>
+    a.from === b.from &&
+    a.onTap === b.onTap &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((row, i) => row === b.rows[i]),
+);

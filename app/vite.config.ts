@@ -10,6 +10,7 @@ import { startGroup } from './build/start_group.ts';
 import { demoPasswordFor } from './build/demo_password.ts';
 import { apiBaseUrlProblem } from './src/core/network/api_base_url.ts';
 import { contentSecurityPolicy } from './src/core/network/content_security_policy.ts';
+import { iconFiles, SPLASH_LOGO_SIZES } from './src/core/theme/icon_files.ts';
 
 const backend = process.env.KAVRO_DEV_BACKEND ?? 'http://127.0.0.1:8080';
 
@@ -94,17 +95,17 @@ function startHints(mediaBaseConfigured: boolean): Plugin {
             injectTo: 'head',
           });
         }
-        // The splash logo, the first picture of every start on a phone: same copies and size as
-        // the logo's own srcset, so it is in before the splash draws.
-        const icon = '/assets/images/';
+        // The splash logo, the first picture of every start on a phone, as the logo asks for it, so
+        // it is in before the splash draws.
+        const icon = iconFiles('/');
         tags.push({
           tag: 'link',
           attrs: {
             rel: 'preload',
             as: 'image',
-            href: `${icon}Icon.png`,
-            imagesrcset: `${icon}icon-192.png 192w, ${icon}icon-512.png 512w, ${icon}Icon.png 1024w`,
-            imagesizes: '144px',
+            href: icon.src,
+            imagesrcset: icon.srcSet,
+            imagesizes: SPLASH_LOGO_SIZES,
           },
           injectTo: 'head',
         });

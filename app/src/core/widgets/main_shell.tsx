@@ -16,10 +16,15 @@ export function MainShell({ children }: { children: ReactNode }) {
   useEffect(() => {
     if (Bar) return undefined;
     let shown = true;
-    void loadBar().then((loaded) => {
-      Bar = loaded;
-      if (shown) redraw((n) => n + 1);
-    });
+    loadBar().then(
+      (loaded) => {
+        Bar = loaded;
+        if (shown) redraw((n) => n + 1);
+      },
+      // A chunk that is gone is the screens' to handle (they reload the page); the next shell
+      // screen asks again.
+      () => undefined,
+    );
     return () => {
       shown = false;
     };

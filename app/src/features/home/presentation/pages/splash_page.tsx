@@ -5,6 +5,7 @@ import { config } from '@/config';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { getServices } from '@/core/services/services';
 import { AppAssets } from '@/core/theme/app_assets';
+import { SPLASH_LOGO_SIZES } from '@/core/theme/icon_files';
 import { AppColors, sx, sy, textStyle } from '@/core/theme/app_theme';
 import { useNavigator } from '@/core/utils/navigator';
 import { AuthBloc } from '@/features/auth/presentation/bloc/auth_bloc';
@@ -174,7 +175,7 @@ export function SplashPage({ demoSignIn = config.demoSignIn }: { demoSignIn?: bo
             <img
               src={AppAssets.icon}
               srcSet={AppAssets.iconSrcSet}
-              sizes="144px"
+              sizes={SPLASH_LOGO_SIZES}
               alt="KAVRO"
               onError={() => setIconFailed(true)}
               style={{

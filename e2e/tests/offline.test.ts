@@ -330,6 +330,9 @@ const cases: readonly Case[] = [
         what: 'vendor sign-in: the snack bar, then the dashboard',
         run: async (j) => {
           const { page } = j;
+          // The last home load is one that failed offline, whatever the steps before left running.
+          await tab(page, 'Home');
+          await expect(button(page, 'Retry')).toBeVisible();
           await openInApp(page, '/vendor/login');
           await screen(page)
             .getByRole('textbox', { name: 'Email', exact: true })
